@@ -1,0 +1,5 @@
+/** One proposed answer of a multiple-choice question. */
+export interface Answer {
+  readonly label: string;
+  readonly isCorrect: boolean;
+}
