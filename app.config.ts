@@ -40,11 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   scheme: 'savorix',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#015055',
-  },
   ios: {
     bundleIdentifier: 'com.savorix.app',
     supportsTablet: false,
@@ -76,6 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#015055' },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: { environment: readEnvironmentFile() },
