@@ -14,8 +14,7 @@ const PACKAGED_KEYS = [
 ] as const;
 
 type PackagedEnvironment =
-  | { status: 'ok'; values: Record<string, string> }
-  | { status: 'missing' | 'empty' };
+  { status: 'ok'; values: Record<string, string> } | { status: 'missing' | 'empty' };
 
 /** Reads the environment file at build time; SAVORIX_ENV_FILE points at another file (the demo). */
 function readEnvironmentFile(): PackagedEnvironment {

@@ -22,7 +22,8 @@ export class Environment {
 
   /** Checks what the build packaged (see app.config.ts) and fails like a missing or empty file. */
   static load(packaged: unknown): Environment {
-    if (typeof packaged !== 'object' || packaged === null) throw new EnvironmentLoadError('missing');
+    if (typeof packaged !== 'object' || packaged === null)
+      throw new EnvironmentLoadError('missing');
     const { status, values } = packaged as { status?: unknown; values?: unknown };
     if (status === 'empty') throw new EnvironmentLoadError('empty');
     if (status !== 'ok' || typeof values !== 'object' || values === null) {
@@ -44,7 +45,9 @@ export class Environment {
   require(name: string): string {
     const value = this.values[name];
     if (value === undefined) {
-      throw new Error(`${name} variable not found. A non-null fallback is required for missing entries`);
+      throw new Error(
+        `${name} variable not found. A non-null fallback is required for missing entries`,
+      );
     }
     return value;
   }
