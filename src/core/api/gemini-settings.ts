@@ -1,0 +1,28 @@
+import type { Environment } from '../config/environment';
+import type { GeminiSettings } from './gemini-api';
+
+export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash';
+export const DEFAULT_GEMINI_TIMEOUT_MS = 60000;
+
+/**
+ * The gateway's settings from the environment file. API_KEY is required (its absence fails with
+ * the environment's own message); the other entries are optional and an empty value means unset.
+ */
+export function geminiSettingsFrom(environment: Environment): GeminiSettings {
+  const apiKey = environment.require('API_KEY');
+  const model = optional(environment, 'GEMINI_MODEL') ?? DEFAULT_GEMINI_MODEL;
+  const baseUrl = optional(environment, 'GEMINI_BASE_URL');
+  const timeout = optional(environment, 'GEMINI_TIMEOUT_MS');
+  const timeoutMs = timeout === undefined ? DEFAULT_GEMINI_TIMEOUT_MS : Number(timeout);
+  if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) {
+    throw new Error(
+      `GEMINI_TIMEOUT_MS must be a whole number of milliseconds greater than 0, got "${timeout}"`,
+    );
+  }
+  return { apiKey, model, timeoutMs, ...(baseUrl !== undefined ? { baseUrl } : {}) };
+}
+
+function optional(environment: Environment, name: string): string | undefined {
+  const value = environment.get(name)?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}

@@ -1,0 +1,23 @@
+/** The four fixed messages the question service fails with. */
+export const GeminiFailure = {
+  emptyReply: 'La réponse est vide',
+  invalidSchema: 'Invalid JSON schema',
+  serviceProblem: 'Problem with the Generative AI service',
+  unknown: 'Unkown problem',
+} as const;
+
+export type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFailure];
+
+/** The one failure type of the question service; it carries its message and nothing else. */
+export class GeminiException extends Error {
+  declare readonly message: GeminiFailureMessage;
+
+  constructor(message: GeminiFailureMessage) {
+    super(message);
+    this.name = 'GeminiException';
+  }
+
+  override toString(): string {
+    return `GeminiException: ${this.message}`;
+  }
+}

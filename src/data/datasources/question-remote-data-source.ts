@@ -1,0 +1,75 @@
+import { type GeminiApi, isGeminiClientError } from '@/core/api/gemini-api';
+import { GeminiException, GeminiFailure } from '@/core/exceptions/gemini-exception';
+import type { Question } from '@/domain/entities/question';
+import type { ValidationResult } from '@/domain/repositories/question-repository';
+
+import { isJsonObject } from '../models/json';
+import { QuestionModel, type RandomSource } from '../models/question-model';
+import { generationPrompt, textValidationPrompt, voiceValidationPrompt } from './question-prompts';
+
+/** Asks the AI service for quizzes and verdicts; every failure leaves as a `GeminiException`. */
+export class QuestionRemoteDataSource {
+  constructor(
+    private readonly api: Pick<GeminiApi, 'generateContent' | 'generateContentWithImage'>,
+    private readonly random: RandomSource = Math.random,
+  ) {}
+
+  async getQuestions(technology: string, level: string): Promise<Question[]> {
+    const prompt = generationPrompt(technology, level);
+    try {
+      const decoded = decodeReply(await this.api.generateContent(prompt));
+      if (!isJsonObject(decoded) || !Array.isArray(decoded.questions)) {
+        throw new GeminiException(GeminiFailure.invalidSchema);
+      }
+      return decoded.questions.map((question: unknown) =>
+        QuestionModel.fromJson(question, this.random),
+      );
+    } catch (error) {
+      throw toGeminiException(error);
+    }
+  }
+
+  /** A recording, even an empty one, selects the voice prompt; the typed answer is then not sent. */
+  async validateQuestion(
+    question: string,
+    answer: string,
+    audio?: Uint8Array | null,
+  ): Promise<ValidationResult> {
+    try {
+      const reply =
+        audio == null
+          ? await this.api.generateContent(textValidationPrompt(question, answer))
+          : await this.api.generateContentWithImage(voiceValidationPrompt(question), audio);
+      const decoded = decodeReply(reply);
+      if (
+        !isJsonObject(decoded) ||
+        typeof decoded.isCorrect !== 'boolean' ||
+        typeof decoded.answer !== 'string'
+      ) {
+        throw new GeminiException(GeminiFailure.invalidSchema);
+      }
+      return [decoded.isCorrect, decoded.answer];
+    } catch (error) {
+      throw toGeminiException(error);
+    }
+  }
+}
+
+const JSON_FENCE = /```json\n*/g;
+const FENCE = /```/g;
+
+/** Removes the code fences the model tends to add, wherever they stand; nothing else. */
+export function cleanFences(text: string): string {
+  return text.replace(JSON_FENCE, '').replace(FENCE, '');
+}
+
+function decodeReply(reply: string | undefined): unknown {
+  if (reply === undefined) throw new GeminiException(GeminiFailure.emptyReply);
+  return JSON.parse(cleanFences(reply)) as unknown;
+}
+
+function toGeminiException(error: unknown): GeminiException {
+  if (error instanceof GeminiException) return error;
+  if (isGeminiClientError(error)) return new GeminiException(GeminiFailure.serviceProblem);
+  return new GeminiException(GeminiFailure.unknown);
+}

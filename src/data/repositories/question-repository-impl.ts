@@ -1,0 +1,23 @@
+import type { Question } from '@/domain/entities/question';
+import type {
+  QuestionRepository,
+  ValidationResult,
+} from '@/domain/repositories/question-repository';
+
+import type { QuestionRemoteDataSource } from '../datasources/question-remote-data-source';
+
+export class QuestionRepositoryImpl implements QuestionRepository {
+  constructor(private readonly remote: QuestionRemoteDataSource) {}
+
+  getQuestions(technology: string, level: string): Promise<Question[]> {
+    return this.remote.getQuestions(technology, level);
+  }
+
+  validateQuestion(
+    question: string,
+    answer: string,
+    audio?: Uint8Array | null,
+  ): Promise<ValidationResult> {
+    return this.remote.validateQuestion(question, answer, audio);
+  }
+}

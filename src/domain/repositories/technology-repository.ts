@@ -1,0 +1,6 @@
+import type { Technology } from '../entities/technology';
+
+export interface TechnologyRepository {
+  /** The one shared catalogue list; callers must not change it. */
+  getTechnologies(): readonly Technology[];
+}
