@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '@/presentation/container-context';
+import { Colors } from '@/presentation/theme/colors';
+
+/**
+ * A small "Mode démo" tag, shown only by builds packaged with DEMO_MODE=true (the offline
+ * demo), so canned questions are never taken for real ones.
+ */
+export function DemoBadge() {
+  const { environment } = useContainer();
+  if (environment.get('DEMO_MODE') !== 'true') return null;
+  return (
+    <View
+      style={styles.badge}
+      testID="demo-badge"
+      accessibilityRole="text"
+      accessibilityLabel="Mode démo : les questions viennent d'un service d'exemple hors ligne"
+    >
+      <Text style={styles.label}>Mode démo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.brand,
+    backgroundColor: Colors.white,
+  },
+  label: {
+    color: Colors.brand,
+    fontSize: 11,
+    fontWeight: '600',
+  },
+});
