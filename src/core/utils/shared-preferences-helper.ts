@@ -1,0 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Key of the first-run flag: set once the user has gone past the onboarding screen. */
+export const IS_NOT_FIRST_KEY = 'is_not_first';
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** The only code that touches the key-value store (localStorage on the web). */
+export const SharedPreferencesHelper = {
+  /**
+   * The integer stored under "is_not_first", or 0 when there is none or it does not read as an
+   * integer. Rejects when the store itself fails.
+   */
+  async getIntValue(): Promise<number> {
+    const stored = await AsyncStorage.getItem(IS_NOT_FIRST_KEY);
+    if (stored === null || !INTEGER.test(stored.trim())) return 0;
+    const value = Number(stored.trim());
+    return Number.isSafeInteger(value) ? value : 0;
+  },
+
+  /** Stores 1 under "is_not_first"; true once saved, false when the store refused it. */
+  async setIntValue(): Promise<boolean> {
+    try {
+      await AsyncStorage.setItem(IS_NOT_FIRST_KEY, '1');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} as const;

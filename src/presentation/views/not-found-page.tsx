@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** Shown for every route name outside the app's route table. */
+export function NotFoundPage() {
+  return (
+    <View style={styles.page} testID="not-found-page">
+      <Text>Page not found</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,79 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
+
+import { AppRoutes } from '../../routes/app-routes';
+import { AppFonts } from '../../theme/app-fonts';
+import { Colors } from '../../theme/colors';
+import { AppHelpers } from '../../widgets/app-helpers';
+import { SimpleButton } from '../../widgets/simple-button';
+
+const BRAND_30 = 'rgba(1, 80, 85, 0.3)';
+const TITLE_BAR_HEIGHT = 56;
+
+/** Presents the app on the first run; its button opens home with an empty history. */
+export function OnBoardingScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const start = () => {
+    // Not awaited: home opens at once; a lost write only means onboarding shows again.
+    void SharedPreferencesHelper.setIntValue();
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(AppRoutes.home);
+  };
+
+  return (
+    <View style={styles.page} testID="on-boarding-screen">
+      <View
+        style={[styles.titleBar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }]}
+      />
+      <LinearGradient
+        colors={[BRAND_30, Colors.white, Colors.white]}
+        locations={[0, 0.4, 1]}
+        style={styles.body}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.appName}>Savorix 〽️</Text>
+          {AppHelpers.getSpacerHeight(1)}
+          <Image
+            source={require('../../../../assets/images/developpeur.png')}
+            style={styles.illustration}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.tagline}>{"Tremplin pour apprendre\nen s'amusant"}</Text>
+          {AppHelpers.getSpacerHeight(1)}
+          <Text style={styles.pitch}>
+            {
+              'Apprenez les concepts les plus basiques\ndu développement avec nos questions et réponses soigneusement sélectionnées\npar Gemini AI.'
+            }
+          </Text>
+          {AppHelpers.getSpacerHeight(2)}
+          <SimpleButton
+            backgroundColor={Colors.brand}
+            text="Commencer Maintenant"
+            onPress={start}
+            testID="start-button"
+          />
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  titleBar: { backgroundColor: BRAND_30 },
+  body: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', padding: 20 },
+  appName: { ...AppFonts.style(700), fontSize: 42, color: Colors.black },
+  // At its own size, but never wider than the page.
+  illustration: { maxWidth: '100%' },
+  tagline: { ...AppFonts.style(700), fontSize: 20, textAlign: 'center', color: Colors.black },
+  pitch: { fontSize: 16, textAlign: 'center', padding: 8, color: Colors.black },
+});

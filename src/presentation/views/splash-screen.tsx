@@ -1,0 +1,49 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
+
+import { AppRoutes } from '../routes/app-routes';
+import { LogoWidget } from '../widgets/logo-widget';
+
+/** How long the splash stays before it reads the first-run flag. */
+export const SPLASH_DELAY_MS = 4000;
+
+/** First screen of every start: after a fixed delay, onboarding on the first run, else home. */
+export function SplashScreen() {
+  const router = useRouter();
+
+  useEffect(() => {
+    // Once the splash is gone (never by the user: it has no controls), it navigates no more.
+    let active = true;
+    const timer = setTimeout(async () => {
+      let firstRunDone = false;
+      try {
+        firstRunDone = (await SharedPreferencesHelper.getIntValue()) !== 0;
+      } catch {
+        // An unreadable store must not strand the user here: treat it as a first run.
+      }
+      if (active) router.replace(firstRunDone ? AppRoutes.home : AppRoutes.onBoarding);
+    }, SPLASH_DELAY_MS);
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [router]);
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/images/splash_bg.png')}
+      resizeMode="cover"
+      style={styles.page}
+      testID="splash-screen"
+    >
+      <LogoWidget />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { Colors } from '../theme/colors';
+import { AppHelpers } from './app-helpers';
+
+/** The waiting page shown while a quiz is being generated. */
+export function LoadingPage() {
+  return (
+    <View style={styles.area} testID="loading-page">
+      <View style={styles.column}>
+        <Image
+          source={require('../../../assets/images/ai_robot.png')}
+          style={styles.robot}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {AppHelpers.getSpacerHeight(4)}
+        <Text style={styles.message}>
+          {'Chargement du questionnaire\nadapté à votre profil...'}
+        </Text>
+      </View>
+      <ActivityIndicator
+        style={styles.spinner}
+        accessibilityLabel="Chargement en cours"
+        testID="loading-indicator"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 10,
+    paddingVertical: 40,
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  robot: { width: 80, height: 80 },
+  message: { color: Colors.grey, fontSize: 20, textAlign: 'center' },
+  spinner: { alignSelf: 'center' },
+});

@@ -1,0 +1,37 @@
+type SnackBarMessage = { readonly id: number; readonly text: string };
+type Listener = () => void;
+
+let current: SnackBarMessage | null = null;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The message of the app's single snack bar. A new message replaces the one on screen and
+ * restarts its display time (the id changes even when the text is the same).
+ */
+export const SnackBarStore = {
+  show(text: string): void {
+    current = { id: nextId++, text };
+    emit();
+  },
+
+  /** Hides `id` if it is still the message on screen (a newer one stays). */
+  dismiss(id: number): void {
+    if (current?.id !== id) return;
+    current = null;
+    emit();
+  },
+
+  current(): SnackBarMessage | null {
+    return current;
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+} as const;
