@@ -1,0 +1,129 @@
+import { router } from 'expo-router';
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { successHref } from '@/presentation/routes/success-route';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { AppTheme } from '@/presentation/theme/app-theme';
+import { Colors } from '@/presentation/theme/colors';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+} from '@/presentation/viewmodels/view-model-providers';
+import { AppHelpers } from '@/presentation/widgets/app-helpers';
+import { GameTopSection } from '@/presentation/widgets/game-top-section';
+import { McqPanel } from '@/presentation/widgets/mcq-panel';
+import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
+import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
+import { SimpleButton } from '@/presentation/widgets/simple-button';
+import { withOpacity } from '@/presentation/widgets/with-opacity';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The quiz: one question of the home view model's quiz at a time, scored as it goes. */
+export function GameView() {
+  const home = useViewModel(homeViewModelProvider);
+  const game = useViewModel(gameViewModelProvider);
+  // The typed open answer belongs to this visit of the screen, not to the run.
+  const [answerText, setAnswerText] = useState('');
+  const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+
+  const questionCount = home.questions.length;
+  const question = home.questions[game.index];
+  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
+  if (question === undefined) return null;
+
+  const hasNext = game.index < questionCount - 1;
+
+  const goOn = () => {
+    if (game.index < questionCount - 1) {
+      setAnswerText('');
+      game.changeIndex();
+      return;
+    }
+    console.log(questionCount);
+    router.replace(successHref({ score: game.score, total: questionCount }));
+  };
+
+  const quit = () => {
+    setQuitSheetOpen(false);
+    router.back();
+  };
+
+  return (
+    <View style={styles.page} testID="game-view">
+      <View style={styles.body}>
+        <ScrollView
+          style={[styles.content, { top: height * 0.1 + insets.top }]}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.counter} testID="question-counter">
+            {`QUESTION ${game.index + 1}/${questionCount}`}
+          </Text>
+          {AppHelpers.getSpacerHeight(1.5)}
+          <Text style={styles.question} accessibilityRole="header" testID="question-label">
+            {question.label}
+          </Text>
+          {AppHelpers.getSpacerHeight(3)}
+          {question.answers.length > 0 ? (
+            <McqPanel question={question} />
+          ) : (
+            <OpenAnswerPanel
+              question={question}
+              answerText={answerText}
+              onAnswerTextChange={setAnswerText}
+            />
+          )}
+        </ScrollView>
+        <GameTopSection
+          title={home.title}
+          level={home.level}
+          score={game.score}
+          topInset={insets.top}
+          onQuit={() => setQuitSheetOpen(true)}
+        />
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+        <SimpleButton
+          backgroundColor={Colors.brand}
+          text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
+          onPress={goOn}
+          accessibilityLabel={hasNext ? 'Question suivante' : 'Terminer le questionnaire'}
+          testID="next-button"
+        />
+      </View>
+      <QuitConfirmationSheet
+        visible={isQuitSheetOpen}
+        onConfirm={quit}
+        onDismiss={() => setQuitSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  list: { paddingHorizontal: 16, paddingBottom: 20 },
+  counter: {
+    fontSize: 15,
+    color: withOpacity(Colors.brand, 0.4),
+    textAlign: 'center',
+    ...AppFonts.style(700),
+  },
+  question: {
+    fontSize: 24,
+    lineHeight: 32,
+    color: withOpacity(Colors.black, 0.87),
+    textAlign: 'center',
+    ...AppFonts.style(700),
+  },
+  bottomBar: { paddingHorizontal: 10, paddingTop: 10 },
+});

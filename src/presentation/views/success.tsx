@@ -1,0 +1,84 @@
+import { router } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { SuccessParams } from '@/presentation/routes/success-route';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
+import { congratulationsSize } from '@/presentation/widgets/congratulations-source';
+import { SimpleButton } from '@/presentation/widgets/simple-button';
+
+import { scoreBandMessage } from './score-band-message';
+
+/** The end of a quiz run: the score out of the number of questions, and the way back home. */
+export function Success({ score, total }: SuccessParams) {
+  const { width, height } = useWindowDimensions();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
+  const [isLeaving, setLeaving] = useState(false);
+  usePreventRemove(!isLeaving, () => {});
+
+  useEffect(() => {
+    if (isLeaving) router.replace(AppRoutes.home);
+  }, [isLeaving]);
+
+  const bodyWidth = width * 0.8;
+
+  return (
+    <View style={styles.page} testID="success-view">
+      <View style={[styles.topBar, { paddingTop: topInset }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {'Votre Score'.toUpperCase()}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}>
+        <View style={styles.animation}>
+          <CongratulationsAnimation size={congratulationsSize(bodyWidth)} />
+        </View>
+        <Text
+          style={styles.scoreLine}
+          accessibilityLabel={`${score} sur ${total}`}
+          testID="score-line"
+        >
+          <Text style={styles.score}>{score}</Text>
+          <Text style={styles.total}>{`/${total}`}</Text>
+        </Text>
+        <View style={{ height: height * 0.02 }} />
+        <Text style={styles.message} testID="score-message">
+          {scoreBandMessage(score)}
+        </Text>
+        <View style={{ height: height * 0.2 }} />
+        <SimpleButton
+          backgroundColor={Colors.brand}
+          text={'Reprendre'.toUpperCase()}
+          onPress={() => setLeaving(true)}
+          accessibilityLabel="Reprendre : revenir à l'accueil"
+          testID="restart-button"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  topBar: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    fontSize: 20,
+    lineHeight: 56,
+    color: Colors.black,
+    textAlign: 'center',
+    ...AppFonts.style(700),
+  },
+  body: { paddingBottom: 20 },
+  animation: { alignItems: 'center' },
+  scoreLine: { textAlign: 'center', color: Colors.black },
+  score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },
+  total: { fontSize: 25, color: Colors.black, ...AppFonts.style(400) },
+  message: { textAlign: 'center', fontSize: 16, color: Colors.black },
+});

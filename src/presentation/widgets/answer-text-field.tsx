@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { AppTheme } from '@/presentation/theme/app-theme';
+import { Colors } from '@/presentation/theme/colors';
+
+import { withOpacity } from './with-opacity';
+
+const MAX_ANSWER_LENGTH = 500;
+
+interface Props {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+}
+
+/** The typed answer to an open question: four lines, 500 characters at most. */
+export function AnswerTextField({ value, onChangeText }: Props) {
+  const [isFocused, setFocused] = useState(false);
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Ecrivez votre réponse ici"
+      placeholderTextColor={withOpacity(Colors.black, 0.6)}
+      multiline
+      numberOfLines={4}
+      maxLength={MAX_ANSWER_LENGTH}
+      textAlignVertical="top"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel="Votre réponse"
+      accessibilityHint="500 caractères au maximum"
+      testID="answer-input"
+      style={[styles.field, isFocused && styles.focused]}
+    />
+  );
+}
+
+const LINE_HEIGHT = 22;
+
+const styles = StyleSheet.create({
+  field: {
+    ...AppFonts.style(400),
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: Colors.black,
+    borderWidth: 1,
+    borderColor: AppTheme.lightTheme.colors.outline,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    // numberOfLines does not size the field on every platform.
+    height: LINE_HEIGHT * 4 + 24,
+  },
+  focused: { borderColor: Colors.brand, outlineWidth: 0 },
+});

@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Answer } from '@/domain/entities/answer';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+
+import { answerLetter } from './answer-letter';
+import { SolidIcon } from './solid-icon';
+import { withOpacity } from './with-opacity';
+
+interface Props {
+  readonly answer: Answer;
+  /** Position of the answer in the question's list, from 0. */
+  readonly index: number;
+}
+
+/** One proposed answer of a multiple-choice question; the first tap is final and scored. */
+export function AnswerWidget({ answer, index }: Props) {
+  const game = useViewModel(gameViewModelProvider);
+  const isChosen = game.isClicked && game.answerClicked === index;
+  const showsMarker = game.isClicked && (isChosen || answer.isCorrect);
+  const letter = answerLetter(index);
+
+  const choose = () => {
+    if (game.isClicked) return;
+    game.changeIsClicked();
+    game.changeAnswerClicked(index);
+    if (answer.isCorrect) game.addScore();
+  };
+
+  return (
+    <Pressable
+      onPress={choose}
+      accessibilityRole="button"
+      accessibilityLabel={`Réponse ${letter} : ${answer.label}${resultLabel(showsMarker, answer)}`}
+      accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
+      testID={`answer-${index}`}
+      style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
+    >
+      <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
+        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
+      </View>
+      <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
+      {showsMarker ? (
+        <View
+          testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
+          style={[styles.marker, answer.isCorrect ? styles.markerCorrect : styles.markerWrong]}
+        >
+          <SolidIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function resultLabel(showsMarker: boolean, answer: Answer): string {
+  if (!showsMarker) return '';
+  return answer.isCorrect ? ', bonne réponse' : ', mauvaise réponse';
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 56,
+    marginVertical: 4,
+    marginHorizontal: 4,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+  },
+  cardChosen: { backgroundColor: Colors.brand },
+  cardIdle: { backgroundColor: Colors.white },
+  letterDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, 0.38) },
+  letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
+  letter: { fontSize: 16, ...AppFonts.style(700) },
+  label: { flex: 1, fontSize: 16, ...AppFonts.style(500) },
+  onBrand: { color: Colors.white },
+  onWhite: { color: Colors.black },
+  brandText: { color: Colors.brand },
+  marker: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
+  markerCorrect: { backgroundColor: Colors.markerGreen },
+  markerWrong: { backgroundColor: Colors.red },
+});

@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+
+import { SolidIcon } from './solid-icon';
+
+interface Props {
+  readonly title: string;
+  readonly level: string;
+  readonly score: number;
+  /** Distance from the top of the screen to the usable area (status bar, notch). */
+  readonly topInset: number;
+  readonly onQuit: () => void;
+}
+
+/** The quiz's top layer: technology and level, the running score and the quit control. */
+export function GameTopSection({ title, level, score, topInset, onQuit }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={[styles.runCard, { top: topInset + 40, height: height * 0.07 }]}>
+        <Text style={styles.runText} numberOfLines={2} testID="game-run">
+          {`${title} - ${level}`}
+        </Text>
+      </View>
+      <View
+        style={[styles.scoreCard, { top: topInset + 30 }]}
+        accessible
+        accessibilityLabel={`Score : ${score}`}
+        testID="game-score"
+      >
+        <View style={styles.scoreDisc}>
+          <Text style={styles.scoreText}>{score}</Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={onQuit}
+        accessibilityRole="button"
+        accessibilityLabel="Quitter la partie"
+        testID="quit-button"
+        hitSlop={8}
+        style={[styles.quitCard, { top: topInset + 45 }]}
+      >
+        <View style={styles.quitDisc}>
+          <SolidIcon name="xmark" size={18} color={Colors.white} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const SHADOW = '0px 4px 10px rgba(0, 0, 0, 0.25)';
+
+const styles = StyleSheet.create({
+  runCard: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the text clear of the score disc and the quit control that overlap the card.
+    paddingHorizontal: 84,
+    boxShadow: SHADOW,
+  },
+  runText: { fontSize: 12, color: Colors.black, textAlign: 'center', ...AppFonts.style(700) },
+  scoreCard: {
+    position: 'absolute',
+    left: 0,
+    borderRadius: 42,
+    padding: 2,
+    backgroundColor: Colors.brand,
+    boxShadow: SHADOW,
+  },
+  scoreDisc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scoreText: { fontSize: 20, color: Colors.brand, ...AppFonts.style(700) },
+  quitCard: {
+    position: 'absolute',
+    right: 0,
+    borderRadius: 20,
+    boxShadow: SHADOW,
+  },
+  quitDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

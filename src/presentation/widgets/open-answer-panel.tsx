@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Question } from '@/domain/entities/question';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+
+import { AnswerTextField } from './answer-text-field';
+import { AppHelpers } from './app-helpers';
+import { FeedbackBlock } from './feedback-block';
+import { SubmitBox } from './submit-box';
+import { VoiceBlock } from './voice-block';
+
+interface Props {
+  readonly question: Question;
+  /** The quiz screen's answer text: the screen owns it and clears it on the next question. */
+  readonly answerText: string;
+  readonly onAnswerTextChange: (text: string) => void;
+}
+
+/** A typed or spoken answer to an open question, judged by the AI service. */
+export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Props) {
+  const game = useViewModel(gameViewModelProvider);
+
+  const submit = () => {
+    // Only an empty text is refused: spaces are an answer, and a recording needs no text.
+    if (answerText === '' && !game.hasRecording) {
+      AppHelpers.showSnackBar('Fournissez votre réponse');
+      return;
+    }
+    game.setLoading(true);
+    void game.validateQuestion(question.label, answerText);
+  };
+
+  return (
+    <View testID="open-answer-panel" style={styles.panel}>
+      <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} />
+      {game.feedback !== '' ? (
+        <FeedbackBlock feedback={game.feedback} />
+      ) : (
+        <>
+          <VoiceBlock />
+          <SubmitBox isLoading={game.isLoading} onSubmit={submit} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 10 },
+});

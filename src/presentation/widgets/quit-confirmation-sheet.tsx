@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+
+import { SimpleButton } from './simple-button';
+
+const SHEET_HEIGHT = 200;
+
+interface Props {
+  readonly visible: boolean;
+  /** "Oui": the sheet is already closing when this runs. */
+  readonly onConfirm: () => void;
+  /** "Non", a tap on the backdrop or the system back action. */
+  readonly onDismiss: () => void;
+}
+
+/** Modal bottom sheet asking whether to abandon the quiz. */
+export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) {
+  const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(SHEET_HEIGHT);
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [visible, offset]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      testID="quit-sheet"
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer la confirmation"
+          testID="quit-sheet-backdrop"
+        />
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          accessibilityViewIsModal
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            Confirmation
+          </Text>
+          <Text style={styles.question}>
+            Êtes-vous sûr de vouloir quitter la partie et perdre votre progression{'\u00a0'}?
+          </Text>
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <SimpleButton
+                backgroundColor={Colors.confirmGreen}
+                text="Oui"
+                onPress={onConfirm}
+                accessibilityLabel="Oui, quitter la partie"
+                testID="quit-confirm-button"
+              />
+            </View>
+            <View style={styles.button}>
+              <SimpleButton
+                backgroundColor={Colors.red}
+                text="Non"
+                onPress={onDismiss}
+                accessibilityLabel="Non, continuer la partie"
+                testID="quit-cancel-button"
+              />
+            </View>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    gap: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 30, lineHeight: 38, color: Colors.black, ...AppFonts.style(700) },
+  question: { color: Colors.black, textAlign: 'center', fontSize: 16 },
+  buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Colors } from '@/presentation/theme/colors';
+
+import { withOpacity } from './with-opacity';
+
+interface Props {
+  readonly text: string;
+  /** Length of each rule beside the text, as a share of the screen width. */
+  readonly ruleWidthShare: number;
+  readonly textStyle: TextStyle;
+}
+
+/** A centred heading between two short thin rules. */
+export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
+  const { width } = useWindowDimensions();
+  const rule = [styles.rule, { width: width * ruleWidthShare }];
+  return (
+    <View style={styles.row}>
+      <View style={rule} />
+      <Text accessibilityRole="header" style={[styles.text, textStyle]}>
+        {text}
+      </Text>
+      <View style={rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  rule: { height: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
+  text: { textAlign: 'center', flexShrink: 1 },
+});

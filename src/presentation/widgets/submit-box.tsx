@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '@/presentation/theme/colors';
+
+import { SimpleButton } from './simple-button';
+
+interface Props {
+  readonly isLoading: boolean;
+  readonly onSubmit: () => void;
+}
+
+/** "Soumettre", or a progress indicator while the answer is being judged. */
+export function SubmitBox({ isLoading, onSubmit }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width: width * 0.4 }]}>
+      {isLoading ? (
+        <ActivityIndicator
+          color={Colors.accent}
+          size="large"
+          accessibilityLabel="Vérification de votre réponse"
+          testID="submit-progress"
+        />
+      ) : (
+        <SimpleButton
+          backgroundColor={Colors.accent}
+          text="Soumettre"
+          onPress={onSubmit}
+          accessibilityLabel="Soumettre la réponse"
+          testID="submit-button"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+});

@@ -1,0 +1,127 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+
+import { SectionHeading } from './section-heading';
+import { SolidIcon } from './solid-icon';
+import { withOpacity } from './with-opacity';
+
+/**
+ * Record, record again and listen back. Each control runs the action the game view model
+ * offers at this rebuild; an action it does not offer leaves the control inert.
+ */
+export function VoiceBlock() {
+  const game = useViewModel(gameViewModelProvider);
+  const isRecording = game.recorder.isRecording;
+  const isPlaying = game.player.isPlaying;
+  const recorderAction = game.getRecorderFn();
+  const playbackAction = game.getPlaybackFn();
+  const runRecorderAction = () => void recorderAction?.();
+  const runPlaybackAction = () => void playbackAction?.();
+
+  return (
+    <View style={styles.block}>
+      <SectionHeading
+        text="OU ENVOYER UNE REPONSE VOCALE"
+        ruleWidthShare={0.14}
+        textStyle={styles.heading}
+      />
+      <View style={styles.controls}>
+        {game.hasRecording ? (
+          <Pressable
+            onPress={runRecorderAction}
+            accessibilityRole="button"
+            accessibilityLabel={isRecording ? "Arrêter l'enregistrement" : 'Enregistrer à nouveau'}
+            accessibilityState={{ disabled: recorderAction === null }}
+            testID="record-again-button"
+            style={styles.recordAgainDisc}
+          >
+            <SolidIcon
+              name={isRecording ? 'stop' : 'record-vinyl'}
+              size={18}
+              color={Colors.white}
+              testID="record-again-icon"
+            />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={runRecorderAction}
+            disabled={recorderAction === null}
+            accessibilityRole="button"
+            accessibilityLabel={isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
+            accessibilityState={{ disabled: recorderAction === null }}
+            testID="record-button"
+            style={[
+              styles.wideButton,
+              { backgroundColor: isRecording ? Colors.recordingTeal : Colors.recordBlue },
+              recorderAction === null && styles.inert,
+            ]}
+          >
+            <SolidIcon name="record-vinyl" size={16} color={Colors.white} />
+            <Text style={styles.buttonLabel}>
+              {isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
+            </Text>
+          </Pressable>
+        )}
+        <View style={styles.gap10} />
+        {isRecording ? <Text testID="recording-indicator">Recording...</Text> : null}
+        {game.hasRecording ? (
+          <Pressable
+            onPress={runPlaybackAction}
+            disabled={playbackAction === null}
+            accessibilityRole="button"
+            accessibilityLabel={isPlaying ? 'Arrêter la lecture' : "Écouter l'enregistrement"}
+            accessibilityState={{ disabled: playbackAction === null }}
+            testID="play-button"
+            style={[
+              styles.wideButton,
+              { backgroundColor: Colors.brand },
+              playbackAction === null && styles.inert,
+            ]}
+          >
+            <SolidIcon
+              name={isPlaying ? 'pause' : 'play'}
+              size={16}
+              color={Colors.white}
+              testID="play-icon"
+            />
+            <Text style={styles.buttonLabel}>{isPlaying ? 'Stop reading' : 'Read now'}</Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.gap5} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  heading: { color: withOpacity(Colors.black, 0.26), ...AppFonts.style(700) },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  recordAgainDisc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.recordBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+  },
+  inert: { opacity: 0.5 },
+  buttonLabel: { color: Colors.white, ...AppFonts.style(700) },
+  gap10: { width: 10 },
+  gap5: { width: 5 },
+});
