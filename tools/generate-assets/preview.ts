@@ -1,0 +1,57 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CANVAS, LAST_FRAME, type LottieAnimation } from './confetti-lottie';
+import { frameContent } from './lottie-frame';
+import { Palette } from './palette';
+import { escapeXml, FONT_FAMILY, renderPng } from './render';
+import { EMBLEM_SIZE, EMBLEMS, emblemSvg } from './technologies';
+
+/** Frames of the animation side by side, each labelled with its number. */
+function lottieSheetSvg(animation: LottieAnimation, frames: readonly number[]): string {
+  const columns = 6;
+  const cell = CANVAS;
+  const rows = Math.ceil(frames.length / columns);
+  const cells = frames.map((frame, index) => {
+    const x = (index % columns) * cell;
+    const y = Math.floor(index / columns) * cell;
+    return `<g transform="translate(${x} ${y})"><rect width="${cell}" height="${cell}" fill="#FFFFFF" stroke="#CCCCCC"/>${frameContent(animation, frame)}<text x="10" y="30" font-family="${FONT_FAMILY}" font-size="24" fill="#888888">${frame}</text></g>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * cell}" height="${rows * cell}">${cells.join('')}</svg>`;
+}
+
+/** The technology tiles as the catalogue shows them: a 50 px emblem in a white disc on a teal card. */
+function catalogueSheetSvg(): string {
+  const columns = 6;
+  const width = 150;
+  const height = 190;
+  const tiles = EMBLEMS.map((emblem, index) => {
+    const x = (index % columns) * (width + 10) + 10;
+    const y = Math.floor(index / columns) * (height + 10) + 10;
+    // Embedded as PNG: a nested SVG would not get the font.
+    const image = renderPng(emblemSvg(emblem), EMBLEM_SIZE).toString('base64');
+    return `<g transform="translate(${x} ${y})">
+      <rect width="${width}" height="${height}" rx="30" fill="${Palette.brand}"/>
+      <circle cx="${width / 2}" cy="72" r="50" fill="#FFFFFF"/>
+      <image href="data:image/png;base64,${image}" x="${width / 2 - 25}" y="47" width="50" height="50"/>
+      <text x="${width / 2}" y="160" font-family="${FONT_FAMILY}" font-size="18" fill="#FFFFFF" text-anchor="middle">${escapeXml(emblem.file)}</text>
+    </g>`;
+  });
+  const rows = Math.ceil(EMBLEMS.length / columns);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * (width + 10) + 10}" height="${rows * (height + 10) + 10}"><rect width="100%" height="100%" fill="#F4FAFB"/>${tiles.join('')}</svg>`;
+}
+
+/** Writes look-at-me sheets outside the repository; they are never packaged. */
+export function writePreviews(directory: string, animation: LottieAnimation): string[] {
+  mkdirSync(directory, { recursive: true });
+  const frames = Array.from({ length: 18 }, (_, index) => Math.round((index * LAST_FRAME) / 18));
+  const sheets: [string, string, number][] = [
+    ['lottie-frames.png', lottieSheetSvg(animation, frames), 1200],
+    ['catalogue.png', catalogueSheetSvg(), 970],
+  ];
+  return sheets.map(([name, svg, width]) => {
+    const file = join(directory, name);
+    writeFileSync(file, renderPng(svg, width));
+    return file;
+  });
+}

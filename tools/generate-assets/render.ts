@@ -1,0 +1,51 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+export const REPO_ROOT = resolve(__dirname, '../..');
+
+// Only the app's own font, never the machine's: the same input gives the same pixels everywhere.
+const QUICKSAND_BOLD = resolve(
+  REPO_ROOT,
+  'node_modules/@expo-google-fonts/quicksand/700Bold/Quicksand_700Bold.ttf',
+);
+
+export const FONT_FAMILY = 'Quicksand';
+
+/** Renders an SVG document to PNG bytes at the given pixel width. */
+export function renderPng(svg: string, width: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false, fontFiles: [QUICKSAND_BOLD], defaultFontFamily: FONT_FAMILY },
+    shapeRendering: 2,
+    textRendering: 2,
+  });
+  return resvg.render().asPng();
+}
+
+export function writeFile(relativePath: string, data: Buffer | string): void {
+  const file = resolve(REPO_ROOT, relativePath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+/**
+ * Writes `name.png` at its logical width and, when asked, `name@2x.png` and `name@3x.png`,
+ * so React Native shows the image at its logical size yet sharp on dense screens.
+ */
+export function writePng(
+  relativePath: string,
+  svg: string,
+  logicalWidth: number,
+  scales: readonly number[] = [1],
+): void {
+  for (const scale of scales) {
+    const path = scale === 1 ? relativePath : relativePath.replace(/\.png$/, `@${scale}x.png`);
+    writeFile(path, renderPng(svg, logicalWidth * scale));
+  }
+}
+
+export function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
