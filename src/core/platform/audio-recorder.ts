@@ -1,0 +1,19 @@
+/** Codec, rate, channels and bit rate of a voice recording. */
+export type RecordingSettings = {
+  /** AAC audio in an MP4 container, the only codec the app records with. */
+  readonly codec: 'aacMp4';
+  readonly sampleRate: number;
+  readonly numberOfChannels: number;
+  readonly bitRate: number;
+};
+
+/** The device's audio recorder: stopped or recording, never paused. */
+export interface AudioRecorder {
+  readonly isRecording: boolean;
+  /** Prepares the recorder; nothing can be recorded before it completes. */
+  open(): Promise<void>;
+  /** Completes once recording to `path` has begun. */
+  start(path: string, settings: RecordingSettings): Promise<void>;
+  /** Completes once recording has stopped and the whole recording is at the path given to `start`. */
+  stop(): Promise<void>;
+}
