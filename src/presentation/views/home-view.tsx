@@ -1,0 +1,164 @@
+import { Stack, useIsFocused, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Technology } from '@/domain/entities/technology';
+
+import { AppRoutes } from '../routes/app-routes';
+import { AppFonts } from '../theme/app-fonts';
+import { Colors } from '../theme/colors';
+import { useViewModel } from '../viewmodels/use-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
+import { AppHelpers } from '../widgets/app-helpers';
+import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
+import { LoadingPage } from '../widgets/loading-page';
+import { SearchField } from '../widgets/search-field';
+import { TechnologyCard } from '../widgets/technology-card';
+import { TechnologyGrid } from '../widgets/technology-grid';
+import { filterTechnologies } from './filter-technologies';
+import { useBackRefusal } from './use-back-refusal';
+
+const DEFAULT_TILE_COUNT = 4;
+
+/** The home screen ("/home"): greeting, search and the first technologies. */
+export function HomeView() {
+  useBackRefusal();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
+      <HomeStatusBar />
+      <BottomSheetHost>
+        <HomeContent />
+      </BottomSheetHost>
+    </>
+  );
+}
+
+/**
+ * Light icons on the brand colour while home is the focused page. The app draws behind the
+ * system bars (edge to edge), so the colour is a strip under the status bar.
+ */
+function HomeStatusBar() {
+  const isFocused = useIsFocused();
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      {isFocused && <StatusBar style="light" />}
+      <View style={[styles.statusBar, { height: top }]} />
+    </>
+  );
+}
+
+function HomeContent() {
+  const homeViewModel = useViewModel(homeViewModelProvider);
+  const gameViewModel = useViewModel(gameViewModelProvider);
+  const screenContext = useScreenContext();
+  const router = useRouter();
+  const [searchText, setSearchText] = useState('');
+  const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
+  const { technologies, isLoading } = homeViewModel;
+
+  // A quiz is being generated: no second level may be chosen meanwhile.
+  useEffect(() => {
+    if (isLoading) screenContext.closeBottomSheet();
+  }, [isLoading, screenContext]);
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    setFilteredTechnologies(filterTechnologies(text, technologies));
+  };
+
+  const onSearch = () => {
+    if (searchText === '') {
+      AppHelpers.showSnackBar('Ecrivez quelque chose');
+      return;
+    }
+    if (technologies.some((technology) => technology.title === searchText)) {
+      homeViewModel.changeQuestion(searchText);
+      TechnologyCard.showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
+      return;
+    }
+    AppHelpers.showSnackBar('Veuillez choisir une technologie');
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.titleBar} accessibilityRole="header" testID="home-title-bar">
+        <Text style={styles.greeting}>Hello ! 👋🏽</Text>
+        <Text style={styles.welcome}>Bienvenue sur Savorix</Text>
+      </View>
+      {isLoading ? (
+        <LoadingPage />
+      ) : (
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          testID="home-list"
+        >
+          {AppHelpers.getSpacerHeight(1)}
+          <Text style={styles.question}>{"Que souhaitez-vous \napprendre aujourd'hui ?"}</Text>
+          {AppHelpers.getSpacerHeight(2)}
+          <SearchField value={searchText} onChangeText={onChangeText} onSearch={onSearch} />
+          {AppHelpers.getSpacerHeight(5)}
+          {filteredTechnologies.length > 0 ? (
+            <TechnologyGrid
+              technologies={filteredTechnologies}
+              screenContext={screenContext}
+              testID="search-results"
+            />
+          ) : (
+            <>
+              <View style={styles.headingRow}>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Technologies
+                </Text>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Voir toutes les technologies"
+                  testID="see-all-technologies"
+                  onPress={() => router.push(AppRoutes.allTechnologies)}
+                >
+                  <Text style={styles.seeMore}>Voir plus</Text>
+                </Pressable>
+              </View>
+              {AppHelpers.getSpacerHeight(2)}
+              <TechnologyGrid
+                technologies={technologies.slice(0, DEFAULT_TILE_COUNT)}
+                screenContext={screenContext}
+                testID="default-technologies"
+              />
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBar: { backgroundColor: Colors.brand },
+  page: { flex: 1, backgroundColor: Colors.white },
+  titleBar: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: Colors.white,
+  },
+  greeting: { ...AppFonts.style(700), color: Colors.black, fontSize: 22 },
+  welcome: { ...AppFonts.style(400), color: Colors.black, fontSize: 14 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 10 },
+  question: { ...AppFonts.style(700), color: Colors.black, fontSize: 18 },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+  heading: { ...AppFonts.style(900), color: Colors.black, fontSize: 20 },
+  seeMore: { ...AppFonts.style(400), color: Colors.black, fontSize: 18 },
+});

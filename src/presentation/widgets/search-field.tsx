@@ -1,0 +1,90 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppFonts } from '../theme/app-fonts';
+import { Colors } from '../theme/colors';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+};
+
+/** The home search: one line with a magnifying glass at its start and the send button at its end. */
+export function SearchField({ value, onChangeText, onSearch }: Props) {
+  return (
+    <View style={styles.field}>
+      <FontAwesome6
+        name="magnifying-glass"
+        solid
+        size={20}
+        color={Colors.grey}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Rechercher ici..."
+        placeholderTextColor={Colors.black}
+        accessibilityLabel="Rechercher une technologie"
+        testID="search-input"
+        style={[styles.input, value === '' && styles.hint]}
+        underlineColorAndroid="transparent"
+        autoCorrect={false}
+        autoCapitalize="none"
+        // Only the button starts a search; the keyboard's key just closes the keyboard.
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lancer la recherche"
+        testID="search-button"
+        onPress={onSearch}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <FontAwesome6
+          name="paper-plane"
+          size={18}
+          color={Colors.white}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Colors.grey,
+    borderRadius: 10,
+    paddingLeft: 14,
+    paddingRight: 6,
+    columnGap: 10,
+  },
+  input: {
+    ...AppFonts.style(400),
+    flex: 1,
+    alignSelf: 'stretch',
+    color: Colors.black,
+    fontSize: 18,
+    paddingVertical: 0,
+  },
+  // The hint is smaller than typed text; a TextInput has one font size for both.
+  hint: { fontSize: 16 },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,133 @@
+import type { ReactElement } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Technology } from '@/domain/entities/technology';
+
+import { AppFonts } from '../theme/app-fonts';
+import { Colors } from '../theme/colors';
+import type { GameViewModel } from '../viewmodels/game-view-model';
+import type { HomeViewModel } from '../viewmodels/home-view-model';
+import { useViewModel } from '../viewmodels/use-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
+import { AppHelpers } from './app-helpers';
+import type { ScreenContext, SheetContext } from './bottom-sheet-host';
+import { chooseLevel } from './choose-level';
+import { LEVEL_PICKER_HEIGHT, LevelEntry, LevelPicker, levelLabels } from './level-picker';
+import { technologyImage } from './technology-images';
+
+type Props = {
+  technology: Technology;
+  /** The page that built the grid: the picker opens there. */
+  screenContext: ScreenContext;
+};
+
+/** One catalogue tile: a tap records the technology and opens the level picker. */
+function TechnologyCardView({ technology, screenContext }: Props) {
+  const homeViewModel = useViewModel(homeViewModelProvider);
+  const gameViewModel = useViewModel(gameViewModelProvider);
+  const image = technologyImage(technology.imagePath);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Choisir ${technology.title}`}
+      testID={`technology-card-${technology.title}`}
+      onPress={() => {
+        homeViewModel.changeQuestion(technology.title);
+        showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
+      }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.disc}>
+        {image !== undefined && (
+          <Image
+            source={image}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+      {AppHelpers.getSpacerHeight(2)}
+      <Text style={styles.title} numberOfLines={2}>
+        {technology.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Opens the level picker on the page of `screenContext`, replacing one already open there.
+ * Returns at once; the choice is handled by the level entries.
+ */
+function showModalBottomSheet(
+  screenContext: ScreenContext,
+  homeViewModel: HomeViewModel,
+  gameViewModel: GameViewModel,
+): void {
+  screenContext.showBottomSheet(
+    (sheet) => (
+      <LevelPicker sheet={sheet}>
+        {levelLabels.map((label) =>
+          getLevelCard(label, screenContext, sheet, homeViewModel, gameViewModel),
+        )}
+      </LevelPicker>
+    ),
+    LEVEL_PICKER_HEIGHT,
+  );
+}
+
+/** One entry of the level picker; its tap starts the quiz generation for that level. */
+function getLevelCard(
+  level: string,
+  screenContext: ScreenContext,
+  sheet: SheetContext,
+  homeViewModel: HomeViewModel,
+  gameViewModel: GameViewModel,
+): ReactElement {
+  return (
+    <LevelEntry
+      key={level}
+      label={level}
+      testID={`level-entry-${levelLabels.indexOf(level) + 1}`}
+      onPress={() => chooseLevel(level, screenContext, sheet, homeViewModel, gameViewModel)}
+    />
+  );
+}
+
+export const TechnologyCard = Object.assign(TechnologyCardView, {
+  showModalBottomSheet,
+  getLevelCard,
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 30,
+    backgroundColor: Colors.brand,
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)' },
+    }),
+  },
+  pressed: { opacity: 0.85 },
+  disc: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 50, height: 50 },
+  title: {
+    ...AppFonts.style(700),
+    color: Colors.white,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Technology } from '@/domain/entities/technology';
+
+import type { ScreenContext } from './bottom-sheet-host';
+import { TechnologyCard } from './technology-card';
+
+const COLUMNS = 2;
+const GAP = 20;
+// Cells are 0.9 times as wide as they are high.
+const CELL_ASPECT_RATIO = 0.9;
+
+type Props = {
+  technologies: readonly Technology[];
+  screenContext: ScreenContext;
+  testID?: string;
+};
+
+/**
+ * Tiles in two columns, laid out in full inside the page's own scrolling list (the lists are
+ * at most 26 long, so nothing is virtualised).
+ */
+export function TechnologyGrid({ technologies, screenContext, testID }: Props) {
+  const rows: Technology[][] = [];
+  for (let i = 0; i < technologies.length; i += COLUMNS) {
+    rows.push(technologies.slice(i, i + COLUMNS));
+  }
+
+  return (
+    <View style={styles.grid} testID={testID}>
+      {rows.map((row) => (
+        <View key={row[0]?.title} style={styles.row}>
+          {row.map((technology) => (
+            <View key={technology.title} style={styles.cell}>
+              <TechnologyCard technology={technology} screenContext={screenContext} />
+            </View>
+          ))}
+          {/* An odd last tile keeps the width of one column. */}
+          {row.length < COLUMNS && <View style={styles.filler} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { rowGap: GAP, paddingBottom: GAP },
+  row: { flexDirection: 'row', columnGap: GAP },
+  cell: { flex: 1, aspectRatio: CELL_ASPECT_RATIO },
+  filler: { flex: 1 },
+});
