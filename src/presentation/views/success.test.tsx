@@ -1,0 +1,70 @@
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import SuccessRoute from '../../../app/success';
+
+const BANDS = {
+  start:
+    'C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
+  effort:
+    'Bravo pour votre effort ! Avec quelques révisions supplémentaires, vous vous rapprocherez de votre objectif.',
+  excellent:
+    'Excellent score ! Vous êtes en train de maîtriser le sujet. Continuez de vous exercer pour vous perfectionner encore plus.',
+  remarkable:
+    'Félicitations ! Vous avez fait un travail remarquable. Avec ce niveau de compétence, vous êtes prêt(e) pour de nouveaux défis.',
+} as const;
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <Text>start</Text>,
+      home: () => <Text>home page</Text>,
+      success: SuccessRoute,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+async function openScore(score: number, total: number) {
+  renderApp();
+  act(() => router.push(`/success?score=${score}&total=${total}`));
+  await screen.findByTestId('success-view');
+}
+
+describe('Success', () => {
+  test.each([
+    [0, 20, BANDS.start],
+    [4, 20, BANDS.start],
+    [5, 20, BANDS.effort],
+    [9, 20, BANDS.effort],
+    [10, 20, BANDS.excellent],
+    [14, 20, BANDS.excellent],
+    [15, 20, BANDS.remarkable],
+    [20, 20, BANDS.remarkable],
+    [6, 6, BANDS.effort],
+  ])('%i out of %i shows its score line and band message', async (score, total, message) => {
+    await openScore(score, total);
+    expect(screen.getByText('VOTRE SCORE')).toBeOnTheScreen();
+    expect(screen.getByTestId('score-line')).toHaveTextContent(`${score}/${total}`);
+    expect(screen.getByTestId('score-message')).toHaveTextContent(message);
+  });
+
+  test('the back action leaves the score on screen', async () => {
+    await openScore(14, 20);
+    act(() => testRouter.back());
+    expect(screen).toHavePathname('/success');
+    expect(screen.getByTestId('score-line')).toHaveTextContent('14/20');
+  });
+
+  test('REPRENDRE replaces the score screen with the home screen', async () => {
+    await openScore(14, 20);
+    fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/home');
+    // Replaced, not pushed: what lies below is the page that was there before the score.
+    act(() => testRouter.back());
+    expect(screen).toHavePathname('/');
+  });
+});
