@@ -10,9 +10,7 @@ export type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFai
 
 /** The one failure type of the question service; it carries its message and nothing else. */
 export class GeminiException extends Error {
-  declare readonly message: GeminiFailureMessage;
-
-  constructor(message: GeminiFailureMessage) {
+  constructor(override readonly message: GeminiFailureMessage) {
     super(message);
     this.name = 'GeminiException';
   }

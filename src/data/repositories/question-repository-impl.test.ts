@@ -1,0 +1,57 @@
+import { GeminiException } from '@/core/exceptions/gemini-exception';
+import type { Question } from '@/domain/entities/question';
+import type { ValidationResult } from '@/domain/repositories/question-repository';
+import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
+import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
+import { FakeGeminiApi } from '@/test-utils/fake-gemini-api';
+
+import { QuestionRemoteDataSource } from '../datasources/question-remote-data-source';
+import { QuestionRepositoryImpl } from './question-repository-impl';
+
+function chainOver(remote: QuestionRemoteDataSource) {
+  const repository = new QuestionRepositoryImpl(remote);
+  return {
+    getQuestions: new GetQuestionsUseCase(repository),
+    validate: new ValidateQuestionUseCase(repository),
+  };
+}
+
+describe('the question use cases over the repository', () => {
+  test('name the level before the technology in the prompt', async () => {
+    const api = FakeGeminiApi.replying('{"questions":[]}');
+    await chainOver(new QuestionRemoteDataSource(api)).getQuestions.execute(
+      'Django',
+      'Dévelopeur Senior',
+    );
+    const [call] = api.calls;
+    expect(call?.prompt.split('\n')[0]).toMatch(/pour un Dévelopeur Senior poste dans Django\.$/);
+  });
+
+  test('give back the data source’s own results and failures', async () => {
+    const questions: Question[] = [];
+    const pair: ValidationResult = [true, 'Oui'];
+    const failure = new GeminiException('Invalid JSON schema');
+    const remote = new QuestionRemoteDataSource(new FakeGeminiApi());
+    jest
+      .spyOn(remote, 'getQuestions')
+      .mockResolvedValueOnce(questions)
+      .mockRejectedValueOnce(failure);
+    const validate = jest
+      .spyOn(remote, 'validateQuestion')
+      .mockResolvedValueOnce(pair)
+      .mockRejectedValueOnce(failure);
+    const chain = chainOver(remote);
+    const audio = new Uint8Array([9]);
+
+    await expect(chain.getQuestions.execute('Flutter', 'Dévelopeur Junior')).resolves.toBe(
+      questions,
+    );
+    await expect(chain.getQuestions.execute('Flutter', 'Dévelopeur Junior')).rejects.toBe(failure);
+    await expect(chain.validate.execute('Q', 'A', audio)).resolves.toBe(pair);
+    await expect(chain.validate.execute('Q', 'A', null)).rejects.toBe(failure);
+    expect(validate.mock.calls).toEqual([
+      ['Q', 'A', audio],
+      ['Q', 'A', null],
+    ]);
+  });
+});

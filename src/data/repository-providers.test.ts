@@ -1,0 +1,51 @@
+import { GeminiApi } from '@/core/api/gemini-api';
+import { Environment } from '@/core/config/environment';
+import { Container } from '@/core/di/container';
+
+import { QuestionRepositoryImpl } from './repositories/question-repository-impl';
+import { TechnologyRepositoryImpl } from './repositories/technology-repository-impl';
+import { questionRepositoryProvider, technologyRepositoryProvider } from './repository-providers';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('questionRepositoryProvider', () => {
+  test('reads API_KEY once and builds one gateway however often it is read', () => {
+    const environment = Environment.fromEntries({
+      API_KEY: 'secret',
+      GEMINI_MODEL: 'gemini-2.5-flash',
+    });
+    const require = jest.spyOn(environment, 'require');
+    const create = jest.spyOn(GeminiApi, 'create');
+    const container = new Container(environment);
+
+    expect(require).not.toHaveBeenCalled();
+    const first = container.read(questionRepositoryProvider);
+    const second = container.read(questionRepositoryProvider);
+
+    expect(first).toBeInstanceOf(QuestionRepositoryImpl);
+    expect(second).toBe(first);
+    expect(require.mock.calls.filter(([name]) => name === 'API_KEY')).toHaveLength(1);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith({
+      apiKey: 'secret',
+      model: 'gemini-2.5-flash',
+      timeoutMs: 60000,
+    });
+  });
+
+  test('fails with the exact message when API_KEY is missing, and builds nothing', () => {
+    const create = jest.spyOn(GeminiApi, 'create');
+    const container = new Container(Environment.fromEntries({ DEMO_MODE: 'false' }));
+    expect(() => container.read(questionRepositoryProvider)).toThrow(
+      new Error('API_KEY variable not found. A non-null fallback is required for missing entries'),
+    );
+    expect(create).not.toHaveBeenCalled();
+  });
+});
+
+test('technologyRepositoryProvider keeps one repository and needs no key', () => {
+  const container = new Container(Environment.fromEntries({ DEMO_MODE: 'false' }));
+  const repository = container.read(technologyRepositoryProvider);
+  expect(repository).toBeInstanceOf(TechnologyRepositoryImpl);
+  expect(container.read(technologyRepositoryProvider)).toBe(repository);
+});
