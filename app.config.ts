@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    'expo-router',
+    ['expo-router', { sitemap: false }],
     [
       'expo-audio',
       {

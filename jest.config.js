@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only or untranspiled packages that jest must run through babel.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|lottie-react-native|@lottiefiles|react-native-paper|react-native-vector-icons|@react-native-async-storage))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|lottie-react-native|@lottiefiles|react-native-paper|react-native-vector-icons|@react-native-async-storage|standard-navigation))',
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 

@@ -1,0 +1,3 @@
+import { NotFoundPage } from '@/presentation/views/not-found-page';
+
+export default NotFoundPage;

@@ -1,0 +1,36 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { AppProviders } from '@/presentation/app-providers';
+import { startApp } from '@/presentation/app-startup';
+import { AppStack } from '@/presentation/routes/app-stack';
+import { keepExactBrowserLocation } from '@/presentation/routes/keep-exact-browser-location';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { StartupFailureScreen } from '@/presentation/views/startup-failure-screen';
+
+// Runs before the router reads the address: route names are exact (see keepExactRoutePath).
+keepExactBrowserLocation();
+
+// The native splash stays up until the fonts are in, so no screen shows in a fallback font.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function RootLayout() {
+  const [startup] = useState(startApp);
+  const [fontsLoaded, fontError] = useFonts(AppFonts.sources);
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontsSettled || startup.status === 'failed')
+      void SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsSettled, startup.status]);
+
+  if (startup.status === 'failed') return <StartupFailureScreen reason={startup.reason} />;
+  // A font that fails to load leaves the system font; the app still starts.
+  if (!fontsSettled) return null;
+  return (
+    <AppProviders container={startup.container}>
+      <AppStack />
+    </AppProviders>
+  );
+}

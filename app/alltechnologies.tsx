@@ -1,0 +1,3 @@
+import { AllTechnologies } from '@/presentation/views/all-technologies';
+
+export default AllTechnologies;

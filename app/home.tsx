@@ -1,0 +1,3 @@
+import { HomeView } from '@/presentation/views/home-view';
+
+export default HomeView;

@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/presentation/views/splash-screen';
+
+export default SplashScreen;

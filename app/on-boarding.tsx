@@ -1,0 +1,3 @@
+import { OnBoardingScreen } from '@/presentation/views/onboarding/on-boarding-screen';
+
+export default OnBoardingScreen;

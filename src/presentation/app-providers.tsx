@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Container } from '@/core/di/container';
+
+import { ContainerProvider } from './container-context';
+import { AppTheme } from './theme/app-theme';
+import { SnackBarHost } from './widgets/snack-bar-host';
+
+/**
+ * Everything the screens expect around them: the app-wide container, the theme and the one
+ * snack-bar host, drawn above every page. expo-router's root already gives the safe-area
+ * provider.
+ */
+export function AppProviders({
+  container,
+  children,
+}: {
+  container: Container;
+  children: ReactNode;
+}) {
+  return (
+    <ContainerProvider container={container}>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <View style={styles.root}>
+          {children}
+          <SnackBarHost />
+        </View>
+      </PaperProvider>
+    </ContainerProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
