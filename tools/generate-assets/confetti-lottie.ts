@@ -98,8 +98,8 @@ export const FRAME_RATE = 30;
 export const LAST_FRAME = 90; // three seconds, then the burst starts again
 export const CANVAS = 400;
 
-const ORIGIN = { x: 200, y: 236 };
-const PIECES = 40;
+const ORIGIN = { x: 200, y: 224 };
+const PIECES = 32;
 const PIECE_COLORS = [
   Palette.brand,
   Palette.accent,
@@ -114,8 +114,9 @@ const PIECE_COLORS = [
 const LINEAR_OUT = { x: 0, y: 0 };
 const LINEAR_IN = { x: 1, y: 1 };
 
+// Whole pixels and degrees are plenty at this size and keep the file small.
 function round(value: number): number {
-  return Math.round(value * 10) / 10;
+  return Math.round(value);
 }
 
 function still(value: number | readonly number[]): AnimatedValue {
@@ -198,15 +199,16 @@ function layer(
 }
 
 // Frames after a piece's launch at which its motion is sampled: dense while it flies fast.
-const SAMPLE_OFFSETS = [0, 2, 4, 6, 9, 13, 18, 24, 30, 37, 44, 51, 58, 65, 72, 79];
+const SAMPLE_OFFSETS = [0, 4, 9, 15, 22, 31, 42, 54, 66, 79];
 
 function confettiPiece(index: number, random: () => number): ShapeLayer {
   const launch = Math.floor(random() * 4);
   const end = Math.min(LAST_FRAME - 4, launch + 79);
   const angle = (-90 + (random() - 0.5) * 150) * (Math.PI / 180);
-  const speed = 13 + random() * 13;
-  const drag = 0.87;
-  const gravity = 0.36;
+  // Spread speeds and drag widely so the pieces fill the air instead of tracing one arc.
+  const speed = 7 + Math.pow(random(), 0.7) * 21;
+  const drag = 0.85 + random() * 0.06;
+  const gravity = 0.55 + random() * 0.25;
   const swayAmplitude = 6 + random() * 10;
   const swayPeriod = 26 + random() * 14;
   const swayPhase = random() * Math.PI * 2;
@@ -235,15 +237,6 @@ function confettiPiece(index: number, random: () => number): ShapeLayer {
   const startAngle = random() * 360;
   const fadeFrom = Math.min(end - 8, launch + 50 + Math.floor(random() * 18));
 
-  // The paper turning over: its height shrinks and grows back.
-  const flipHalf = 5 + Math.floor(random() * 5);
-  const flips: { t: number; s: number[] }[] = [];
-  for (let t = launch, wide = true; t <= end; t += flipHalf, wide = !wide) {
-    flips.push({ t, s: [100, wide ? 100 : 20] });
-  }
-  flips.unshift({ t: launch, s: [0, 0] });
-  if (flips[1]) flips[1] = { t: launch + 3, s: [100, 100] };
-
   const kind = random();
   const fill = PIECE_COLORS[index % PIECE_COLORS.length] ?? Palette.accent;
   const shape: ShapeItem =
@@ -252,6 +245,18 @@ function confettiPiece(index: number, random: () => number): ShapeLayer {
       : kind < 0.85
         ? { ty: 'el', nm: 'dot', d: 1, s: still([10, 10]), p: still([0, 0]) }
         : { ty: 'rc', nm: 'streamer', d: 1, s: still([22, 5]), p: still([0, 0]), r: still(2.5) };
+
+  // Every piece pops in; paper also turns over as it falls (its height shrinks and grows back).
+  const scales: { t: number; s: number[] }[] = [
+    { t: launch, s: [0, 0] },
+    { t: launch + 3, s: [100, 100] },
+  ];
+  if (shape.ty === 'rc') {
+    const flipHalf = 11 + Math.floor(random() * 6);
+    for (let t = launch + 3 + flipHalf, wide = false; t <= end; t += flipHalf, wide = !wide) {
+      scales.push({ t, s: [100, wide ? 100 : 20] });
+    }
+  }
 
   return layer(
     index + 1,
@@ -268,7 +273,7 @@ function confettiPiece(index: number, random: () => number): ShapeLayer {
       ]),
       p: linear(positions),
       a: still([0, 0, 0]),
-      s: eased(flips, { x: [0.4, 0.4], y: [0, 0] }, { x: [0.6, 0.6], y: [1, 1] }),
+      s: eased(scales, { x: [0.4, 0.4], y: [0, 0] }, { x: [0.6, 0.6], y: [1, 1] }),
     },
     {
       ty: 'gr',
@@ -289,7 +294,7 @@ function ring(
   finalSize: number,
 ): ShapeLayer {
   const start = delay;
-  const end = delay + 22;
+  const end = delay + 18;
   const grow = { x: [0.2, 0.2], y: [0.8, 0.8] };
   const settle = { x: [0.4, 0.4], y: [1, 1] };
   return layer(
@@ -298,11 +303,11 @@ function ring(
     {
       o: linear([
         { t: start, s: [100] },
-        { t: start + 8, s: [100] },
+        { t: start + 5, s: [100] },
         { t: end, s: [0] },
       ]),
       r: still(0),
-      p: still([ORIGIN.x, ORIGIN.y - 40, 0]),
+      p: still([ORIGIN.x, ORIGIN.y, 0]),
       a: still([0, 0, 0]),
       s: still([100, 100, 100]),
     },
@@ -330,8 +335,8 @@ function ring(
           c: color(hex),
           o: still(100),
           w: linear([
-            { t: start, s: [16] },
-            { t: end, s: [2] },
+            { t: start, s: [12] },
+            { t: end, s: [1] },
           ]),
           lc: 2,
           lj: 2,

@@ -35,6 +35,6 @@ export function iconSvg(): string {
   </defs>
   <rect width="1024" height="1024" fill="url(#iconBg)"/>
   <circle cx="512" cy="512" r="300" fill="${Palette.white}"/>
-  <g transform="translate(317 312) scale(1.083)">${logoShapes()}</g>
+  <g transform="translate(269 282) scale(1.35)">${logoShapes()}</g>
 </svg>`;
 }

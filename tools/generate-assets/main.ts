@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { confettiAnimation } from './confetti-lottie';
 import { DEVELOPER_WIDTH, developerSvg } from './developer';
 import { iconSvg, logoSvg } from './logo';
-import { writePreviews } from './preview';
+import { writePlayerSheet, writePreviews } from './preview';
 import { writeFile, writePng } from './render';
 import { ROBOT_LOGICAL_WIDTH, robotSvg } from './robot';
 import { SPLASH_WIDTH, splashSvg } from './splash';
@@ -17,7 +17,7 @@ import { EMBLEM_SIZE, EMBLEMS, emblemSvg } from './technologies';
 
 const DENSITIES = [1, 2, 3] as const;
 
-function main(argv: readonly string[]): void {
+async function main(argv: readonly string[]): Promise<void> {
   for (const emblem of EMBLEMS) {
     writePng(`assets/images/technos/${emblem.file}.png`, emblemSvg(emblem), EMBLEM_SIZE);
   }
@@ -28,14 +28,22 @@ function main(argv: readonly string[]): void {
   writePng('assets/images/ai_robot.png', robotSvg(), ROBOT_LOGICAL_WIDTH, DENSITIES);
 
   const animation = confettiAnimation();
-  writeFile('assets/lotties/congratulations.json', JSON.stringify(animation));
+  const animationJson = JSON.stringify(animation);
+  writeFile('assets/lotties/congratulations.json', animationJson);
 
   const previewAt = argv.indexOf('--preview');
   if (previewAt >= 0) {
     const directory = argv[previewAt + 1] ?? join(tmpdir(), 'savorix-assets-preview');
-    for (const file of writePreviews(directory, animation)) console.log(`preview: ${file}`);
+    const sheets = [
+      ...writePreviews(directory, animation),
+      await writePlayerSheet(directory, animationJson),
+    ];
+    for (const file of sheets) console.log(`preview: ${file}`);
   }
   console.log(`assets written: ${EMBLEMS.length} technologies, 5 images, 1 animation`);
 }
 
-main(process.argv.slice(2));
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

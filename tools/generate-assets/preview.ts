@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { CANVAS, LAST_FRAME, type LottieAnimation } from './confetti-lottie';
 import { frameContent } from './lottie-frame';
 import { Palette } from './palette';
+import { encodePng, renderWithPlayer } from './player';
 import { escapeXml, FONT_FAMILY, renderPng } from './render';
 import { EMBLEM_SIZE, EMBLEMS, emblemSvg } from './technologies';
 
@@ -54,4 +55,33 @@ export function writePreviews(directory: string, animation: LottieAnimation): st
     writeFileSync(file, renderPng(svg, width));
     return file;
   });
+}
+
+/** The same frames as drawn by the web player, on white, six a row. */
+export async function writePlayerSheet(directory: string, animationJson: string): Promise<string> {
+  const frames = Array.from({ length: 18 }, (_, index) => Math.round((index * LAST_FRAME) / 18));
+  const cell = 200;
+  const columns = 6;
+  const rows = Math.ceil(frames.length / columns);
+  const { pixels } = await renderWithPlayer(animationJson, frames, cell);
+  const sheet = new Uint8Array(columns * cell * rows * cell * 4).fill(255);
+  pixels.forEach((frame, index) => {
+    const left = (index % columns) * cell;
+    const top = Math.floor(index / columns) * cell;
+    for (let y = 0; y < cell; y++) {
+      for (let x = 0; x < cell; x++) {
+        const from = (y * cell + x) * 4;
+        const to = ((top + y) * columns * cell + left + x) * 4;
+        const alpha = (frame[from + 3] ?? 0) / 255;
+        for (let c = 0; c < 3; c++) {
+          // Straight alpha over white.
+          sheet[to + c] = Math.round((frame[from + c] ?? 0) * alpha + 255 * (1 - alpha));
+        }
+        if (x === 0 || y === 0) sheet.fill(200, to, to + 3);
+      }
+    }
+  });
+  const file = join(directory, 'lottie-player-frames.png');
+  writeFileSync(file, encodePng(sheet, columns * cell, rows * cell));
+  return file;
 }

@@ -52,8 +52,8 @@ export function splashSvg(): string {
   <rect width="${SPLASH_WIDTH}" height="${SPLASH_HEIGHT}" fill="url(#bg)"/>
   <circle cx="${cx}" cy="${cy}" r="520" fill="url(#glow)"/>
   ${rings}
-  <circle cx="${SPLASH_WIDTH * 0.92}" cy="${SPLASH_HEIGHT * 0.06}" r="260" fill="${Palette.accent}" opacity="0.10"/>
-  <circle cx="${SPLASH_WIDTH * 0.05}" cy="${SPLASH_HEIGHT * 0.95}" r="320" fill="${Palette.accent}" opacity="0.08"/>
+  <circle cx="${SPLASH_WIDTH * 0.92}" cy="${SPLASH_HEIGHT * 0.06}" r="260" fill="${Palette.white}" opacity="0.04"/>
+  <circle cx="${SPLASH_WIDTH * 0.05}" cy="${SPLASH_HEIGHT * 0.95}" r="320" fill="${Palette.white}" opacity="0.03"/>
   ${glyphs.join('\n  ')}
 </svg>`;
 }

@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { DotLottie } from '@lottiefiles/dotlottie-web';
+
+import { REPO_ROOT } from './render';
+
+const WASM = resolve(
+  REPO_ROOT,
+  'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+);
+
+export interface PlayerFrames {
+  readonly totalFrames: number;
+  readonly width: number;
+  readonly height: number;
+  /** RGBA pixels of each asked frame, in the order asked. */
+  readonly pixels: readonly Uint8Array[];
+}
+
+/**
+ * Plays the animation in the same player the web build uses (dotlottie-web, ThorVG) and returns
+ * the pixels of the given frames. The player fetches its WASM renderer, so a local server hands it over.
+ */
+export async function renderWithPlayer(
+  animationJson: string,
+  frames: readonly number[],
+  size = 400,
+): Promise<PlayerFrames> {
+  const wasm = readFileSync(WASM);
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/wasm' });
+    response.end(wasm);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  try {
+    DotLottie.setWasmUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}/player.wasm`);
+    const player = new DotLottie({
+      canvas: { width: size, height: size },
+      data: animationJson,
+      autoplay: false,
+      loop: true,
+    });
+    await new Promise<void>((done, fail) => {
+      const timer = setTimeout(
+        () => fail(new Error('the player did not load the animation')),
+        15000,
+      );
+      player.addEventListener('load', () => {
+        clearTimeout(timer);
+        done();
+      });
+      player.addEventListener('loadError', (event) => {
+        clearTimeout(timer);
+        fail(new Error(`the player refused the animation: ${String(event.error)}`));
+      });
+    });
+    const pixels = frames.map((frame) => {
+      player.setFrame(frame);
+      return Uint8Array.from(player.buffer ?? []);
+    });
+    const result = { totalFrames: player.totalFrames, width: size, height: size, pixels };
+    player.destroy();
+    return result;
+  } finally {
+    server.close();
+  }
+}
+
+/** Number of pixels that are not fully transparent. */
+export function paintedPixels(rgba: Uint8Array): number {
+  let count = 0;
+  for (let index = 3; index < rgba.length; index += 4) if ((rgba[index] ?? 0) > 0) count++;
+  return count;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Encodes RGBA pixels as a PNG, for looking at what the player drew. */
+export function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
