@@ -47,6 +47,7 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
           accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
         >
           <Text accessibilityRole="header" style={styles.title}>
             Confirmation
