@@ -2,3 +2,19 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-audio throws on import under jest. The app reaches it only through the audio ports,
+// which tests replace with the fakes of src/test-utils (override audioServicesProvider).
+jest.mock('expo-audio', () => {
+  const unavailable = () => {
+    throw new Error('expo-audio does not run under jest: override audioServicesProvider');
+  };
+  return {
+    AudioModule: { AudioRecorder: unavailable },
+    AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    createAudioPlayer: unavailable,
+    requestRecordingPermissionsAsync: async () => unavailable(),
+    setAudioModeAsync: async () => unavailable(),
+  };
+});
