@@ -30,22 +30,6 @@ export function writeFile(relativePath: string, data: Buffer | string): void {
   writeFileSync(file, data);
 }
 
-/**
- * Writes `name.png` at its logical width and, when asked, `name@2x.png` and `name@3x.png`,
- * so React Native shows the image at its logical size yet sharp on dense screens.
- */
-export function writePng(
-  relativePath: string,
-  svg: string,
-  logicalWidth: number,
-  scales: readonly number[] = [1],
-): void {
-  for (const scale of scales) {
-    const path = scale === 1 ? relativePath : relativePath.replace(/\.png$/, `@${scale}x.png`);
-    writeFile(path, renderPng(svg, logicalWidth * scale));
-  }
-}
-
 export function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

@@ -1,0 +1,119 @@
+import { readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { TechnologyDataSource } from '../../src/data/datasources/technology-data-source';
+import { ANIMATION_PATH, buildAssets } from './build-assets';
+import type { Keyframe, LottieAnimation } from './confetti-lottie';
+import { paintedPixels, renderWithPlayer } from './player';
+import { REPO_ROOT } from './render';
+
+const read = (path: string) => readFileSync(resolve(REPO_ROOT, path));
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Alpha of the pixel at (x, y), decoded by drawing the PNG through resvg. */
+function alphaAt(bytes: Buffer, x: number, y: number): number {
+  const { width, height } = pngSize(bytes);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image href="data:image/png;base64,${bytes.toString('base64')}" width="${width}" height="${height}"/></svg>`;
+  const pixels = new Resvg(svg).render().pixels;
+  return pixels[(y * width + x) * 4 + 3] ?? -1;
+}
+
+describe('packaged images', () => {
+  const technologies = TechnologyDataSource.technologies;
+
+  test.each(technologies.map((technology) => [technology.title, technology.imagePath]))(
+    '%s: %s is a square emblem with a transparent surround',
+    (_title, imagePath) => {
+      const bytes = read(imagePath);
+      expect(pngSize(bytes)).toEqual({ width: 200, height: 200 });
+      expect(alphaAt(bytes, 0, 0)).toBe(0);
+      expect(alphaAt(bytes, 100, 100)).toBe(255);
+    },
+  );
+
+  test.each([
+    ['assets/images/logo.png', 360, 360],
+    ['assets/images/icon.png', 1024, 1024],
+    ['assets/images/splash_bg.png', 1080, 1920],
+    ['assets/images/developpeur.png', 300, 260],
+    ['assets/images/developpeur@2x.png', 600, 520],
+    ['assets/images/developpeur@3x.png', 900, 780],
+    ['assets/images/ai_robot.png', 80, 80],
+    ['assets/images/ai_robot@2x.png', 160, 160],
+    ['assets/images/ai_robot@3x.png', 240, 240],
+  ])('%s is %i×%i', (path, width, height) => {
+    expect(pngSize(read(path))).toEqual({ width, height });
+  });
+
+  test('the app icon and the splash background are opaque to the corners', () => {
+    for (const path of ['assets/images/icon.png', 'assets/images/splash_bg.png']) {
+      const bytes = read(path);
+      const { width, height } = pngSize(bytes);
+      expect([alphaAt(bytes, 0, 0), alphaAt(bytes, width - 1, height - 1)]).toEqual([255, 255]);
+    }
+  });
+
+  test('the logo leaves its corners transparent for the white disc behind it', () => {
+    expect(alphaAt(read('assets/images/logo.png'), 0, 359)).toBe(0);
+  });
+});
+
+describe('the committed assets are what the generator draws', () => {
+  test('every generated file matches the one in assets/', () => {
+    const stale = buildAssets()
+      .filter((asset) => !asset.data.equals(read(asset.path)))
+      .map((asset) => asset.path);
+    // Run `npm run assets` and commit the result when this fails.
+    expect(stale).toEqual([]);
+  });
+});
+
+describe('congratulation animation', () => {
+  const json = read(ANIMATION_PATH).toString();
+  const animation = JSON.parse(json) as LottieAnimation;
+
+  test('is a small, self-contained Lottie 5 file of shape layers', () => {
+    expect(statSync(resolve(REPO_ROOT, ANIMATION_PATH)).size).toBeLessThan(60 * 1024);
+    expect(animation.v).toMatch(/^5\./);
+    expect(animation).toMatchObject({ fr: 30, ip: 0, w: 400, h: 400, assets: [] });
+    expect(animation.op / animation.fr).toBeGreaterThanOrEqual(2);
+    expect(animation.op / animation.fr).toBeLessThanOrEqual(3);
+    expect(new Set(animation.layers.map((layer) => layer.ty))).toEqual(new Set([4]));
+    // Expressions ("x") and image references ("refId") would not play everywhere.
+    expect(json).not.toMatch(/"(x|refId)":"/);
+  });
+
+  test('every keyframe but the last of a property carries its easing, in time order', () => {
+    const problems: string[] = [];
+    for (const layer of animation.layers) {
+      expect(layer.ip).toBeLessThan(layer.op);
+      expect(layer.op).toBeLessThanOrEqual(animation.op);
+      for (const [name, property] of Object.entries(layer.ks)) {
+        if (property.a !== 1) continue;
+        const keys = property.k as readonly Keyframe[];
+        keys.forEach((key, index) => {
+          const next = keys[index + 1];
+          if (next && (!key.o || !key.i)) problems.push(`${layer.nm} ${name} @${key.t}: no easing`);
+          if (next && next.t <= key.t) problems.push(`${layer.nm} ${name} @${key.t}: out of order`);
+        });
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('plays in the web player: a burst in the middle, nothing on the loop seam', async () => {
+    const last = animation.op - 1;
+    const played = await renderWithPlayer(json, [0, 8, 30, 60, last]);
+    expect(played.totalFrames).toBeGreaterThanOrEqual(last);
+    const [first, burst, flight, fall, end] = played.pixels.map(paintedPixels);
+    expect(first).toBe(0);
+    expect(end).toBe(0);
+    for (const painted of [burst, flight, fall]) expect(painted).toBeGreaterThan(1000);
+  });
+});
