@@ -9,6 +9,7 @@ import {
   catalogueTitles,
   clearSnackBar,
   renderHomeFlow,
+  stackRoutes,
   tileTitles,
 } from './testing/render-home-flow';
 
@@ -155,7 +156,7 @@ describe('HomeView search', () => {
 
 describe('HomeView level picker', () => {
   test('a tile then "Dévelopeur Senior" runs the level sequence in order and opens the quiz', async () => {
-    const { home, game, getQuestions, getPathname } = renderHomeFlow();
+    const { home, game, getQuestions, getPathname, getRouterState } = renderHomeFlow();
     const spies = [
       jest.spyOn(home, 'changeQuestion'),
       jest.spyOn(home, 'changeLevel'),
@@ -185,6 +186,7 @@ describe('HomeView level picker', () => {
     expect(order.every((position) => position !== undefined)).toBe(true);
     expect(home.questions).toEqual(sampleQuestions);
     expect(screen.getByText('Écran du quiz')).toBeOnTheScreen();
+    expect(stackRoutes(getRouterState())).toEqual(['home', 'game']);
   });
 
   test('closing the picker keeps the title and records no level', async () => {

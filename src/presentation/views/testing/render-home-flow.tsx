@@ -51,3 +51,11 @@ export function clearSnackBar(): void {
   const message = SnackBarStore.current();
   if (message !== null) SnackBarStore.dismiss(message.id);
 }
+
+type RouterState = ReturnType<ReturnType<typeof renderRouter>['getRouterState']>;
+
+/** Route names of the app's stack (inside the router's own root route), bottom first. */
+export function stackRoutes(state: RouterState): string[] {
+  const appStack = state?.routes[0]?.state;
+  return (appStack?.routes ?? []).map((route) => route.name);
+}
