@@ -31,7 +31,7 @@ export function developerSvg(): string {
   <path d="M138 122 L150 140 L162 122 Z" fill="${Palette.brandDark}" opacity="0.5"/>
   <rect x="142" y="108" width="16" height="18" rx="6" fill="${Palette.skinShade}"/>
   <circle cx="150" cy="88" r="27" fill="${Palette.skin}"/>
-  <path d="M122 88 C118 60 136 52 152 54 C172 55 183 66 178 90 C172 78 162 72 146 72 C134 72 128 78 122 88 Z" fill="${Palette.hair}"/>
+  <path d="M121 92 C114 62 134 48 154 50 C176 52 186 68 180 92 C178 82 174 76 168 73 C158 80 142 80 132 72 C127 78 124 84 121 92 Z" fill="${Palette.hair}"/>
   <circle cx="123" cy="92" r="5" fill="${Palette.skinShade}"/>
   <circle cx="177" cy="92" r="5" fill="${Palette.skinShade}"/>
   <g fill="none" stroke="${Palette.hair}" stroke-width="2.6">
@@ -44,15 +44,16 @@ export function developerSvg(): string {
   <path d="M143 104 Q150 109 157 104" fill="none" stroke="#B5654A" stroke-width="2.4" stroke-linecap="round"/>
 
   <!-- arms reaching the keyboard -->
-  <path d="M112 158 C100 176 102 190 114 196" fill="none" stroke="${Palette.brand}" stroke-width="16" stroke-linecap="round"/>
-  <path d="M188 158 C200 176 198 190 186 196" fill="none" stroke="${Palette.brand}" stroke-width="16" stroke-linecap="round"/>
-  <circle cx="117" cy="196" r="7" fill="${Palette.skin}"/>
-  <circle cx="183" cy="196" r="7" fill="${Palette.skin}"/>
+  <path d="M114 150 C100 168 94 184 96 196" fill="none" stroke="${Palette.brand}" stroke-width="15" stroke-linecap="round"/>
+  <path d="M186 150 C200 168 206 184 204 196" fill="none" stroke="${Palette.brand}" stroke-width="15" stroke-linecap="round"/>
 
   <!-- laptop, seen from behind the lid -->
   <path d="M100 140 H200 L206 200 H94 Z" fill="url(#lid)" stroke="${Palette.steelDark}" stroke-width="2"/>
   <circle cx="150" cy="170" r="9" fill="${Palette.accent}"/>
   <path d="M145.5 170 L149 173.5 L155 166.5" fill="none" stroke="${Palette.white}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
+
+  <circle cx="99" cy="196" r="7.5" fill="${Palette.skin}"/>
+  <circle cx="201" cy="196" r="7.5" fill="${Palette.skin}"/>
 
   <!-- desk -->
   <rect x="36" y="200" width="228" height="12" rx="6" fill="${Palette.brandDark}"/>

@@ -20,9 +20,9 @@ export function robotSvg(): string {
   <circle cx="120" cy="16" r="11" fill="${Palette.accent}" ${outline}/>
 
   <!-- arms: the right one waves -->
-  <path d="M72 168 C52 172 44 186 46 200" fill="none" stroke="${Palette.brand}" stroke-width="12" stroke-linecap="round"/>
+  <path d="M72 170 C56 176 48 186 46 196" fill="none" stroke="${Palette.brand}" stroke-width="14" stroke-linecap="round"/>
   <circle cx="46" cy="204" r="10" fill="${Palette.accent}" ${outline}/>
-  <path d="M168 166 C190 160 200 146 202 128" fill="none" stroke="${Palette.brand}" stroke-width="12" stroke-linecap="round"/>
+  <path d="M168 166 C190 160 200 146 202 128" fill="none" stroke="${Palette.brand}" stroke-width="14" stroke-linecap="round"/>
   <circle cx="203" cy="122" r="10" fill="${Palette.accent}" ${outline}/>
 
   <!-- body -->
