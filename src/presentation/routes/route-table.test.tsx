@@ -1,0 +1,106 @@
+import { act, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+import { homeViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router';
+import { testContainer } from '@/test-utils/test-container';
+
+import { AppRoutes } from './app-routes';
+
+// Each screen becomes a marker: these tests are about which screen a name opens.
+function mockScreen(name: string) {
+  return function Marker(props: object) {
+    return <Text testID="screen">{`${name} ${JSON.stringify(props)}`}</Text>;
+  };
+}
+jest.mock('@/presentation/views/splash-screen', () => ({
+  SplashScreen: mockScreen('SplashScreen'),
+}));
+jest.mock('@/presentation/views/onboarding/on-boarding-screen', () => ({
+  OnBoardingScreen: mockScreen('OnBoardingScreen'),
+}));
+jest.mock('@/presentation/views/home-view', () => ({ HomeView: mockScreen('HomeView') }));
+jest.mock('@/presentation/views/game-view', () => ({ GameView: mockScreen('GameView') }));
+jest.mock('@/presentation/views/success', () => ({ Success: mockScreen('Success') }));
+jest.mock('@/presentation/views/all-technologies', () => ({
+  AllTechnologies: mockScreen('AllTechnologies'),
+}));
+
+describe('route table', () => {
+  test.each([
+    [AppRoutes.splash, 'SplashScreen'],
+    [AppRoutes.onBoarding, 'OnBoardingScreen'],
+    [AppRoutes.home, 'HomeView'],
+    [AppRoutes.allTechnologies, 'AllTechnologies'],
+  ])('%s opens %s', async (url, screenName) => {
+    renderAppRouter({ initialUrl: url });
+    expect(await screen.findByTestId('screen')).toHaveTextContent(new RegExp(`^${screenName} `));
+  });
+
+  test.each([
+    ['/success?score=7&total=20', { score: 7, total: 20 }],
+    ['/success?score=0&total=5', { score: 0, total: 5 }],
+    ['/success', { score: 0, total: 0 }],
+    ['/success?score=abc&total=2.5', { score: 0, total: 0 }],
+    ['/success?score=-3&total=20', { score: 0, total: 20 }],
+  ])('%s gives Success the score map %j', async (url, params) => {
+    renderAppRouter({ initialUrl: url });
+    expect(await screen.findByTestId('screen')).toHaveTextContent(
+      `Success ${JSON.stringify(params)}`,
+    );
+  });
+
+  test('/game opens GameView while a quiz is loaded', async () => {
+    const home = new HomeViewModel(
+      { execute: async () => [{ label: 'Question 1', answers: [] }] },
+      { execute: () => [] },
+    );
+    await home.fetchQuestions();
+    const container = testContainer().override(homeViewModelProvider, home);
+    renderAppRouter({ initialUrl: AppRoutes.game, container });
+    expect(await screen.findByTestId('screen')).toHaveTextContent(/^GameView /);
+  });
+
+  test('/game without a loaded quiz (a reload on the web) goes home instead', async () => {
+    const home = new HomeViewModel({ execute: async () => [] }, { execute: () => [] });
+    const container = testContainer().override(homeViewModelProvider, home);
+    const app = renderAppRouter({ initialUrl: AppRoutes.game, container });
+    expect(await screen.findByTestId('screen')).toHaveTextContent(/^HomeView /);
+    expect(app.getPathname()).toBe(AppRoutes.home);
+    expect(stackRouteNames(app)).toEqual(['home']);
+  });
+
+  test.each([
+    '/Home',
+    '/HOME',
+    '/On-Boarding',
+    '/home/',
+    '/on-boarding/',
+    '/home//',
+    '/alltechnologies/',
+    '/game/',
+    '/success/?score=3&total=20',
+    '/accueil',
+    '/home/extra',
+    '/index',
+  ])('%s opens the not-found page', async (url) => {
+    renderAppRouter({ initialUrl: url });
+    expect(await screen.findByText('Page not found')).toBeVisible();
+    expect(screen.queryByTestId('screen')).toBeNull();
+  });
+
+  test('an unknown name pushed in the app opens the not-found page', async () => {
+    renderAppRouter({ initialUrl: AppRoutes.home });
+    act(() => router.push('/nowhere'));
+    expect(await screen.findByText('Page not found')).toBeVisible();
+  });
+
+  test('the same name pushed twice stacks two pages', async () => {
+    const app = renderAppRouter({ initialUrl: AppRoutes.home });
+    act(() => router.push(AppRoutes.allTechnologies));
+    act(() => router.push(AppRoutes.home));
+    expect(stackRouteNames(app)).toEqual(['home', 'alltechnologies', 'home']);
+  });
+});
