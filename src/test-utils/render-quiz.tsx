@@ -17,6 +17,7 @@ import { Environment } from '@/core/config/environment';
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Question } from '@/domain/entities/question';
 import { AppProviders } from '@/presentation/app-providers';
+import { SnackBarStore } from '@/presentation/widgets/snack-bar-store';
 
 import GameRoute from '../../app/game';
 import SuccessRoute from '../../app/success';
@@ -36,6 +37,9 @@ export async function renderQuiz(
   options: { microphone?: PermissionStatus } = {},
 ): Promise<RenderedQuiz> {
   jest.useRealTimers();
+  // The snack bar outlives a test's screens: start without the last test's message.
+  const shown = SnackBarStore.current();
+  if (shown !== null) SnackBarStore.dismiss(shown.id);
   const fakes = createFakeViewModels({ microphone: options.microphone });
   const container = fakes.overrideIn(new Container(Environment.fromEntries({ API_KEY: 'test' })));
   // The level picker's path: choice, generation, reset of the run.

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import type { Question } from '@/domain/entities/question';
+import { Colors } from '@/presentation/theme/colors';
+import { renderQuiz } from '@/test-utils/render-quiz';
+
+// The hoisted expo-asset is a newer major than expo's own; the icon font loader needs expo's.
+jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
+
+const question: Question = {
+  label: 'Quel fichier déclare les routes d’une application Django ?',
+  answers: [
+    { label: 'settings.py', isCorrect: false },
+    { label: 'urls.py', isCorrect: true },
+    { label: 'models.py', isCorrect: false },
+  ],
+};
+
+const row = (index: number) => screen.getByTestId(`answer-${index}`);
+const markerOf = (index: number) => {
+  if (screen.queryByTestId(`answer-${index}-marker-correct`)) return 'check';
+  if (screen.queryByTestId(`answer-${index}-marker-wrong`)) return 'x-mark';
+  return 'none';
+};
+const score = () => screen.getByTestId('game-score');
+
+describe('AnswerWidget', () => {
+  test('before any tap every row is white, lettered in order, without a marker', async () => {
+    await renderQuiz([question]);
+    question.answers.forEach((answer, index) => {
+      expect(row(index)).toHaveStyle({ backgroundColor: Colors.white });
+      expect(row(index)).toHaveTextContent(`${'ABC'[index]}${answer.label}`);
+      expect(markerOf(index)).toBe('none');
+    });
+  });
+
+  test('a wrong answer is marked, the right one revealed, and the choice is final', async () => {
+    await renderQuiz([question]);
+    fireEvent.press(screen.getByText('settings.py'));
+
+    expect(row(0)).toHaveStyle({ backgroundColor: Colors.brand });
+    expect(markerOf(0)).toBe('x-mark');
+    expect(row(1)).toHaveStyle({ backgroundColor: Colors.white });
+    expect(markerOf(1)).toBe('check');
+    expect(markerOf(2)).toBe('none');
+    expect(score()).toHaveTextContent('0');
+
+    fireEvent.press(screen.getByText('urls.py'));
+    fireEvent.press(screen.getByText('models.py'));
+    expect(row(0)).toHaveStyle({ backgroundColor: Colors.brand });
+    expect(row(1)).toHaveStyle({ backgroundColor: Colors.white });
+    expect(markerOf(2)).toBe('none');
+    expect(score()).toHaveTextContent('0');
+  });
+
+  test('the right answer adds exactly one point, however often it is tapped', async () => {
+    const { fakes } = await renderQuiz([question]);
+    fireEvent.press(screen.getByText('urls.py'));
+    fireEvent.press(screen.getByText('urls.py'));
+    fireEvent.press(screen.getByText('urls.py'));
+    expect(row(1)).toHaveStyle({ backgroundColor: Colors.brand });
+    expect(markerOf(1)).toBe('check');
+    expect(markerOf(0)).toBe('none');
+    expect(score()).toHaveTextContent('1');
+    expect(fakes.game.score).toBe(1);
+  });
+
+  test.each([
+    ['a right one', 'Angular'],
+    ['a wrong one', 'Flask'],
+  ])('with two right answers both are checked after choosing %s', async (_, chosen) => {
+    await renderQuiz([
+      {
+        label: 'Lesquels sont des frameworks JavaScript ?',
+        answers: [
+          { label: 'Angular', isCorrect: true },
+          { label: 'Flask', isCorrect: false },
+          { label: 'Vue.js', isCorrect: true },
+        ],
+      },
+    ]);
+    fireEvent.press(screen.getByText(chosen));
+    expect(markerOf(0)).toBe('check');
+    expect(markerOf(2)).toBe('check');
+  });
+
+  test('answers past the sixth go on with G, H, …', async () => {
+    const labels = ['un', 'deux', 'trois', 'quatre', 'cinq', 'six', 'sept', 'huit'];
+    await renderQuiz([
+      { label: 'Huit réponses', answers: labels.map((label) => ({ label, isCorrect: false })) },
+    ]);
+    expect(row(6)).toHaveTextContent('Gsept');
+    expect(row(7)).toHaveTextContent('Hhuit');
+    expect(screen.getByRole('button', { name: 'Réponse H : huit' })).toBeOnTheScreen();
+  });
+});

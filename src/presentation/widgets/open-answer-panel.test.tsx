@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { Colors } from '@/presentation/theme/colors';
+import { openQuestion } from '@/test-utils/quiz-fixtures';
+import { renderQuiz } from '@/test-utils/render-quiz';
+
+// The hoisted expo-asset is a newer major than expo's own; the icon font loader needs expo's.
+jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('answer-input'), text);
+const submit = () => fireEvent.press(screen.getByTestId('submit-button'));
+const GLYPHS: Record<string, string> = {
+  '\uf8d9': 'record-vinyl',
+  '\uf04d': 'stop',
+  '\uf04b': 'play',
+  '\uf04c': 'pause',
+};
+
+/** The Font Awesome glyph an icon draws (decorative, so hidden from screen readers). */
+async function iconOf(testID: string): Promise<string | undefined> {
+  const icon = await screen.findByTestId(testID, { includeHiddenElements: true });
+  const children: unknown = icon.props.children;
+  const glyph = Array.isArray(children) ? children[0] : children;
+  return typeof glyph === 'string' ? GLYPHS[glyph] : undefined;
+}
+
+/** Presses a voice control and waits for the view model's notification to rebuild it. */
+async function pressVoice(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+}
+
+describe('OpenAnswerPanel', () => {
+  test('shows the field with its hint and limits', async () => {
+    await renderQuiz([openQuestion]);
+    const field = screen.getByPlaceholderText('Ecrivez votre réponse ici');
+    expect(field).toHaveProp('maxLength', 500);
+    expect(field).toHaveProp('numberOfLines', 4);
+    expect(screen.getByText('OU ENVOYER UNE REPONSE VOCALE')).toBeOnTheScreen();
+  });
+
+  describe('submitting', () => {
+    test('with no text and no recording is refused with a snack bar', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      submit();
+      expect(await screen.findByText('Fournissez votre réponse')).toBeOnTheScreen();
+      expect(fakes.validateQuestion.calls).toEqual([]);
+      expect(fakes.game.isLoading).toBe(false);
+    });
+
+    test('spaces only are an answer and are sent', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      type('   ');
+      submit();
+      await act(async () => {});
+      expect(fakes.validateQuestion.calls).toEqual([
+        { question: openQuestion.label, answer: '   ', audio: null },
+      ]);
+      expect(screen.queryByText('Fournissez votre réponse')).not.toBeOnTheScreen();
+    });
+
+    test('a recording with typed text sends the recording along with the text', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      const recording = new Uint8Array([1, 2, 3, 4]);
+      fakes.audio.recorder.nextRecording = recording;
+      type('Elles versionnent le schéma');
+      await pressVoice('record-button');
+      await pressVoice('record-button');
+      submit();
+      await act(async () => {});
+      expect(fakes.validateQuestion.calls).toEqual([
+        { question: openQuestion.label, answer: 'Elles versionnent le schéma', audio: recording },
+      ]);
+    });
+
+    test('a recording alone is enough to submit', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      await pressVoice('record-button');
+      await pressVoice('record-button');
+      submit();
+      await act(async () => {});
+      expect(fakes.validateQuestion.calls).toHaveLength(1);
+      expect(fakes.validateQuestion.calls[0]?.answer).toBe('');
+      expect(fakes.validateQuestion.calls[0]?.audio).toBeInstanceOf(Uint8Array);
+    });
+
+    test('shows the progress indicator until the judgement ends', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      const pending = fakes.validateQuestion.hold();
+      type('Une réponse');
+      submit();
+      expect(screen.getByTestId('submit-progress')).toBeOnTheScreen();
+      expect(screen.queryByTestId('submit-button')).not.toBeOnTheScreen();
+      await act(async () => pending.resolve([true, '']));
+      expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
+    });
+
+    test('a failed judgement shows nothing and lets the user submit again', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      fakes.validateQuestion.rejectWith(new Error('service down'));
+      type('Une réponse');
+      submit();
+      await act(async () => {});
+      expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
+      expect(screen.queryByText('REPONSE INCORRECTE')).not.toBeOnTheScreen();
+    });
+  });
+
+  describe('feedback', () => {
+    test.each([
+      ['judged wrong', false, 0],
+      ['judged right', true, 1],
+    ])('an explanation is shown under "REPONSE INCORRECTE" when %s', async (_, verdict, points) => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      fakes.validateQuestion.resolveWith([verdict, 'Les migrations décrivent le schéma.']);
+      type('Une réponse');
+      submit();
+      expect(await screen.findByText('REPONSE INCORRECTE')).toBeOnTheScreen();
+      expect(screen.getByText('Les migrations décrivent le schéma.')).toBeOnTheScreen();
+      expect(screen.queryByText('OU ENVOYER UNE REPONSE VOCALE')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('submit-button')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('game-score')).toHaveTextContent(String(points));
+      // The field stays editable.
+      type('Une autre réponse');
+      expect(screen.getByTestId('answer-input')).toHaveDisplayValue('Une autre réponse');
+    });
+
+    test('a right verdict without explanation keeps the voice block and "Soumettre"', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      fakes.validateQuestion.resolveWith([true, '']);
+      type('Une réponse');
+      submit();
+      await act(async () => {});
+      expect(screen.getByText('OU ENVOYER UNE REPONSE VOCALE')).toBeOnTheScreen();
+      submit();
+      await act(async () => {});
+      expect(fakes.validateQuestion.calls).toHaveLength(2);
+      expect(screen.getByTestId('game-score')).toHaveTextContent('2');
+    });
+  });
+
+  describe('voice controls', () => {
+    test('step through record, stop, play, stop playing and record again', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+
+      // Nothing recorded yet.
+      expect(screen.getByTestId('record-button')).toHaveStyle({
+        backgroundColor: Colors.recordBlue,
+      });
+      expect(screen.getByTestId('record-button')).toHaveTextContent('Enregistrer un vocal', {
+        exact: false,
+      });
+      expect(screen.queryByTestId('play-button')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('record-again-button')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Recording...')).not.toBeOnTheScreen();
+
+      // Recording.
+      await pressVoice('record-button');
+      expect(fakes.audio.recorder.isRecording).toBe(true);
+      expect(screen.getByTestId('record-button')).toHaveStyle({
+        backgroundColor: Colors.recordingTeal,
+      });
+      expect(screen.getByTestId('record-button')).toHaveTextContent("Arrêter l'enregistrement", {
+        exact: false,
+      });
+      expect(screen.getByText('Recording...')).toBeOnTheScreen();
+      expect(screen.queryByTestId('play-button')).not.toBeOnTheScreen();
+
+      // Recorded.
+      await pressVoice('record-button');
+      expect(fakes.audio.recorder.isRecording).toBe(false);
+      expect(screen.queryByTestId('record-button')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Recording...')).not.toBeOnTheScreen();
+      expect(await iconOf('record-again-icon')).toBe('record-vinyl');
+      expect(screen.getByTestId('play-button')).toHaveTextContent('Read now', { exact: false });
+      expect(await iconOf('play-icon')).toBe('play');
+
+      // Playing: the record-again disc is inert meanwhile.
+      await pressVoice('play-button');
+      expect(fakes.audio.player.isPlaying).toBe(true);
+      expect(screen.getByTestId('play-button')).toHaveTextContent('Stop reading', { exact: false });
+      expect(await iconOf('play-icon')).toBe('pause');
+      await pressVoice('record-again-button');
+      expect(fakes.audio.recorder.isRecording).toBe(false);
+
+      // Back to recorded.
+      await pressVoice('play-button');
+      expect(fakes.audio.player.isPlaying).toBe(false);
+      expect(screen.getByTestId('play-button')).toHaveTextContent('Read now', { exact: false });
+
+      // Recording again from the disc.
+      await pressVoice('record-again-button');
+      expect(fakes.audio.recorder.isRecording).toBe(true);
+      expect(screen.getByTestId('record-button')).toHaveTextContent("Arrêter l'enregistrement", {
+        exact: false,
+      });
+      expect(screen.getByText('Recording...')).toBeOnTheScreen();
+      expect(fakes.game.hasRecording).toBe(false);
+    });
+
+    test('with the microphone refused the record button is disabled', async () => {
+      const { fakes } = await renderQuiz([openQuestion], { microphone: 'denied' });
+      expect(screen.getByTestId('record-button')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('record-button'));
+      await act(async () => {});
+      expect(fakes.audio.recorder.starts).toEqual([]);
+      // Typed answers still work.
+      type('Une réponse');
+      submit();
+      await waitFor(() => expect(fakes.validateQuestion.calls).toHaveLength(1));
+    });
+
+    test('a playback that ends by itself shows "Read now" again at the next rebuild', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      await pressVoice('record-button');
+      await pressVoice('record-button');
+      await pressVoice('play-button');
+      act(() => fakes.audio.player.finishPlayback());
+      type('x');
+      expect(screen.getByTestId('play-button')).toHaveTextContent('Read now', { exact: false });
+    });
+  });
+});
