@@ -28,9 +28,10 @@ function renderApp() {
 }
 
 async function openScore(score: number, total: number) {
-  renderApp();
+  const result = renderApp();
   act(() => router.push(`/success?score=${score}&total=${total}`));
   await screen.findByTestId('success-view');
+  return result;
 }
 
 describe('Success', () => {
@@ -52,19 +53,19 @@ describe('Success', () => {
   });
 
   test('the back action leaves the score on screen', async () => {
-    await openScore(14, 20);
+    const result = await openScore(14, 20);
     act(() => testRouter.back());
-    expect(screen).toHavePathname('/success');
+    expect(result.getPathname()).toBe('/success');
     expect(screen.getByTestId('score-line')).toHaveTextContent('14/20');
   });
 
   test('REPRENDRE replaces the score screen with the home screen', async () => {
-    await openScore(14, 20);
+    const result = await openScore(14, 20);
     fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
     expect(await screen.findByText('home page')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/home');
+    expect(result.getPathname()).toBe('/home');
     // Replaced, not pushed: what lies below is the page that was there before the score.
     act(() => testRouter.back());
-    expect(screen).toHavePathname('/');
+    expect(result.getPathname()).toBe('/');
   });
 });

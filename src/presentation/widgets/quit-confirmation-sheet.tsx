@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ interface Props {
 
 /** Modal bottom sheet asking whether to abandon the quiz. */
 export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) {
-  const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
 
   useEffect(() => {
     if (!visible) return;
