@@ -10,9 +10,6 @@ import {
   type RenderedQuiz,
 } from '@/test-utils/render-quiz';
 
-// The hoisted expo-asset is a newer major than expo's own; the icon font loader needs expo's.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
-
 type RouterState = { routes: { name: string; state?: RouterState }[] };
 
 /** Route names of the app's stack, bottom first. */

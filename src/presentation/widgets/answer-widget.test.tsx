@@ -4,9 +4,6 @@ import type { Question } from '@/domain/entities/question';
 import { Colors } from '@/presentation/theme/colors';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
-// The hoisted expo-asset is a newer major than expo's own; the icon font loader needs expo's.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
-
 const question: Question = {
   label: 'Quel fichier déclare les routes d’une application Django ?',
   answers: [

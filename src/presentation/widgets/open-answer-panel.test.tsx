@@ -4,9 +4,6 @@ import { Colors } from '@/presentation/theme/colors';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
-// The hoisted expo-asset is a newer major than expo's own; the icon font loader needs expo's.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
-
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('answer-input'), text);
 const submit = () => fireEvent.press(screen.getByTestId('submit-button'));
 const GLYPHS: Record<string, string> = {
