@@ -19,6 +19,41 @@ export type RenderAppRouterOptions = Omit<RenderRouterOptions, 'initialUrl'> & {
   routes?: Readonly<Record<string, ComponentType>>;
 };
 
+const APP_DIR = resolve(__dirname, '../../app');
+const ROUTE_FILE = /\.[tj]sx?$/;
+const TEST_FILE = /\.test\.[tj]sx?$/;
+const ROOT_LAYOUT = '_layout';
+
+/**
+ * The modules under app/, keyed by route file name without extension ("index", "+not-found"),
+ * except the root layout, which the tests replace. Each is required only when the router
+ * first asks for it, so a test loads just the screens it visits.
+ */
+function appRouteModules(dir = APP_DIR, modules: Record<string, unknown> = {}) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    const name = relative(APP_DIR, file).replace(ROUTE_FILE, '');
+    if (entry.isDirectory()) appRouteModules(file, modules);
+    else if (ROUTE_FILE.test(entry.name) && !TEST_FILE.test(entry.name) && name !== ROOT_LAYOUT) {
+      Object.defineProperty(modules, name, {
+        enumerable: true,
+        configurable: true,
+        // Found at run time, as Metro's require.context would.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        get: () => require(file),
+      });
+    }
+  }
+  return modules;
+}
+
+function withRoutes(modules: Record<string, unknown>, routes: Record<string, unknown>) {
+  for (const [name, route] of Object.entries(routes)) {
+    Object.defineProperty(modules, name, { enumerable: true, value: route });
+  }
+  return modules;
+}
+
 /**
  * Runs the app's real route files (app/) in expo-router's in-memory router, inside the app's
  * providers and stack, with `container` in place of the one the root layout would build from
@@ -33,29 +68,6 @@ export type RenderAppRouterOptions = Omit<RenderRouterOptions, 'initialUrl'> & {
  *   act(() => router.push('/alltechnologies'));
  *   expect(app.getPathname()).toBe('/alltechnologies');
  */
-const APP_DIR = resolve(__dirname, '../../app');
-const ROUTE_FILE = /\.[tj]sx?$/;
-const TEST_FILE = /\.test\.[tj]sx?$/;
-
-const ROOT_LAYOUT = '_layout';
-
-/**
- * The modules under app/, keyed by route file name without extension ("index", "+not-found"),
- * except the root layout, which the tests replace.
- */
-function appRouteModules(dir = APP_DIR): Record<string, unknown> {
-  const modules: Record<string, unknown> = {};
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const file = join(dir, entry.name);
-    const name = relative(APP_DIR, file).replace(ROUTE_FILE, '');
-    if (entry.isDirectory()) Object.assign(modules, appRouteModules(file));
-    else if (ROUTE_FILE.test(entry.name) && !TEST_FILE.test(entry.name) && name !== ROOT_LAYOUT) {
-      modules[name] = require(file);
-    }
-  }
-  return modules;
-}
-
 export function renderAppRouter({
   initialUrl = '/',
   container = testContainer(),
@@ -71,7 +83,7 @@ export function renderAppRouter({
   }
   const result = renderRouter(
     // An in-memory context rather than { appDir }: that one does not set +native-intent apart.
-    { ...appRouteModules(), ...routes, [ROOT_LAYOUT]: TestRootLayout } as never,
+    withRoutes(appRouteModules(), { ...routes, [ROOT_LAYOUT]: TestRootLayout }) as never,
     { ...options, initialUrl },
   );
   return Object.assign(result, { appContainer: container });
