@@ -6,30 +6,27 @@
  *   quiz.result.getPathname()
  *
  * The stack below the quiz is "/" then "/home", so leaving the quiz uncovers "home page".
- * renderRouter switches jest to fake timers; the set-up that needs real ones runs first.
+ * The router switches jest to fake timers; the set-up that needs real ones runs first.
  */
-import { Stack, router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { Container } from '@/core/di/container';
-import { Environment } from '@/core/config/environment';
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Question } from '@/domain/entities/question';
-import { AppProviders } from '@/presentation/app-providers';
 import { SnackBarStore } from '@/presentation/widgets/snack-bar-store';
 
-import GameRoute from '../../app/game';
-import SuccessRoute from '../../app/success';
 import { settle } from './deferred';
 import { createFakeViewModels, type FakeViewModels } from './fake-view-models';
+import { renderAppRouter } from './render-app-router';
+import { testContainer } from './test-container';
 
 export const QUIZ_TITLE = 'Django';
 export const QUIZ_LEVEL = 'Dévelopeur Junior';
 
 export type RenderedQuiz = {
   readonly fakes: FakeViewModels;
-  readonly result: ReturnType<typeof renderRouter>;
+  readonly result: ReturnType<typeof renderAppRouter>;
 };
 
 export async function renderQuiz(
@@ -41,7 +38,7 @@ export async function renderQuiz(
   const shown = SnackBarStore.current();
   if (shown !== null) SnackBarStore.dismiss(shown.id);
   const fakes = createFakeViewModels({ microphone: options.microphone });
-  const container = fakes.overrideIn(new Container(Environment.fromEntries({ API_KEY: 'test' })));
+  const container = fakes.overrideIn(testContainer());
   // The level picker's path: choice, generation, reset of the run.
   fakes.getQuestions.resolveWith([...questions]);
   fakes.home.changeQuestion(QUIZ_TITLE);
@@ -51,20 +48,11 @@ export async function renderQuiz(
   fakes.game.reset();
   await settle(); // the audio start-up
 
-  const result = renderRouter(
-    {
-      _layout: () => (
-        <AppProviders container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppProviders>
-      ),
-      index: () => <Text>start page</Text>,
-      home: () => <Text>home page</Text>,
-      game: GameRoute,
-      success: SuccessRoute,
-    },
-    { initialUrl: '/' },
-  );
+  // The app's own quiz and score routes, below them stand-ins for the splash and home.
+  const result = renderAppRouter({
+    container,
+    routes: { index: () => <Text>start page</Text>, home: () => <Text>home page</Text> },
+  });
   act(() => router.push('/home'));
   act(() => router.push('/game'));
   await screen.findByTestId('game-view');

@@ -2,21 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { multipleChoiceQuestion, openQuestion } from '@/test-utils/quiz-fixtures';
-import {
-  QUIZ_LEVEL,
-  QUIZ_TITLE,
-  multipleChoiceQuiz,
-  renderQuiz,
-  type RenderedQuiz,
-} from '@/test-utils/render-quiz';
-
-type RouterState = { routes: { name: string; state?: RouterState }[] };
-
-/** Route names of the app's stack, bottom first. */
-function stackRouteNames(result: RenderedQuiz['result']): string[] {
-  const root = result.getRouterState() as RouterState | undefined;
-  return root?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
-}
+import { QUIZ_LEVEL, QUIZ_TITLE, multipleChoiceQuiz, renderQuiz } from '@/test-utils/render-quiz';
+import { stackRouteNames } from '@/test-utils/render-app-router';
 
 function pressNext() {
   fireEvent.press(screen.getByTestId('next-button'));

@@ -1,8 +1,8 @@
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import SuccessRoute from '../../../app/success';
+import { renderAppRouter } from '@/test-utils/render-app-router';
 
 const BANDS = {
   start:
@@ -16,15 +16,9 @@ const BANDS = {
 } as const;
 
 function renderApp() {
-  return renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>start</Text>,
-      home: () => <Text>home page</Text>,
-      success: SuccessRoute,
-    },
-    { initialUrl: '/' },
-  );
+  return renderAppRouter({
+    routes: { index: () => <Text>start</Text>, home: () => <Text>home page</Text> },
+  });
 }
 
 async function openScore(score: number, total: number) {
