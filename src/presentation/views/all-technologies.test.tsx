@@ -10,9 +10,6 @@ import {
   tileTitles,
 } from './testing/render-home-flow';
 
-// The hoisted expo-asset is a newer major than expo's own; vector icons need expo's.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
-
 beforeEach(clearSnackBar);
 
 async function openCatalogue() {

@@ -13,9 +13,6 @@ import {
   tileTitles,
 } from './testing/render-home-flow';
 
-// The hoisted expo-asset is a newer major than expo's own; vector icons need expo's.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'));
-
 function shownTiles(testID: string): string[] {
   return tileTitles(within(screen.getByTestId(testID)).getAllByRole('button'));
 }

@@ -1,4 +1,4 @@
-import { Stack, useIsFocused, useRouter } from 'expo-router';
+import { Link, Stack, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -56,7 +56,6 @@ function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
   const gameViewModel = useViewModel(gameViewModelProvider);
   const screenContext = useScreenContext();
-  const router = useRouter();
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
   const { technologies, isLoading } = homeViewModel;
@@ -116,14 +115,16 @@ function HomeContent() {
                 <Text style={styles.heading} accessibilityRole="header">
                   Technologies
                 </Text>
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel="Voir toutes les technologies"
-                  testID="see-all-technologies"
-                  onPress={() => router.push(AppRoutes.allTechnologies)}
-                >
-                  <Text style={styles.seeMore}>Voir plus</Text>
-                </Pressable>
+                {/* A real link: on the web it is an anchor, which the keyboard can follow. */}
+                <Link href={AppRoutes.allTechnologies} push asChild>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel="Voir toutes les technologies"
+                    testID="see-all-technologies"
+                  >
+                    <Text style={styles.seeMore}>Voir plus</Text>
+                  </Pressable>
+                </Link>
               </View>
               {AppHelpers.getSpacerHeight(2)}
               <TechnologyGrid

@@ -32,7 +32,6 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         style={[styles.input, value === '' && styles.hint]}
         underlineColorAndroid="transparent"
         autoCorrect={false}
-        autoCapitalize="none"
         // Only the button starts a search; the keyboard's key just closes the keyboard.
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
