@@ -21,11 +21,16 @@ describe('geminiSettingsFrom', () => {
     expect(geminiSettingsFrom(Environment.fromEntries(entries))).toEqual(settings);
   });
 
-  test('fails with the environment’s message when API_KEY is missing', () => {
-    expect(() => geminiSettingsFrom(Environment.fromEntries({ GEMINI_MODEL: 'm' }))).toThrow(
-      new Error('API_KEY variable not found. A non-null fallback is required for missing entries'),
-    );
-  });
+  test.each([{ GEMINI_MODEL: 'm' }, { API_KEY: '' }, { API_KEY: '   ' }])(
+    'fails with the environment’s message when API_KEY is missing or empty: %j',
+    (entries) => {
+      expect(() => geminiSettingsFrom(Environment.fromEntries(entries))).toThrow(
+        new Error(
+          'API_KEY variable not found. A non-null fallback is required for missing entries',
+        ),
+      );
+    },
+  );
 
   test.each(['soixante', '0', '-5', '2.5'])('refuses the time limit %j', (timeout) => {
     const environment = Environment.fromEntries({ API_KEY: 'k', GEMINI_TIMEOUT_MS: timeout });

@@ -5,11 +5,17 @@ export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash';
 export const DEFAULT_GEMINI_TIMEOUT_MS = 60000;
 
 /**
- * The gateway's settings from the environment file. API_KEY is required (its absence fails with
- * the environment's own message); the other entries are optional and an empty value means unset.
+ * The gateway's settings from the environment file. API_KEY is required: missing, or left empty
+ * as in the example file, it fails with the environment's own message, so no request is ever
+ * sent without a key. The other entries are optional and an empty value means unset.
  */
 export function geminiSettingsFrom(environment: Environment): GeminiSettings {
   const apiKey = environment.require('API_KEY');
+  if (apiKey.trim() === '') {
+    throw new Error(
+      'API_KEY variable not found. A non-null fallback is required for missing entries',
+    );
+  }
   const model = optional(environment, 'GEMINI_MODEL') ?? DEFAULT_GEMINI_MODEL;
   const baseUrl = optional(environment, 'GEMINI_BASE_URL');
   const timeout = optional(environment, 'GEMINI_TIMEOUT_MS');
