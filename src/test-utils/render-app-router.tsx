@@ -17,6 +17,11 @@ export type RenderAppRouterOptions = Omit<RenderRouterOptions, 'initialUrl'> & {
   container?: Container;
   /** Route files to replace, by name as under app/ ("home", "game"...), e.g. with stubs. */
   routes?: Readonly<Record<string, ComponentType>>;
+  /**
+   * Runs app/_layout.tsx itself, which builds its own container from the packaged
+   * environment (mock `loadPackagedEnvironment` to choose it); `container` is then unused.
+   */
+  realRootLayout?: boolean;
 };
 
 const APP_DIR = resolve(__dirname, '../../app');
@@ -26,15 +31,23 @@ const ROOT_LAYOUT = '_layout';
 
 /**
  * The modules under app/, keyed by route file name without extension ("index", "+not-found"),
- * except the root layout, which the tests replace. Each is required only when the router
+ * the root layout only when asked for (tests usually replace it). Each is required only when the router
  * first asks for it, so a test loads just the screens it visits.
  */
-function appRouteModules(dir = APP_DIR, modules: Record<string, unknown> = {}) {
+function appRouteModules(
+  withRootLayout: boolean,
+  dir = APP_DIR,
+  modules: Record<string, unknown> = {},
+) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = join(dir, entry.name);
     const name = relative(APP_DIR, file).replace(ROUTE_FILE, '');
-    if (entry.isDirectory()) appRouteModules(file, modules);
-    else if (ROUTE_FILE.test(entry.name) && !TEST_FILE.test(entry.name) && name !== ROOT_LAYOUT) {
+    if (entry.isDirectory()) appRouteModules(withRootLayout, file, modules);
+    else if (
+      ROUTE_FILE.test(entry.name) &&
+      !TEST_FILE.test(entry.name) &&
+      (withRootLayout || name !== ROOT_LAYOUT)
+    ) {
       Object.defineProperty(modules, name, {
         enumerable: true,
         configurable: true,
@@ -72,6 +85,7 @@ export function renderAppRouter({
   initialUrl = '/',
   container = testContainer(),
   routes = {},
+  realRootLayout = false,
   ...options
 }: RenderAppRouterOptions = {}) {
   function TestRootLayout() {
@@ -83,7 +97,10 @@ export function renderAppRouter({
   }
   const result = renderRouter(
     // An in-memory context rather than { appDir }: that one does not set +native-intent apart.
-    withRoutes(appRouteModules(), { ...routes, [ROOT_LAYOUT]: TestRootLayout }) as never,
+    withRoutes(appRouteModules(realRootLayout), {
+      ...routes,
+      ...(realRootLayout ? {} : { [ROOT_LAYOUT]: TestRootLayout }),
+    }) as never,
     { ...options, initialUrl },
   );
   return Object.assign(result, { appContainer: container });

@@ -23,7 +23,6 @@ async function waitOutTheSplash(ms = SPLASH_DELAY_MS) {
 beforeEach(async () => {
   jest.useRealTimers();
   await AsyncStorage.clear();
-  jest.restoreAllMocks();
 });
 
 describe('splash', () => {
@@ -54,7 +53,7 @@ describe('splash', () => {
   });
 
   test('a store that fails to answer leads to onboarding, not a splash forever', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     const app = renderAppRouter({ initialUrl: AppRoutes.splash });
 
     await waitOutTheSplash();

@@ -17,7 +17,6 @@ function mockText(text: string) {
 beforeEach(async () => {
   jest.useRealTimers();
   await AsyncStorage.clear();
-  jest.restoreAllMocks();
 });
 
 describe('onboarding', () => {
@@ -76,7 +75,7 @@ describe('onboarding', () => {
   });
 
   test('opens home at once, without waiting for the flag to be saved', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(new Promise(() => {}));
     const app = renderAppRouter({ initialUrl: AppRoutes.onBoarding });
 
     fireEvent.press(screen.getByRole('button', { name: 'Commencer Maintenant' }));

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from 'expo-router/testing-library';
+
+import { Environment, EnvironmentLoadError } from '@/core/config/environment';
+import { loadPackagedEnvironment } from '@/core/config/packaged-environment';
+import { renderAppRouter } from '@/test-utils/render-app-router';
+
+jest.mock('@/core/config/packaged-environment', () => ({ loadPackagedEnvironment: jest.fn() }));
+const loadEnvironment = jest.mocked(loadPackagedEnvironment);
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+  loadEnvironment.mockReset();
+});
+
+async function startTheApp() {
+  const app = renderAppRouter({ realRootLayout: true });
+  await act(async () => {}); // the fonts
+  return app;
+}
+
+describe('start-up', () => {
+  test.each([
+    ['no', 'missing', 'Le fichier de configuration assets/env/.env est introuvable.'],
+    ['an empty', 'empty', 'Le fichier de configuration assets/env/.env est vide.'],
+  ] as const)(
+    '%s environment file stops start-up on a French explanation',
+    async (_case, reason, text) => {
+      loadEnvironment.mockImplementation(() => {
+        throw new EnvironmentLoadError(reason);
+      });
+      await startTheApp();
+
+      expect(screen.getByTestId('startup-failure-screen')).toBeVisible();
+      expect(screen.getByText(text)).toBeVisible();
+      expect(
+        screen.getByText(/Copiez assets\/env\/\.env\.example vers assets\/env\/\.env/),
+      ).toBeVisible();
+      expect(screen.getByText(/Renseignez API_KEY/)).toBeVisible();
+      // No route starts: no splash now, and no navigation once its delay would have passed.
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(screen.queryByTestId('on-boarding-screen')).toBeNull();
+      expect(screen.getByTestId('startup-failure-screen')).toBeVisible();
+      expect(loadEnvironment).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a loaded environment starts at the splash', async () => {
+    loadEnvironment.mockReturnValue(Environment.fromEntries({ API_KEY: 'test-key' }));
+    const app = await startTheApp();
+
+    expect(await screen.findByTestId('splash-screen')).toBeVisible();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByTestId('startup-failure-screen')).toBeNull();
+  });
+
+  test('a file without API_KEY still shows the splash and onboarding', async () => {
+    loadEnvironment.mockReturnValue(Environment.fromEntries({ GEMINI_MODEL: 'gemini-1.5-flash' }));
+    await startTheApp();
+
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(await screen.findByTestId('on-boarding-screen')).toBeVisible();
+  });
+
+  test('an unexpected failure is not mistaken for a missing file', async () => {
+    loadEnvironment.mockImplementation(() => {
+      throw new TypeError('boom');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderAppRouter({ realRootLayout: true })).toThrow('boom');
+  });
+});

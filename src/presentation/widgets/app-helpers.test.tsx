@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { AppHelpers } from './app-helpers';
+
+function sizeOf(element: React.ReactElement) {
+  renderWithProviders(<View testID="holder">{element}</View>);
+  const spacer = screen.getByTestId('holder').children[0] as { props: { style: object } };
+  return StyleSheet.flatten(spacer.props.style);
+}
+
+describe('AppHelpers spacers', () => {
+  test.each([0.5, 1, 2, 3, 4, 5, 0])(
+    'getSpacerHeight(%d) is 10 × factor high, no width',
+    (factor) => {
+      expect(sizeOf(AppHelpers.getSpacerHeight(factor))).toEqual({ height: 10 * factor });
+    },
+  );
+
+  test.each([0, 1, 2.5])('getSpacerWidth(%d) is 10 × factor wide, no height', (factor) => {
+    expect(sizeOf(AppHelpers.getSpacerWidth(factor))).toEqual({ width: 10 * factor });
+  });
+});
+
+describe('AppHelpers.showSnackBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the message alone in the app-wide snack bar, then hides it', async () => {
+    renderWithProviders(<View />);
+    act(() => AppHelpers.showSnackBar('Ecrivez quelque chose'));
+
+    const bar = await screen.findByTestId('snack-bar');
+    expect(bar).toHaveTextContent('Ecrivez quelque chose', { exact: true });
+
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(screen.queryByText('Ecrivez quelque chose')).toBeNull();
+  });
+
+  test('a new message takes the place of the one on screen', async () => {
+    renderWithProviders(<View />);
+    act(() => AppHelpers.showSnackBar('Ecrivez quelque chose'));
+    act(() => AppHelpers.showSnackBar('Veuillez choisir une technologie'));
+
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
+      'Veuillez choisir une technologie',
+      { exact: true },
+    );
+    expect(screen.queryByText('Ecrivez quelque chose')).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/presentation/theme/colors';
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { SimpleButton } from './simple-button';
+
+describe('SimpleButton', () => {
+  test.each(['A', 'Commencer Maintenant'])('"%s" spans the full width in its colour', (text) => {
+    renderWithProviders(
+      <SimpleButton backgroundColor={Colors.accent} text={text} onPress={() => {}} />,
+    );
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: text }).props.style);
+    expect(style).toMatchObject({
+      alignSelf: 'stretch',
+      backgroundColor: Colors.accent,
+      borderRadius: 10,
+      padding: 12,
+    });
+    expect(style.width).toBeUndefined();
+  });
+
+  test('draws its label in white bold Quicksand and runs the callback on press', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <SimpleButton backgroundColor={Colors.brand} text="TERMINER" onPress={onPress} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('TERMINER').props.style)).toMatchObject({
+      color: Colors.white,
+      fontFamily: 'Quicksand_700Bold',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'TERMINER' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
