@@ -7,7 +7,8 @@ import { AppHelpers } from './app-helpers';
 
 function sizeOf(element: React.ReactElement) {
   renderWithProviders(<View testID="holder">{element}</View>);
-  const spacer = screen.getByTestId('holder').children[0] as { props: { style: object } };
+  const [spacer] = screen.getByTestId('holder').children;
+  if (spacer === undefined || typeof spacer === 'string') throw new Error('no spacer rendered');
   return StyleSheet.flatten(spacer.props.style);
 }
 
