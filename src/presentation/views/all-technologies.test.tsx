@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { sampleQuestions } from '@/test-utils/quiz-fixtures';
+import { stackRouteNames } from '@/test-utils/render-app-router';
 
 import {
   catalogueTitles,
   clearSnackBar,
   renderHomeFlow,
-  stackRoutes,
   tileTitles,
 } from './testing/render-home-flow';
 
@@ -35,13 +35,14 @@ describe('AllTechnologies', () => {
   });
 
   test('a successful choice opens the quiz above the catalogue', async () => {
-    const { home, getQuestions, getPathname, getRouterState } = await openCatalogue();
+    const flow = await openCatalogue();
+    const { home, getQuestions, getPathname } = flow;
     fireEvent.press(screen.getByTestId('technology-card-Django'));
     expect(home.title).toBe('Django');
     fireEvent.press(await screen.findByText('Dévelopeur Senior'));
     await waitFor(() => expect(getPathname()).toBe('/game'));
     expect(getQuestions.calls).toEqual([{ technology: 'Django', level: 'Dévelopeur Senior' }]);
-    expect(stackRoutes(getRouterState())).toEqual(['home', 'alltechnologies', 'game']);
+    expect(stackRouteNames(flow)).toEqual(['home', 'alltechnologies', 'game']);
   });
 
   test('while the quiz is generating, the title bar and its back control stay', async () => {
@@ -58,7 +59,8 @@ describe('AllTechnologies', () => {
 
   test('left while the quiz is generating, the quiz still opens, above home', async () => {
     const errors = jest.spyOn(console, 'error');
-    const { game, getQuestions, getPathname, getRouterState } = await openCatalogue();
+    const flow = await openCatalogue();
+    const { game, getQuestions, getPathname } = flow;
     const pending = getQuestions.hold();
     const reset = jest.spyOn(game, 'reset');
     fireEvent.press(screen.getByTestId('technology-card-Meteor'));
@@ -73,7 +75,7 @@ describe('AllTechnologies', () => {
     await act(async () => pending.resolve([...sampleQuestions]));
     await waitFor(() => expect(getPathname()).toBe('/game'));
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(stackRoutes(getRouterState())).toEqual(['home', 'game']);
+    expect(stackRouteNames(flow)).toEqual(['home', 'game']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

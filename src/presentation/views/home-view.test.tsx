@@ -4,12 +4,12 @@ import { BackHandler } from 'react-native';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { sampleQuestions } from '@/test-utils/quiz-fixtures';
+import { stackRouteNames } from '@/test-utils/render-app-router';
 
 import {
   catalogueTitles,
   clearSnackBar,
   renderHomeFlow,
-  stackRoutes,
   tileTitles,
 } from './testing/render-home-flow';
 
@@ -153,7 +153,8 @@ describe('HomeView search', () => {
 
 describe('HomeView level picker', () => {
   test('a tile then "Dévelopeur Senior" runs the level sequence in order and opens the quiz', async () => {
-    const { home, game, getQuestions, getPathname, getRouterState } = renderHomeFlow();
+    const flow = renderHomeFlow();
+    const { home, game, getQuestions, getPathname } = flow;
     const spies = [
       jest.spyOn(home, 'changeQuestion'),
       jest.spyOn(home, 'changeLevel'),
@@ -183,7 +184,7 @@ describe('HomeView level picker', () => {
     expect(order.every((position) => position !== undefined)).toBe(true);
     expect(home.questions).toEqual(sampleQuestions);
     expect(screen.getByText('Écran du quiz')).toBeOnTheScreen();
-    expect(stackRoutes(getRouterState())).toEqual(['home', 'game']);
+    expect(stackRouteNames(flow)).toEqual(['home', 'game']);
   });
 
   test('closing the picker keeps the title and records no level', async () => {
