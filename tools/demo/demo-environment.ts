@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { parse } from 'dotenv';
@@ -25,12 +24,11 @@ export function withBaseUrl(envText: string, standInUrl: string): string {
 
 /**
  * The environment file for a stand-in at `standInUrl`: the committed file when it already
- * names that address, else a copy with the right address in a new temporary folder.
+ * names that address, else a copy with the right address written into `folder`.
  */
-export async function demoEnvironmentFile(standInUrl: string): Promise<string> {
+export async function demoEnvironmentFile(standInUrl: string, folder: string): Promise<string> {
   const committed = readFileSync(DEMO_ENV_FILE, 'utf8');
   if (parse(committed).GEMINI_BASE_URL === standInUrl) return DEMO_ENV_FILE;
-  const folder = await mkdtemp(join(tmpdir(), 'savorix-demo-env-'));
   const file = join(folder, 'demo.env');
   await writeFile(file, withBaseUrl(committed, standInUrl));
   return file;

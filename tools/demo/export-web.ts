@@ -20,13 +20,14 @@ export type ExportWebOptions = {
  *
  * Metro's transform cache does not notice a change of app config, and the config (with the
  * key and base URL) is inlined into the bundle. A build for another environment therefore
- * gets its own Metro cache, keyed by the file's content, so it never picks up the user's real
- * configuration and never leaves its own behind for the user's builds.
+ * gets its own Metro cache, keyed by that file and the app config, so it never picks up the
+ * user's real configuration and never leaves its own behind for the user's builds.
  */
 export async function exportWeb(options: ExportWebOptions): Promise<void> {
   const envFile = resolve(options.envFile);
   const cacheKey = createHash('sha256')
     .update(await readFile(envFile))
+    .update(await readFile(join(PROJECT_ROOT, 'app.config.ts')))
     .digest('hex')
     .slice(0, 16);
   const privateTmp = join(tmpdir(), 'savorix-export-cache', cacheKey);

@@ -43,9 +43,9 @@ async function main(): Promise<void> {
     cleanups.push(() => standIn.close());
     console.log(`AI stand-in listening on ${standIn.url}`);
 
-    const envFile = await demoEnvironmentFile(standIn.url);
     const workDir = await mkdtemp(join(tmpdir(), 'savorix-demo-'));
     cleanups.push(() => rm(workDir, { recursive: true, force: true }));
+    const envFile = await demoEnvironmentFile(standIn.url, workDir);
     const webDir = join(workDir, 'web');
 
     console.log('Building the web app for the demo (first run: about a minute)…');
