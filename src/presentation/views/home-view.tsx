@@ -14,6 +14,7 @@ import { useViewModel } from '../viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
 import { AppHelpers } from '../widgets/app-helpers';
 import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
+import { DemoBadge } from '../widgets/demo-badge';
 import { LoadingPage } from '../widgets/loading-page';
 import { SearchField } from '../widgets/search-field';
 import { TechnologyCard } from '../widgets/technology-card';
@@ -88,6 +89,7 @@ function HomeContent() {
       <View style={styles.titleBar} accessibilityRole="header" testID="home-title-bar">
         <Text style={styles.greeting}>Hello ! 👋🏽</Text>
         <Text style={styles.welcome}>Bienvenue sur Savorix</Text>
+        <DemoBadge />
       </View>
       {isLoading ? (
         <LoadingPage />

@@ -25,6 +25,7 @@ export function DemoBadge() {
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
+    marginTop: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
