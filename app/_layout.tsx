@@ -5,12 +5,14 @@ import { useEffect, useState } from 'react';
 import { AppProviders } from '@/presentation/app-providers';
 import { startApp } from '@/presentation/app-startup';
 import { AppStack } from '@/presentation/routes/app-stack';
-import { keepExactBrowserLocation } from '@/presentation/routes/keep-exact-browser-location';
+import { openedAtInexactPath } from '@/presentation/routes/opened-at-inexact-path';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { NotFoundPage } from '@/presentation/views/not-found-page';
 import { StartupFailureScreen } from '@/presentation/views/startup-failure-screen';
 
-// Runs before the router reads the address: route names are exact (see keepExactRoutePath).
-keepExactBrowserLocation();
+// Read while the module loads, before the router rewrites the address: on the web, "/home/"
+// is not "/home" (route names are exact) and opens the not-found page.
+const OPENED_AT_INEXACT_PATH = openedAtInexactPath();
 
 // The native splash stays up until the fonts are in, so no screen shows in a fallback font.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -30,7 +32,7 @@ export default function RootLayout() {
   if (!fontsSettled) return null;
   return (
     <AppProviders container={startup.container}>
-      <AppStack />
+      {OPENED_AT_INEXACT_PATH ? <NotFoundPage /> : <AppStack />}
     </AppProviders>
   );
 }
