@@ -23,6 +23,14 @@ import { withOpacity } from '@/presentation/widgets/with-opacity';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/**
+ * The list starts 10 % of the screen down, and never under the run card of the top layer
+ * (40 from the top, 7 % of the screen tall), which would hide the counter.
+ */
+function contentTop(screenHeight: number): number {
+  return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8);
+}
+
 /** The quiz: one question of the home view model's quiz at a time, scored as it goes. */
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
@@ -59,7 +67,7 @@ export function GameView() {
     <View style={styles.page} testID="game-view">
       <View style={styles.body}>
         <ScrollView
-          style={[styles.content, { top: height * 0.1 + insets.top }]}
+          style={[styles.content, { top: insets.top + contentTop(height) }]}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
         >

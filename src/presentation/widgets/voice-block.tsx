@@ -100,7 +100,7 @@ export function VoiceBlock() {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  heading: { color: withOpacity(Colors.black, 0.26), ...AppFonts.style(700) },
+  heading: { color: withOpacity(Colors.black, 0.26), fontSize: 13, ...AppFonts.style(700) },
   controls: { flexDirection: 'row', alignItems: 'center' },
   recordAgainDisc: {
     width: 48,
