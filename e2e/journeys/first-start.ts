@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   expectPath,
   HOME_GREETING,
@@ -19,6 +21,7 @@ export const firstStart: Journey = {
     const page = await newPage();
     const opened = Date.now();
     await page.goto(`${appUrl}/`);
+    const entriesAtStart = await historyLength(page);
 
     await expect.visible(page.getByTestId('splash-screen'), 'the splash screen');
     await screenshot(page, 'splash');
@@ -51,12 +54,15 @@ export const firstStart: Journey = {
     await expect.visible(text(page, 'Mode démo'), 'the "Mode démo" badge of a stand-in build');
     await screenshot(page, 'home');
 
-    // Browser back from home: onboarding and splash are out of reach.
-    await page.goBack().catch(() => null);
-    await page.waitForTimeout(1_000);
-    await expect.visible(text(page, HOME_GREETING), 'the home screen after going back');
-    await expect.absent(start, 'onboarding after going back from home');
-    expect.equal(path(page), '/home', 'the address after going back from home');
+    // Browser back from home: onboarding and splash are out of reach. When the app replaced
+    // every page it showed, back leaves the app as from any first page; otherwise it must stay.
+    if ((await historyLength(page)) > entriesAtStart) {
+      await page.goBack();
+      await page.waitForTimeout(1_000);
+      await expect.visible(text(page, HOME_GREETING), 'the home screen after going back');
+      await expect.absent(start, 'onboarding after going back from home');
+      expect.equal(path(page), '/home', 'the address after going back from home');
+    }
 
     // A reload never brings onboarding back.
     await page.reload();
@@ -79,3 +85,7 @@ export const firstStart: Journey = {
     await screenshot(page, 'home-after-restart');
   },
 };
+
+function historyLength(page: Page): Promise<number> {
+  return page.evaluate(() => window.history.length);
+}

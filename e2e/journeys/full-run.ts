@@ -206,5 +206,12 @@ export const fullRun: Journey = {
     await expect.visible(text(page, HOME_GREETING), 'the home screen after REPRENDRE');
     await expect.visible(text(page, 'Technologies'), 'the default tiles after REPRENDRE');
     await screenshot(page, 'home-after-run');
+
+    // Browser back from the new home page never leads into the finished run.
+    await page.goBack();
+    await page.waitForTimeout(1_000);
+    await expect.visible(text(page, HOME_GREETING), 'the home screen after going back');
+    await expect.absent(text(page, 'VOTRE SCORE'), 'score screen after going back from home');
+    await expect.absent(page.getByTestId('game-view'), 'quiz after going back from home');
   },
 };

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/presentation/container-context';
+import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 
 /**
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
   label: {
     color: Colors.brand,
     fontSize: 11,
-    fontWeight: '600',
+    ...AppFonts.style(700),
   },
 });
