@@ -30,8 +30,8 @@ export function StartupFailureScreen({ reason }: { reason: EnvironmentLoadFailur
           2. Renseignez API_KEY avec votre clé de l&apos;API Gemini (API_KEY=votre_clé).
         </Text>
         <Text style={styles.step}>
-          3. Reconstruisez l&apos;application ou redémarrez le serveur de développement, puis
-          relancez-la.
+          3. Reconstruisez l&apos;application, ou redémarrez le serveur de développement en vidant
+          son cache (npx expo start --clear), puis relancez-la.
         </Text>
       </View>
     </ScrollView>
