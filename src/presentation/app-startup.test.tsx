@@ -38,7 +38,7 @@ describe('start-up', () => {
         screen.getByText(/Copiez assets\/env\/\.env\.example vers assets\/env\/\.env/),
       ).toBeVisible();
       expect(screen.getByText(/Renseignez API_KEY/)).toBeVisible();
-    expect(screen.getByText(/npx expo start --clear/)).toBeVisible();
+      expect(screen.getByText(/npx expo start --clear/)).toBeVisible();
       // No route starts: no splash now, and no navigation once its delay would have passed.
       expect(screen.queryByTestId('splash-screen')).toBeNull();
       await act(async () => {
