@@ -64,9 +64,16 @@ export const firstStart: Journey = {
       expect.equal(path(page), '/home', 'the address after going back from home');
     }
 
-    // A reload never brings onboarding back.
+    // A reload is a new start: the splash again, then home; onboarding never comes back.
+    const reloaded = Date.now();
     await page.reload();
+    await expect.visible(page.getByTestId('splash-screen'), 'the splash screen after a reload');
     await expect.visible(text(page, HOME_GREETING), 'the home screen after a reload', 15_000);
+    const reloadSplash = Date.now() - reloaded;
+    expect.that(
+      reloadSplash >= SPLASH_MS - 500,
+      `the splash to last about 4 s after a reload (it lasted ${reloadSplash} ms)`,
+    );
     await expect.absent(start, 'onboarding after a reload');
     await expectPath(page, '/home');
 

@@ -136,6 +136,11 @@ export const fullRun: Journey = {
     await expect.absent(text(page, 'Soumettre'), '"Soumettre" once feedback shows');
     await expectScore(page, 2);
     const typed = standIn.requests().at(-1);
+    expect.equal(
+      typed?.parts.filter((part) => 'inlineData' in part).length,
+      0,
+      "audio parts in the typed answer's request",
+    );
     expect.that(
       typed !== undefined &&
         typed.prompt.includes(TYPED_ANSWER) &&
@@ -174,6 +179,7 @@ export const fullRun: Journey = {
     const spoken = standIn.requests().slice(before).at(-1);
     const audio = spoken?.parts.flatMap((part) => ('inlineData' in part ? [part.inlineData] : []));
     expect.equal(audio?.length, 1, "audio parts in the spoken answer's request");
+    expect.equal(audio?.[0]?.mimeType, 'audio/mp3', 'the MIME type the spoken answer is sent with');
     const bytes = Buffer.from(audio?.[0]?.data ?? '', 'base64');
     expect.that(
       isWav(bytes),
