@@ -1,0 +1,22 @@
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app config, environment file included, is inlined into the bundle when a module is
+// transformed, and Metro's cache does not notice a change of either. Keying the cache on both
+// makes a new key or base URL reach the next build without `--clear`.
+function packagedConfigHash() {
+  const envFile = path.resolve(__dirname, process.env.SAVORIX_ENV_FILE ?? 'assets/env/.env');
+  const hash = createHash('sha256');
+  hash.update(readFileSync(path.join(__dirname, 'app.config.ts')));
+  hash.update(existsSync(envFile) ? readFileSync(envFile) : 'no environment file');
+  return hash.digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${packagedConfigHash()}`;
+
+module.exports = config;
