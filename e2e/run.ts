@@ -2,6 +2,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../tools/demo/export-web';
+import { onPreferredPort } from '../tools/demo/preferred-port';
 import { startStaticServer } from '../tools/demo/static-server';
 import { start as startStandIn } from '../tools/gemini-stand-in/server';
 import { failedGeneration } from './journeys/failed-generation';
@@ -46,12 +47,16 @@ async function main(): Promise<number> {
   const journeys = selected(process.argv.slice(2));
   await mkdir(OUTPUT, { recursive: true });
   const wav = await makeSpokenAnswer(OUTPUT);
-  const standIn = await startStandIn({ port: STAND_IN_PORT });
+  const standIn = await onPreferredPort(STAND_IN_PORT, (port) => startStandIn({ port }));
   const web = join(OUTPUT, 'web');
   let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
   try {
-    if (process.env.E2E_SKIP_EXPORT !== '1') {
+    // A reused build must name this stand-in's address.
+    if (
+      process.env.E2E_SKIP_EXPORT !== '1' ||
+      standIn.url !== `http://127.0.0.1:${STAND_IN_PORT}`
+    ) {
       const envFile = join(OUTPUT, 'e2e.env');
       await writeFile(
         envFile,

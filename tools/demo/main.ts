@@ -5,24 +5,12 @@ import { join } from 'node:path';
 import { start as startStandIn, type StandIn } from '../gemini-stand-in/server';
 import { demoEnvironmentFile, preferredStandInPort } from './demo-environment';
 import { exportWeb } from './export-web';
+import { onPreferredPort } from './preferred-port';
 import { startStaticServer, type StaticServer } from './static-server';
 
 // npm run demo   — the app on the web against the local AI stand-in; no key, no network.
 // DEMO_PORT=<n> picks the web port (default 8080; a free one when taken).
 const DEFAULT_WEB_PORT = 8080;
-
-/** Listens on `preferred`, or on any free port when it is taken. */
-async function onPreferredPort<T>(
-  preferred: number,
-  listen: (port: number) => Promise<T>,
-): Promise<T> {
-  try {
-    return await listen(preferred);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    return listen(0);
-  }
-}
 
 async function main(): Promise<void> {
   const cleanups: (() => Promise<unknown>)[] = [];
