@@ -1,8 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
@@ -16,23 +13,10 @@ export type ExportWebOptions = {
 };
 
 /**
- * Bundles the web app with another environment file.
- *
- * Metro's transform cache does not notice a change of app config, and the config (with the
- * key and base URL) is inlined into the bundle. A build for another environment therefore
- * gets its own Metro cache, keyed by that file and the app config, so it never picks up the
- * user's real configuration and never leaves its own behind for the user's builds.
+ * Bundles the web app with another environment file. metro.config.js keys the bundler's cache
+ * on that file, so the build never reuses modules inlined with the user's own configuration.
  */
 export async function exportWeb(options: ExportWebOptions): Promise<void> {
-  const envFile = resolve(options.envFile);
-  const cacheKey = createHash('sha256')
-    .update(await readFile(envFile))
-    .update(await readFile(join(PROJECT_ROOT, 'app.config.ts')))
-    .digest('hex')
-    .slice(0, 16);
-  const privateTmp = join(tmpdir(), 'savorix-export-cache', cacheKey);
-  await mkdir(privateTmp, { recursive: true });
-
   const args = ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outputDir)];
   const log = options.log ?? ((chunk: string) => process.stdout.write(chunk));
   await new Promise<void>((done, fail) => {
@@ -41,8 +25,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<void> {
       env: {
         ...process.env,
         CI: '1',
-        SAVORIX_ENV_FILE: envFile,
-        TMPDIR: privateTmp,
+        SAVORIX_ENV_FILE: resolve(options.envFile),
         EXPO_NO_TELEMETRY: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
