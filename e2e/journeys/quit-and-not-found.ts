@@ -1,4 +1,4 @@
-import { expectPath, HOME_GREETING, openHome, startQuiz, text } from '../support/app';
+import { expectPath, HOME_GREETING, openHome, settled, startQuiz, text } from '../support/app';
 import { expect } from '../support/expect';
 import type { Journey } from '../support/journey';
 import { KNOWN_QUIZ } from '../support/quiz-fixture';
@@ -26,6 +26,7 @@ export const quitAndNotFound: Journey = {
     await page.getByTestId('quit-button').click();
     await expect.visible(text(page, 'Confirmation'), 'the quit confirmation');
     await expect.visible(text(page, QUIT_QUESTION), 'the quit question');
+    await settled(page.getByTestId('quit-sheet'), 'the quit confirmation');
     await screenshot(page, 'quit-sheet');
     await text(page, 'Non').click();
     await expect.hidden(text(page, 'Confirmation'), 'the quit confirmation after "Non"');

@@ -3,6 +3,7 @@ import {
   openHome,
   searchButton,
   searchField,
+  settled,
   snackBar,
   text,
   tile,
@@ -49,6 +50,7 @@ export const search: Journey = {
     await searchButton(page).click();
     await expect.visible(text(page, 'Choisissez votre niveau'), 'the level picker');
     for (const level of LEVELS) await expect.visible(text(page, level), `the level ${level}`);
+    await settled(page.getByTestId('level-picker'), 'the level picker');
     await screenshot(page, 'search-flutter-picker');
     await page.getByTestId('level-picker-close').click();
     await expect.hidden(text(page, 'Choisissez votre niveau'), 'the level picker');

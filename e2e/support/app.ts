@@ -80,6 +80,20 @@ export async function visualOrder(items: { name: string; locator: Locator }[]): 
   return placed.map((p) => p.name);
 }
 
+/** Waits until what `locator` shows has stopped moving (a sheet sliding up, say). */
+export async function settled(locator: Locator, what: string): Promise<void> {
+  let last = '';
+  await expect.poll(
+    `${what} to stop moving`,
+    async () => JSON.stringify(await locator.first().boundingBox()),
+    (box) => {
+      const still = box === last && box !== 'null';
+      last = box;
+      return still;
+    },
+  );
+}
+
 /** Opens the level picker from a tile and chooses `level`. */
 export async function startQuiz(page: Page, technology: string, level: string): Promise<void> {
   await tile(page, technology).click();
