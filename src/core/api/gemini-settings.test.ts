@@ -21,7 +21,7 @@ describe('geminiSettingsFrom', () => {
     expect(geminiSettingsFrom(Environment.fromEntries(entries))).toEqual(settings);
   });
 
-  test.each([{ GEMINI_MODEL: 'm' }, { API_KEY: '' }, { API_KEY: '   ' }])(
+  test.each<Record<string, string>>([{ GEMINI_MODEL: 'm' }, { API_KEY: '' }, { API_KEY: '   ' }])(
     'fails with the environment’s message when API_KEY is missing or empty: %j',
     (entries) => {
       expect(() => geminiSettingsFrom(Environment.fromEntries(entries))).toThrow(
