@@ -1,6 +1,6 @@
 // Shared mocks for the app test project.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // expo-audio throws on import under jest. The app reaches it only through the audio ports,
