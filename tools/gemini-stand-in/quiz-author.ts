@@ -1,3 +1,4 @@
+import { seededRandom } from '../shared/seeded-random';
 import { type Mcq, TECHNOLOGY_QUESTIONS } from './technology-questions';
 
 export type QuizQuestion = {
@@ -205,16 +206,4 @@ function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
-}
-
-// mulberry32: small, good enough to vary quizzes reproducibly.
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

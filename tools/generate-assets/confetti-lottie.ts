@@ -1,5 +1,5 @@
 import { Palette } from './palette';
-import { seededRandom } from './random';
+import { seededRandom } from '../shared/seeded-random';
 
 /** The subset of the Lottie 5.x format that this animation uses. */
 export interface Easing {

@@ -1,5 +1,5 @@
 import { Palette } from './palette';
-import { seededRandom } from './random';
+import { seededRandom } from '../shared/seeded-random';
 import { escapeXml, FONT_FAMILY } from './render';
 
 export const SPLASH_WIDTH = 1080;
