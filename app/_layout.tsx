@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import type { ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
@@ -7,6 +8,7 @@ import { startApp } from '@/presentation/app-startup';
 import { AppStack } from '@/presentation/routes/app-stack';
 import { openedAtInexactPath } from '@/presentation/routes/opened-at-inexact-path';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { AppErrorScreen } from '@/presentation/views/app-error-screen';
 import { NotFoundPage } from '@/presentation/views/not-found-page';
 import { StartupFailureScreen } from '@/presentation/views/startup-failure-screen';
 
@@ -16,6 +18,11 @@ const OPENED_AT_INEXACT_PATH = openedAtInexactPath();
 
 // The native splash stays up until the fonts are in, so no screen shows in a fallback font.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** A screen that fails to build shows a French explanation rather than a blank page. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return <AppErrorScreen error={error} retry={retry} />;
+}
 
 export default function RootLayout() {
   const [startup] = useState(startApp);

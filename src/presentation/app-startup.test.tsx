@@ -38,7 +38,7 @@ describe('start-up', () => {
         screen.getByText(/Copiez assets\/env\/\.env\.example vers assets\/env\/\.env/),
       ).toBeVisible();
       expect(screen.getByText(/Renseignez API_KEY/)).toBeVisible();
-      expect(screen.getByText(/npx expo start --clear/)).toBeVisible();
+      expect(screen.getByText(/\(npx expo start\)/)).toBeVisible();
       // No route starts: no splash now, and no navigation once its delay would have passed.
       expect(screen.queryByTestId('splash-screen')).toBeNull();
       await act(async () => {
@@ -69,11 +69,33 @@ describe('start-up', () => {
     expect(await screen.findByTestId('on-boarding-screen')).toBeVisible();
   });
 
+  test('a file without API_KEY explains the missing key when home needs the question service', async () => {
+    loadEnvironment.mockReturnValue(Environment.fromEntries({ GEMINI_MODEL: 'gemini-1.5-flash' }));
+    await AsyncStorage.setItem('is_not_first', '1');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await startTheApp();
+
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(await screen.findByTestId('startup-failure-screen')).toBeVisible();
+    expect(
+      screen.getByText(
+        'Le fichier de configuration assets/env/.env ne contient pas de clé API_KEY.',
+      ),
+    ).toBeVisible();
+    expect(screen.queryByTestId('home-list')).toBeNull();
+  });
+
   test('an unexpected failure is not mistaken for a missing file', async () => {
     loadEnvironment.mockImplementation(() => {
       throw new TypeError('boom');
     });
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderAppRouter({ realRootLayout: true })).toThrow('boom');
+    await startTheApp();
+
+    expect(screen.getByTestId('app-error-screen')).toBeVisible();
+    expect(screen.queryByTestId('startup-failure-screen')).toBeNull();
+    expect(screen.queryByText(/boom/)).toBeNull();
   });
 });

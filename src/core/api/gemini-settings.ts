@@ -1,4 +1,4 @@
-import type { Environment } from '../config/environment';
+import { type Environment, missingEntryMessage } from '../config/environment';
 import type { GeminiSettings } from './gemini-api';
 
 export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash';
@@ -11,11 +11,7 @@ export const DEFAULT_GEMINI_TIMEOUT_MS = 60000;
  */
 export function geminiSettingsFrom(environment: Environment): GeminiSettings {
   const apiKey = environment.require('API_KEY');
-  if (apiKey.trim() === '') {
-    throw new Error(
-      'API_KEY variable not found. A non-null fallback is required for missing entries',
-    );
-  }
+  if (apiKey.trim() === '') throw new Error(missingEntryMessage('API_KEY'));
   const model = optional(environment, 'GEMINI_MODEL') ?? DEFAULT_GEMINI_MODEL;
   const baseUrl = optional(environment, 'GEMINI_BASE_URL');
   const timeout = optional(environment, 'GEMINI_TIMEOUT_MS');

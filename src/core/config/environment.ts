@@ -44,11 +44,12 @@ export class Environment {
   /** The value of `name`; fails when the file has no such entry. */
   require(name: string): string {
     const value = this.values[name];
-    if (value === undefined) {
-      throw new Error(
-        `${name} variable not found. A non-null fallback is required for missing entries`,
-      );
-    }
+    if (value === undefined) throw new Error(missingEntryMessage(name));
     return value;
   }
+}
+
+/** The message of the failure raised when the environment file lacks the entry `name`. */
+export function missingEntryMessage(name: string): string {
+  return `${name} variable not found. A non-null fallback is required for missing entries`;
 }

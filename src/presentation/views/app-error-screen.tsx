@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { missingEntryMessage } from '@/core/config/environment';
+
+import { Colors } from '../theme/colors';
+import { StartupFailureScreen } from './startup-failure-screen';
+
+/**
+ * What a screen that failed to build shows instead of a blank page. A file without API_KEY is
+ * only found when the first quiz screen builds the question service, so it lands here. Plain
+ * React Native: the providers above the failed screen may be gone.
+ */
+export function AppErrorScreen({ error, retry }: { error: Error; retry: () => void }) {
+  if (error.message === missingEntryMessage('API_KEY')) {
+    return <StartupFailureScreen reason="missingKey" />;
+  }
+  return (
+    <View style={styles.page} testID="app-error-screen">
+      <Text accessibilityRole="header" style={styles.title}>
+        Une erreur inattendue est survenue
+      </Text>
+      <Text style={styles.body}>
+        Réessayez ; si le problème persiste, fermez puis relancez l&apos;application.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Réessayer"
+        testID="app-error-retry"
+        onPress={retry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Réessayer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', gap: 12, padding: 24, backgroundColor: Colors.white },
+  title: { fontSize: 22, fontWeight: 'bold', color: Colors.brand },
+  body: { fontSize: 16, color: Colors.black },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: Colors.brand,
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
+});
