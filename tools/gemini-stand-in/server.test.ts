@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { TechnologyDataSource } from '@/data/datasources/technology-data-source';
 import {
   generationPrompt,
@@ -35,6 +37,10 @@ async function replyText(response: Response): Promise<string> {
     candidates: { content: { parts: { text: string }[] } }[];
   };
   return body.candidates[0]?.content.parts[0]?.text ?? '';
+}
+
+function sha256(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
 }
 
 type Quiz = { questions: { label: string; answers: { label: string; isCorrect: boolean }[] }[] };
@@ -181,6 +187,20 @@ describe('scenario control', () => {
         path: MODEL_PATH,
         model: 'gemini-1.5-flash',
         hasApiKey: true,
+        apiKeySha256: sha256('stand-in-test-key'),
+        bodySha256: sha256(
+          JSON.stringify({
+            contents: [
+              {
+                role: 'user',
+                parts: [
+                  { text: 'prompt exact' },
+                  { inlineData: { mimeType: 'audio/mp3', data: 'AA==' } },
+                ],
+              },
+            ],
+          }),
+        ),
         prompt: 'prompt exact',
         parts: [{ text: 'prompt exact' }, { inlineData: { mimeType: 'audio/mp3', data: 'AA==' } }],
       }),

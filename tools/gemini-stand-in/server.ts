@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -16,8 +17,12 @@ export type RecordedRequest = {
   /** The model named in the path, e.g. "gemini-1.5-flash"; null for another path. */
   model: string | null;
   hasApiKey: boolean;
+  /** SHA-256 (hex) of the key received, so a test can tell which key came without seeing it. */
+  apiKeySha256: string | null;
   /** The decoded JSON body, or null when it was not JSON. */
   body: unknown;
+  /** SHA-256 (hex) of the body's bytes as received, to check that a proxy forwarded them as sent. */
+  bodySha256: string;
   /** The parts of every turn, in order. */
   parts: RecordedPart[];
   /** The text parts joined: the prompt. */
@@ -65,7 +70,8 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
       res.writeHead(204, CORS_HEADERS).end();
       return;
     }
-    const raw = await readBody(req);
+    const bytes = await readBody(req);
+    const raw = bytes.toString('utf8');
     if (path.startsWith('/__control/')) {
       control(req.method ?? 'GET', path, raw, res);
       return;
@@ -74,14 +80,16 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
     const model = GENERATE.exec(path)?.[2] ?? null;
     const body = parseJson(raw);
     const parts = partsOf(body);
-    const hasApiKey =
-      typeof req.headers['x-goog-api-key'] === 'string' && req.headers['x-goog-api-key'] !== '';
+    const apiKey = req.headers['x-goog-api-key'];
+    const hasApiKey = typeof apiKey === 'string' && apiKey !== '';
     received.push({
       method: req.method ?? '',
       path,
       model,
       hasApiKey,
+      apiKeySha256: hasApiKey ? sha256(apiKey) : null,
       body,
+      bodySha256: sha256(bytes),
       parts,
       prompt: parts.map((part) => ('text' in part ? part.text : '')).join(''),
     });
@@ -211,6 +219,10 @@ function send(
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType }).end(body);
 }
 
+function sha256(value: string | Buffer): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
 function candidateBody(text: string): string {
   return JSON.stringify({
     candidates: [{ content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 }],
@@ -223,11 +235,11 @@ function usage(): Record<string, number> {
   return { promptTokenCount: 0, candidatesTokenCount: 0, totalTokenCount: 0 };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
