@@ -6,8 +6,11 @@ export type Scenario =
   | { kind: 'noCandidates' }
   /** The service's error body with this status (400, 403, 404, 429, 500, 503…). */
   | { kind: 'httpError'; status: number; message?: string }
-  /** A raw reply, e.g. an HTML error page or a 200 that is not JSON. */
-  | { kind: 'raw'; status: number; body: string; contentType?: string }
+  /**
+   * A raw reply, e.g. an HTML error page or a 200 that is not JSON. With `cutAfter`, the headers
+   * announce the whole body but the connection closes after that many bytes of it.
+   */
+  | { kind: 'raw'; status: number; body: string; contentType?: string; cutAfter?: number }
   /** Waits `ms`, then answers with `then` (default: the usual reply). */
   | { kind: 'delay'; ms: number; then?: Scenario }
   /** Closes the connection without answering. */
@@ -55,7 +58,12 @@ export function isScenario(value: unknown): value is Scenario {
     case 'httpError':
       return isStatus(s.status) && (s.message === undefined || typeof s.message === 'string');
     case 'raw':
-      return isStatus(s.status) && typeof s.body === 'string';
+      return (
+        isStatus(s.status) &&
+        typeof s.body === 'string' &&
+        (s.cutAfter === undefined ||
+          (typeof s.cutAfter === 'number' && Number.isInteger(s.cutAfter) && s.cutAfter >= 0))
+      );
     case 'delay':
       return typeof s.ms === 'number' && s.ms >= 0 && (s.then === undefined || isScenario(s.then));
     default:

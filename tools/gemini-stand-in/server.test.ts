@@ -166,6 +166,25 @@ describe('scenario control', () => {
     await expect(generate([{ text: 'a' }])).rejects.toThrow('fetch failed');
   });
 
+  test('a cut body ends the connection after the bytes asked for', async () => {
+    const body = JSON.stringify({
+      candidates: [{ content: { parts: [{ text: 'x'.repeat(100) }] } }],
+    });
+    standIn.queue({
+      kind: 'raw',
+      status: 200,
+      body,
+      contentType: 'application/json',
+      cutAfter: 40,
+    });
+    const response = await generate([{ text: 'a' }]);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(body.length));
+    await expect(response.text()).rejects.toThrow();
+    // The next request is served as usual.
+    expect(await replyText(await generate([{ text: 'b' }]))).toMatch(/\S/);
+  });
+
   test('the HTTP control endpoint queues, records and resets', async () => {
     const queued = await fetch(standIn.url + '/__control/queue', {
       method: 'POST',
@@ -211,14 +230,17 @@ describe('scenario control', () => {
     expect(await (await fetch(standIn.url + '/__control/requests')).json()).toEqual([]);
   });
 
-  test.each([{ kind: 'teapot' }, { kind: 'httpError', status: 'bad' }, { kind: 'delay' }, 'text'])(
-    'refuses the scenario %j',
-    async (scenario) => {
-      const response = await fetch(standIn.url + '/__control/queue', {
-        method: 'POST',
-        body: JSON.stringify(scenario),
-      });
-      expect(response.status).toBe(400);
-    },
-  );
+  test.each([
+    { kind: 'teapot' },
+    { kind: 'httpError', status: 'bad' },
+    { kind: 'delay' },
+    { kind: 'raw', status: 200, body: '{}', cutAfter: -1 },
+    'text',
+  ])('refuses the scenario %j', async (scenario) => {
+    const response = await fetch(standIn.url + '/__control/queue', {
+      method: 'POST',
+      body: JSON.stringify(scenario),
+    });
+    expect(response.status).toBe(400);
+  });
 });

@@ -121,6 +121,15 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
       case 'httpError':
         return send(res, scenario.status, errorBody(scenario.status, scenario.message));
       case 'raw':
+        if (scenario.cutAfter !== undefined) {
+          return sendCut(
+            res,
+            scenario.status,
+            scenario.body,
+            scenario.cutAfter,
+            scenario.contentType,
+          );
+        }
         return send(res, scenario.status, scenario.body, scenario.contentType ?? 'text/html');
       case 'drop':
         res.socket?.destroy();
@@ -221,6 +230,24 @@ function send(
 
 function sha256(value: string | Buffer): string {
   return createHash('sha256').update(value).digest('hex');
+}
+
+/** Promises the whole body, sends its first `cutAfter` bytes, then closes the connection. */
+function sendCut(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  cutAfter: number,
+  contentType = 'text/html',
+): void {
+  if (res.destroyed) return;
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+  });
+  res.write(bytes.subarray(0, cutAfter), () => res.socket?.end());
 }
 
 function candidateBody(text: string): string {
