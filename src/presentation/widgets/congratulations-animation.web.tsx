@@ -1,21 +1,30 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { congratulationsAnimation, type AnimationSize } from './congratulations-source';
+import type { AnimationSize } from './congratulations-source';
 
-// The renderer is shipped with the site (public/): the player's default CDN is not reachable
-// offline.
-setWasmUrl('/dotlottie-player.wasm');
+type AnimationProps = { readonly size: AnimationSize };
+
+// The web player is about a sixth of the app's JavaScript and only the score screen shows it,
+// so it travels in its own chunk, fetched when that screen first renders (its renderer, the
+// WASM file, is fetched then anyway).
+const Player = lazy((): Promise<{ default: ComponentType<AnimationProps> }> =>
+  import('./dotlottie-congratulations').catch(
+    // The animation is decoration: one that cannot load leaves its space empty rather than
+    // failing the screen.
+    () => ({ default: EmptySpace }),
+  ),
+);
+
+function EmptySpace({ size }: AnimationProps) {
+  return <View style={size} />;
+}
 
 /** The score screen's looping congratulation animation. */
-export function CongratulationsAnimation({ size }: { readonly size: AnimationSize }) {
+export function CongratulationsAnimation({ size }: AnimationProps) {
   return (
-    <DotLottieReact
-      data={congratulationsAnimation}
-      autoplay
-      loop
-      style={size}
-      aria-hidden
-      data-testid="congratulations-animation"
-    />
+    <Suspense fallback={<EmptySpace size={size} />}>
+      <Player size={size} />
+    </Suspense>
   );
 }
