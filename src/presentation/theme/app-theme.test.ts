@@ -1,5 +1,8 @@
 import { AppFonts } from './app-fonts';
 import { AppTheme } from './app-theme';
+import { BRAND_PALETTE } from './brand-palette';
+import { Colors } from './colors';
+import { tonalSpotColors } from './tonal-spot-colors';
 
 describe('AppTheme.lightTheme', () => {
   const theme = AppTheme.lightTheme;
@@ -20,6 +23,11 @@ describe('AppTheme.lightTheme', () => {
     ['error', '#ba1a1a'],
   ] as const)('%s is the tonal-spot colour of the brand seed (%s)', (role, hex) => {
     expect(theme.colors[role].toLowerCase()).toBe(hex);
+  });
+
+  test('the stored palette is the one the tonal-spot rules give the brand colour', () => {
+    expect(theme.colors).toBe(BRAND_PALETTE);
+    expect(BRAND_PALETTE).toEqual(tonalSpotColors(Colors.brand));
   });
 
   test('elevated surfaces are opaque and tinted towards primary', () => {
