@@ -1,4 +1,6 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../tools/demo/export-web';
@@ -8,10 +10,13 @@ import { start as startStandIn } from '../tools/gemini-stand-in/server';
 import { failedGeneration } from './journeys/failed-generation';
 import { firstStart } from './journeys/first-start';
 import { fullRun } from './journeys/full-run';
+import { generationFaults } from './journeys/generation-faults';
+import { judgementFaults } from './journeys/judgement-faults';
 import { quitAndNotFound } from './journeys/quit-and-not-found';
 import { search } from './journeys/search';
 import { launchBrowser } from './support/browser';
 import { JourneySession, type Journey } from './support/journey';
+import { E2E_TIMEOUT_MS } from './support/service-faults';
 import { makeSpokenAnswer } from './support/speech';
 
 // npm run e2e            every journey
@@ -23,6 +28,8 @@ const JOURNEYS: readonly Journey[] = [
   fullRun,
   quitAndNotFound,
   failedGeneration,
+  generationFaults,
+  judgementFaults,
 ];
 const JOURNEY_TIMEOUT_MS = 120_000;
 // Fixed, so that the inlined base URL and with it the build cache stay the same between runs.
@@ -52,16 +59,19 @@ async function main(): Promise<number> {
   let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
   try {
-    // A reused build must name this stand-in's address.
-    if (
-      process.env.E2E_SKIP_EXPORT !== '1' ||
-      standIn.url !== `http://127.0.0.1:${STAND_IN_PORT}`
-    ) {
-      const envFile = join(OUTPUT, 'e2e.env');
-      await writeFile(
-        envFile,
-        [`API_KEY=e2e-key`, `GEMINI_BASE_URL=${standIn.url}`, 'DEMO_MODE=true', ''].join('\n'),
-      );
+    const envFile = join(OUTPUT, 'e2e.env');
+    const settings = [
+      `GEMINI_BASE_URL=${standIn.url}`,
+      `GEMINI_TIMEOUT_MS=${E2E_TIMEOUT_MS}`,
+      'DEMO_MODE=true',
+    ];
+    // A reused build must have been made with these settings; it keeps its key.
+    let apiKey =
+      process.env.E2E_SKIP_EXPORT === '1' ? await reusableKey(envFile, settings, web) : undefined;
+    if (apiKey === undefined) {
+      // Distinctive, so that finding it anywhere in what the browser shows or logs means a leak.
+      apiKey = `e2e-key-${randomBytes(16).toString('hex')}`;
+      await writeFile(envFile, [`API_KEY=${apiKey}`, ...settings, ''].join('\n'));
       await rm(web, { recursive: true, force: true });
       const started = Date.now();
       let log = '';
@@ -87,17 +97,24 @@ async function main(): Promise<number> {
       const started = Date.now();
       try {
         await withTimeout(session.run(journey), JOURNEY_TIMEOUT_MS, `journey ${number}`);
+        const leak = keyLeak(session, apiKey);
+        if (leak !== undefined) throw new Error(leak);
         passed += 1;
         console.log(`✓ ${number}. ${journey.name} (${seconds(started)})`);
       } catch (error) {
         failed += 1;
+        const message = error instanceof Error ? error.message : String(error);
         console.log(`✗ ${number}. ${journey.name} (${seconds(started)})`);
-        console.log(`    ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`    ${message}`);
         for (const page of session.pages) {
           console.log(`    at ${page.url()}`);
           await session.screenshot(page, 'failure').catch(() => undefined);
         }
         for (const line of session.pageErrors.slice(0, 10)) console.log(`    page: ${line}`);
+        // A journey cut short may still have shown the key.
+        await session.endOfJourney().catch(() => undefined);
+        const leak = keyLeak(session, apiKey);
+        if (leak !== undefined && leak !== message) console.log(`    ${leak}`);
       } finally {
         await session.close();
       }
@@ -110,6 +127,25 @@ async function main(): Promise<number> {
     await server?.close();
     await standIn.close();
   }
+}
+
+/** The key of a build whose environment file holds exactly `settings`, else undefined. */
+async function reusableKey(
+  envFile: string,
+  settings: readonly string[],
+  web: string,
+): Promise<string | undefined> {
+  if (!existsSync(envFile) || !existsSync(join(web, 'index.html'))) return undefined;
+  const lines = (await readFile(envFile, 'utf8')).split('\n').filter((line) => line !== '');
+  const key = /^API_KEY=(e2e-key-[0-9a-f]{32})$/.exec(lines[0] ?? '')?.[1];
+  const same = lines.length === settings.length + 1 && settings.every((s, i) => lines[i + 1] === s);
+  return same ? key : undefined;
+}
+
+/** Says where the key was seen (console, a page's text or address, a recorded request), if anywhere. */
+function keyLeak(session: JourneySession, apiKey: string): string | undefined {
+  const sources = session.sourcesShowing(apiKey);
+  return sources.length > 0 ? `The API key appeared in: ${sources.join('; ')}` : undefined;
 }
 
 function seconds(since: number): string {

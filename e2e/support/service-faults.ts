@@ -1,0 +1,126 @@
+import type { Page, Route } from 'playwright-core';
+
+import type { Scenario, StandIn } from '../../tools/gemini-stand-in/server';
+
+/** Time limit of one request in the suite's build (its GEMINI_TIMEOUT_MS). */
+export const E2E_TIMEOUT_MS = 8_000;
+
+/** Every fault comes after this wait, so that the waiting page or the spinner can be seen. */
+const LEAD_MS = 600;
+
+/** A fault set up for the next request to the service. */
+export type ArmedFault = {
+  /** How many requests met the fault so far. */
+  met(): number;
+  /** Lifts whatever the fault put in place, the stand-in's recorded requests with it. */
+  disarm(): Promise<void>;
+};
+
+export type ServiceFault = {
+  readonly name: string;
+  /** Whether the request reaches the stand-in at all. */
+  readonly reachesStandIn: boolean;
+  /** How many requests the fault may meet: the browser itself retries some. */
+  readonly attempts: number;
+  /** Sets the fault up; call after `standIn.reset()`. */
+  arm(page: Page, standIn: StandIn): Promise<ArmedFault>;
+};
+
+/** A reply that looks like the service's, for the faults that break it. */
+function candidateReply(text: string): string {
+  return JSON.stringify({
+    candidates: [{ content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 }],
+    usageMetadata: { promptTokenCount: 412, candidatesTokenCount: 2310, totalTokenCount: 2722 },
+    modelVersion: 'gemini-1.5-flash',
+  });
+}
+
+const WELL_FORMED = candidateReply(
+  JSON.stringify({
+    questions: [
+      {
+        label: 'Quel widget Flutter sert à empiler des enfants verticalement ?',
+        answers: [
+          { label: 'Column', isCorrect: true },
+          { label: 'Row', isCorrect: false },
+        ],
+      },
+    ],
+  }),
+);
+
+/** A model stuck in a loop: 5 MB of questions that never close. */
+function runawayText(bytes: number): string {
+  const item = '{"label":"Expliquez le cycle de vie d’un widget Flutter","answers":[]},';
+  return '{"questions":[' + item.repeat(Math.ceil(bytes / Buffer.byteLength(item)));
+}
+
+/** A stand-in scenario that the next request meets (each of its attempts), after the lead wait. */
+function scripted(name: string, scenario: Scenario, attempts = 1): ServiceFault {
+  return {
+    name,
+    reachesStandIn: true,
+    attempts,
+    async arm(_page, standIn) {
+      for (let i = 0; i < attempts; i++) {
+        standIn.queue({ kind: 'delay', ms: LEAD_MS, then: scenario });
+      }
+      return { met: () => standIn.requests().length, disarm: async () => standIn.reset() };
+    },
+  };
+}
+
+/** Nothing listens: the browser is told the connection was refused, for one request. */
+const refusedPort: ServiceFault = {
+  name: 'a refused port',
+  reachesStandIn: false,
+  attempts: 1,
+  async arm(page, standIn) {
+    let refused = 0;
+    const pattern = `${standIn.url}/**`;
+    const handler = async (route: Route) => {
+      // Preflights and later requests go through; the one model request is refused.
+      if (route.request().method() !== 'POST' || refused > 0) return route.continue();
+      refused += 1;
+      await new Promise((done) => setTimeout(done, LEAD_MS));
+      await route.abort('connectionrefused');
+    };
+    await page.route(pattern, handler);
+    return { met: () => refused, disarm: () => page.unroute(pattern, handler) };
+  },
+};
+
+/** What the service, or the way to it, can do to one request. */
+export const SERVICE_FAULTS: readonly ServiceFault[] = [
+  scripted('400 INVALID_ARGUMENT', { kind: 'httpError', status: 400 }),
+  scripted('403 PERMISSION_DENIED', { kind: 'httpError', status: 403 }),
+  scripted('404 NOT_FOUND (a retired model)', {
+    kind: 'httpError',
+    status: 404,
+    message:
+      'models/gemini-1.5-flash is not found for API version v1beta, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.',
+  }),
+  scripted('429 RESOURCE_EXHAUSTED', { kind: 'httpError', status: 429 }),
+  scripted('500 INTERNAL', { kind: 'httpError', status: 500 }),
+  scripted('503 UNAVAILABLE', { kind: 'httpError', status: 503 }),
+  // Chromium sends a request again once when a reused connection closes before any reply; a
+  // service that keeps dropping drops that attempt too.
+  scripted('a dropped connection', { kind: 'drop' }, 2),
+  refusedPort,
+  // The stand-in still holds the request when the app gives up on it.
+  scripted('a reply slower than the time limit', { kind: 'delay', ms: E2E_TIMEOUT_MS + 4_000 }),
+  scripted('a body cut mid-JSON', {
+    kind: 'raw',
+    status: 200,
+    contentType: 'application/json; charset=UTF-8',
+    body: WELL_FORMED.slice(0, Math.floor(WELL_FORMED.length / 2)),
+  }),
+  scripted('a connection lost mid-body', {
+    kind: 'raw',
+    status: 200,
+    contentType: 'application/json; charset=UTF-8',
+    body: WELL_FORMED,
+    cutAfter: Math.floor(WELL_FORMED.length / 2),
+  }),
+  scripted('a 5 MB reply', { kind: 'text', text: runawayText(5 * 1024 * 1024) }),
+];
