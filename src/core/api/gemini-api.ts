@@ -1,4 +1,7 @@
-import { ApiError, GoogleGenAI, type GenerateContentParameters, type Part } from '@google/genai';
+import type { GenerateContentParameters, Part } from '@google/genai';
+
+import { loadGeminiSdk } from './gemini-sdk';
+import { LazyContentGenerator } from './lazy-content-generator';
 
 /** The part of the SDK's `models` module that the gateway uses; tests pass a fake. */
 export interface ContentGenerator {
@@ -27,15 +30,20 @@ export class GeminiApi {
     readonly model: string,
   ) {}
 
+  /** The gateway over the SDK's client, which is built (and on the web fetched) on first use. */
   static create(settings: GeminiSettings): GeminiApi {
-    const client = new GoogleGenAI({
-      apiKey: settings.apiKey,
-      httpOptions: {
-        timeout: settings.timeoutMs,
-        ...(settings.baseUrl !== undefined ? { baseUrl: settings.baseUrl } : {}),
-      },
+    const generator = new LazyContentGenerator(async () => {
+      const { GoogleGenAI } = await loadGeminiSdk();
+      const client = new GoogleGenAI({
+        apiKey: settings.apiKey,
+        httpOptions: {
+          timeout: settings.timeoutMs,
+          ...(settings.baseUrl !== undefined ? { baseUrl: settings.baseUrl } : {}),
+        },
+      });
+      return client.models;
     });
-    return new GeminiApi(client.models, settings.model);
+    return new GeminiApi(generator, settings.model);
   }
 
   generateContent(prompt: string): Promise<string | undefined> {
@@ -70,11 +78,11 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /**
- * Whether `error` is the SDK's own error type. Checked by name too: bundles and test runners can
- * load the class twice (or mangle its name), which breaks `instanceof` on its own.
+ * Whether `error` is the SDK's own error type. Checked by name, which the SDK sets as a string
+ * (it survives minifying): bundles and test runners can load the class twice, which breaks
+ * `instanceof`, and the SDK is not loaded before the first request.
  */
 export function isGeminiClientError(error: unknown): boolean {
-  if (error instanceof ApiError) return true;
   return (
     typeof error === 'object' && error !== null && 'name' in error && error.name === 'ApiError'
   );

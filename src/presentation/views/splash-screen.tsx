@@ -6,6 +6,7 @@ import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper'
 
 import { AppRoutes } from '../routes/app-routes';
 import { LogoWidget } from '../widgets/logo-widget';
+import { useGeminiSdkPreload } from './use-gemini-sdk-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
@@ -13,6 +14,8 @@ export const SPLASH_DELAY_MS = 4000;
 /** First screen of every start: after a fixed delay, onboarding on the first run, else home. */
 export function SplashScreen() {
   const router = useRouter();
+  // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
+  useGeminiSdkPreload();
 
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.

@@ -1,0 +1,26 @@
+import type { GenerateContentParameters } from '@google/genai';
+
+import type { ContentGenerator } from './gemini-api';
+
+/**
+ * A generator built on its first request, so that building it may wait for a download (on the
+ * web the SDK is a chunk of its own). Requests and their failures pass through unchanged; a
+ * failed build fails that request and is tried again on the next one.
+ */
+export class LazyContentGenerator implements ContentGenerator {
+  private generator: Promise<ContentGenerator> | undefined;
+
+  constructor(private readonly build: () => Promise<ContentGenerator>) {}
+
+  async generateContent(params: GenerateContentParameters): Promise<{ readonly text?: string }> {
+    return (await this.built()).generateContent(params);
+  }
+
+  private built(): Promise<ContentGenerator> {
+    this.generator ??= this.build().catch((error: unknown) => {
+      this.generator = undefined;
+      throw error;
+    });
+    return this.generator;
+  }
+}
