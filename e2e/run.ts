@@ -14,6 +14,7 @@ import { generationFaults } from './journeys/generation-faults';
 import { judgementFaults } from './journeys/judgement-faults';
 import { quitAndNotFound } from './journeys/quit-and-not-found';
 import { search } from './journeys/search';
+import { throughRelay } from './relay-phase';
 import { launchBrowser } from './support/browser';
 import { JourneySession, type Journey } from './support/journey';
 import { E2E_TIMEOUT_MS } from './support/service-faults';
@@ -30,6 +31,7 @@ const JOURNEYS: readonly Journey[] = [
   failedGeneration,
   generationFaults,
   judgementFaults,
+  throughRelay,
 ];
 const JOURNEY_TIMEOUT_MS = 120_000;
 // Fixed, so that the inlined base URL and with it the build cache stay the same between runs.
