@@ -34,6 +34,7 @@ const JOURNEYS: readonly Journey[] = [
   throughRelay,
 ];
 const JOURNEY_TIMEOUT_MS = 120_000;
+const LEAK = 'The API key appeared in:';
 // Fixed, so that the inlined base URL and with it the build cache stay the same between runs.
 const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
 const OUTPUT = resolve(__dirname, 'output');
@@ -116,7 +117,7 @@ async function main(): Promise<number> {
         // A journey cut short may still have shown the key.
         await session.endOfJourney().catch(() => undefined);
         const leak = keyLeak(session, apiKey);
-        if (leak !== undefined && leak !== message) console.log(`    ${leak}`);
+        if (leak !== undefined && !message.startsWith(LEAK)) console.log(`    ${leak}`);
       } finally {
         await session.close();
       }
@@ -147,7 +148,7 @@ async function reusableKey(
 /** Says where the key was seen (console, a page's text or address, a recorded request), if anywhere. */
 function keyLeak(session: JourneySession, apiKey: string): string | undefined {
   const sources = session.sourcesShowing(apiKey);
-  return sources.length > 0 ? `The API key appeared in: ${sources.join('; ')}` : undefined;
+  return sources.length > 0 ? `${LEAK} ${sources.join('; ')}` : undefined;
 }
 
 function seconds(since: number): string {
