@@ -62,4 +62,17 @@ describe('Success', () => {
     act(() => testRouter.back());
     expect(result.getPathname()).toBe('/');
   });
+
+  test('REPRENDRE lets go of the screens of earlier runs between the first screen and it', async () => {
+    const result = renderApp();
+    act(() => router.push('/home'));
+    act(() => router.push('/success?score=3&total=20'));
+    await screen.findByTestId('success-view');
+    fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
+    expect(result.getPathname()).toBe('/home');
+    act(() => testRouter.back());
+    expect(result.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+  });
 });

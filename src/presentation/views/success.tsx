@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -22,10 +22,17 @@ export function Success({ score, total }: SuccessParams) {
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
   const [isLeaving, setLeaving] = useState(false);
   usePreventRemove(!isLeaving, () => {});
+  const navigation = useNavigation();
 
   useEffect(() => {
-    if (isLeaving) router.replace(AppRoutes.home);
-  }, [isLeaving]);
+    if (!isLeaving) return;
+    // The new home goes right above the first screen of the stack. The screens of earlier runs
+    // in between are out of reach under home (it refuses back), and kept they would pile up,
+    // one more home screen for every quiz.
+    const below = (navigation.getState()?.routes.length ?? 1) - 1;
+    if (below > 1) router.dismiss(below - 1);
+    router.replace(AppRoutes.home);
+  }, [isLeaving, navigation]);
 
   const bodyWidth = width * 0.8;
 
