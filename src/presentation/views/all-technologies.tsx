@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContainer } from '../container-context';
 import { AppRoutes } from '../routes/app-routes';
 import { AppFonts } from '../theme/app-fonts';
 import { Colors } from '../theme/colors';
@@ -30,8 +31,9 @@ export function AllTechnologies() {
 
 function AllTechnologiesContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
-  // Observed so that the tiles have it at hand; nothing here reads it.
-  useViewModel(gameViewModelProvider);
+  // Created here for the tiles, as on home, but not observed: nothing here shows its state, which
+  // changes at every tap of a quiz run above this screen.
+  useContainer().read(gameViewModelProvider);
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
 

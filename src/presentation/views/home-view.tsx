@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Technology } from '@/domain/entities/technology';
 
+import { useContainer } from '../container-context';
 import { AppRoutes } from '../routes/app-routes';
 import { AppFonts } from '../theme/app-fonts';
 import { Colors } from '../theme/colors';
@@ -55,7 +56,8 @@ function HomeStatusBar() {
 
 function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
-  const gameViewModel = useViewModel(gameViewModelProvider);
+  // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
+  const gameViewModel = useContainer().read(gameViewModelProvider);
   const screenContext = useScreenContext();
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);

@@ -4,11 +4,11 @@ import { Text } from 'react-native-paper';
 
 import type { Technology } from '@/domain/entities/technology';
 
+import { useContainer } from '../container-context';
 import { AppFonts } from '../theme/app-fonts';
 import { Colors } from '../theme/colors';
 import type { GameViewModel } from '../viewmodels/game-view-model';
 import type { HomeViewModel } from '../viewmodels/home-view-model';
-import { useViewModel } from '../viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
 import { AppHelpers } from './app-helpers';
 import type { ScreenContext, SheetContext } from './bottom-sheet-host';
@@ -24,8 +24,11 @@ type Props = {
 
 /** One catalogue tile: a tap records the technology and opens the level picker. */
 function TechnologyCardView({ technology, screenContext }: Props) {
-  const homeViewModel = useViewModel(homeViewModelProvider);
-  const gameViewModel = useViewModel(gameViewModelProvider);
+  // Read, not observed: the tile shows none of their state, and observing them would re-render
+  // every tile below the quiz screen at each of its taps.
+  const container = useContainer();
+  const homeViewModel = container.read(homeViewModelProvider);
+  const gameViewModel = container.read(gameViewModelProvider);
   const image = technologyImage(technology.imagePath);
 
   return (
