@@ -1,0 +1,24 @@
+import { cpus, release, totalmem, type } from 'node:os';
+
+/** What the figures were measured on: they mean little without it. */
+export type Machine = {
+  readonly cores: number;
+  readonly cpuModel: string;
+  /** Total memory in GiB. */
+  readonly memoryGiB: number;
+  readonly os: string;
+  readonly node: string;
+  readonly chromium: string;
+};
+
+export function describeMachine(chromiumVersion: string): Machine {
+  const processors = cpus();
+  return {
+    cores: processors.length,
+    cpuModel: processors[0]?.model.trim() ?? 'unknown CPU',
+    memoryGiB: totalmem() / 1024 ** 3,
+    os: `${type()} ${release()}`,
+    node: process.version,
+    chromium: chromiumVersion,
+  };
+}

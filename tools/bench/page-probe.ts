@@ -1,0 +1,135 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** What the screen must show for a measured change to count as done. */
+export type Shown = {
+  /** A CSS selector; the change is done once a visible element matches it… */
+  readonly selector: string;
+  /** …and, when given, its text starts with this. */
+  readonly textStart?: string;
+};
+
+type Timing = { readonly input: number; readonly painted: number };
+
+type Probe = {
+  arm(shown: Shown): void;
+  settle(timeoutMs: number): Promise<Timing>;
+  splashPainted(): Promise<number>;
+};
+
+declare global {
+  interface Window {
+    __savorixBenchProbe?: Probe;
+  }
+}
+
+/**
+ * Installed in every page before the app's own scripts. It notes when the last tap was released
+ * (the moment the app is told of it) and, once armed, when the screen first shows an expected
+ * element: the frame after the DOM change, that is after the next paint. It also notes when the
+ * splash screen is first painted.
+ */
+function installProbe(): void {
+  let lastRelease = Number.NaN;
+  addEventListener('pointerup', (event) => (lastRelease = event.timeStamp), true);
+
+  const isShown = (shown: Shown): boolean => {
+    for (const element of document.querySelectorAll(shown.selector)) {
+      if (shown.textStart !== undefined && !element.textContent?.startsWith(shown.textStart))
+        continue;
+      if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  // After the rendering step of the next frame: the paint the user sees.
+  const afterNextPaint = (): Promise<number> =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  const whenShown = (shown: Shown): Promise<number> =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!isShown(shown)) return;
+        observer.disconnect();
+        resolve(afterNextPaint());
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      check();
+    });
+
+  let armed: Promise<number> | null = null;
+  const splash = whenShown({ selector: '[data-testid="splash-screen"]' });
+  window.__savorixBenchProbe = {
+    arm(shown) {
+      if (isShown(shown))
+        throw new Error(`${shown.selector} already shows ${shown.textStart ?? ''}`);
+      lastRelease = Number.NaN;
+      armed = whenShown(shown);
+    },
+    async settle(timeoutMs) {
+      if (armed === null) throw new Error('The probe was not armed');
+      const waiting = armed;
+      armed = null;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const painted = await Promise.race([
+        waiting,
+        new Promise<never>((_, fail) => {
+          timer = setTimeout(() => fail(new Error('The screen did not change in time')), timeoutMs);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      return { input: lastRelease, painted };
+    },
+    splashPainted: () => splash,
+  };
+}
+
+export async function installPageProbe(context: BrowserContext): Promise<void> {
+  // tsx compiles with esbuild's keepNames, which wraps inner functions in a `__name` helper that
+  // a serialized function does not carry: the page gets a stand-in that leaves them as they are.
+  await context.addInitScript({
+    content: `globalThis.__name ??= (target) => target;\n(${installProbe.toString()})();`,
+  });
+}
+
+/**
+ * Runs `act` (a tap) and returns the milliseconds from the release of the tap to the first paint
+ * that shows `shown`, as the page's own clock measures them.
+ */
+export async function timeTap(
+  page: Page,
+  shown: Shown,
+  act: () => Promise<void>,
+  timeoutMs = 30_000,
+): Promise<number> {
+  await page.evaluate((expected) => {
+    const probe = window.__savorixBenchProbe;
+    if (probe === undefined) throw new Error('The page has no probe');
+    probe.arm(expected);
+  }, shown);
+  await act();
+  const timing = await page.evaluate(async (ms) => {
+    const probe = window.__savorixBenchProbe;
+    if (probe === undefined) throw new Error('The page has no probe');
+    return probe.settle(ms);
+  }, timeoutMs);
+  if (!Number.isFinite(timing.input)) throw new Error(`No tap was seen before ${shown.selector}`);
+  return timing.painted - timing.input;
+}
+
+/** Milliseconds from navigation start to the first paint of the splash screen. */
+export async function splashPaintedAt(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const probe = window.__savorixBenchProbe;
+    if (probe === undefined) throw new Error('The page has no probe');
+    return probe.splashPainted();
+  });
+}
