@@ -10,7 +10,7 @@ import {
 } from '../support/app';
 import { expect } from '../support/expect';
 import type { Journey } from '../support/journey';
-import { E2E_TIMEOUT_MS, SERVICE_FAULTS } from '../support/service-faults';
+import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
 
 const TECHNOLOGY = 'React Native';
 const LEVEL = 'Dévelopeur Senior';
@@ -34,17 +34,7 @@ export const generationFaults: Journey = {
         `the waiting page ${after}`,
         E2E_TIMEOUT_MS + 10_000,
       );
-      const met = armed.met();
-      expect.that(
-        met >= 1 && met <= fault.attempts,
-        `1 to ${fault.attempts} requests to meet ${fault.name} (${met} did)`,
-      );
-      expect.equal(
-        standIn.requests().length,
-        fault.reachesStandIn ? met : 0,
-        `requests the stand-in received for ${fault.name}`,
-      );
-      await armed.disarm();
+      await expectFaultMet(fault, armed, standIn);
 
       await expect.visible(tile(page, TECHNOLOGY), `the tile ${TECHNOLOGY} ${after}`);
       expect.that(await tile(page, TECHNOLOGY).isEnabled(), `the tiles to be usable ${after}`);

@@ -2,7 +2,7 @@ import { expectPath, openHome, startQuiz, text } from '../support/app';
 import { expect } from '../support/expect';
 import type { Journey } from '../support/journey';
 import { TYPED_ANSWER } from '../support/quiz-fixture';
-import { E2E_TIMEOUT_MS, SERVICE_FAULTS } from '../support/service-faults';
+import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
 
 const TOPICS = [
   'le rôle de la méthode build',
@@ -53,17 +53,7 @@ export const judgementFaults: Journey = {
       await expect.visible(spinner, `the submit spinner before ${fault.name}`);
       if (i === 0) await screenshot(page, 'submit-spinner');
       await expect.hidden(spinner, `the submit spinner ${after}`, E2E_TIMEOUT_MS + 10_000);
-      const met = armed.met();
-      expect.that(
-        met >= 1 && met <= fault.attempts,
-        `1 to ${fault.attempts} requests to meet ${fault.name} (${met} did)`,
-      );
-      expect.equal(
-        standIn.requests().length,
-        fault.reachesStandIn ? met : 0,
-        `requests the stand-in received for ${fault.name}`,
-      );
-      await armed.disarm();
+      await expectFaultMet(fault, armed, standIn);
 
       await expect.visible(submit, `"Soumettre" ${after}`);
       expect.that(await submit.isEnabled(), `"Soumettre" to be usable ${after}`);

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { Scenario, StandIn } from '../../tools/gemini-stand-in/server';
+import { expect } from './expect';
 
 /** Time limit of one request in the suite's build (its GEMINI_TIMEOUT_MS). */
 export const E2E_TIMEOUT_MS = 8_000;
@@ -25,6 +26,28 @@ export type ServiceFault = {
   /** Sets the fault up; call after `standIn.reset()`. */
   arm(page: Page, standIn: StandIn): Promise<ArmedFault>;
 };
+
+/**
+ * Checks that the fault met the request it was armed for (the browser may have retried it) and
+ * that only the faults that let it through reached the stand-in, then lifts it.
+ */
+export async function expectFaultMet(
+  fault: ServiceFault,
+  armed: ArmedFault,
+  standIn: StandIn,
+): Promise<void> {
+  const met = armed.met();
+  expect.that(
+    met >= 1 && met <= fault.attempts,
+    `1 to ${fault.attempts} requests to meet ${fault.name} (${met} did)`,
+  );
+  expect.equal(
+    standIn.requests().length,
+    fault.reachesStandIn ? met : 0,
+    `requests the stand-in received for ${fault.name}`,
+  );
+  await armed.disarm();
+}
 
 /** A reply that looks like the service's, for the faults that break it. */
 function candidateReply(text: string): string {
