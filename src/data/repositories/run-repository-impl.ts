@@ -173,8 +173,8 @@ export class RunRepositoryImpl implements RunRepository {
     return this.store.read((db) => readRun(db, runId));
   }
 
-  runs(): Promise<HistoryResult<RunSummary[]>> {
-    return this.store.read(readRuns);
+  runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
+    return this.store.read((db) => readRuns(db, limit));
   }
 
   progressSummary(): Promise<HistoryResult<ProgressSummary>> {

@@ -41,8 +41,8 @@ export interface RunRepository {
 
   resumableRun(): Promise<HistoryResult<ResumableRun | null>>;
   run(runId: string): Promise<HistoryResult<RunRecord | null>>;
-  /** Newest first. */
-  runs(): Promise<HistoryResult<RunSummary[]>>;
+  /** Newest first; the `limit` newest when given. */
+  runs(limit?: number): Promise<HistoryResult<RunSummary[]>>;
   progressSummary(): Promise<HistoryResult<ProgressSummary>>;
   technologyStats(): Promise<HistoryResult<TechnologyStats[]>>;
   practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>>;
