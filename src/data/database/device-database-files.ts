@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { defaultDatabaseDirectory } from 'expo-sqlite';
 
 import { HISTORY_DATABASE_NAME, asideName } from './database-files';
 import type { DatabaseFiles } from './database-files';
@@ -13,7 +14,6 @@ export class DeviceDatabaseFiles implements DatabaseFiles {
   }
 
   async moveAside(name: string): Promise<void> {
-    const { defaultDatabaseDirectory } = await import('expo-sqlite');
     const directory = String(defaultDatabaseDirectory);
     const base = directory.startsWith('file://') ? directory : `file://${directory}`;
     const target = asideName(name, Date.now());

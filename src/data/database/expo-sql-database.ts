@@ -1,12 +1,10 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
 import type { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { serialSqlDatabase } from './serial-sql-database';
 
-/**
- * Opens `name` with expo-sqlite's async API. The module is imported here, on first use, so that
- * on the web its worker and WebAssembly load on demand rather than with the entry bundle.
- */
+/** Opens `name` with expo-sqlite's async API (on the web, wa-sqlite over OPFS in a worker). */
 export async function openExpoSqlDatabase(name: string): Promise<SqlDatabase> {
-  const { openDatabaseAsync } = await import('expo-sqlite');
   const database = await openDatabaseAsync(name);
   const params = (values: readonly SqlValue[] | undefined): SqlValue[] => [...(values ?? [])];
   return serialSqlDatabase({
