@@ -1,9 +1,5 @@
 import { migrate } from '@/data/database/migrations';
-import {
-  encodeAnswers,
-  encodeOutcome,
-  outcomeColumns,
-} from '@/data/database/run-row-codec';
+import { encodeAnswers, encodeOutcome, outcomeColumns } from '@/data/database/run-row-codec';
 import type { SqlDatabase, SqlValue } from '@/data/database/sql-database';
 import { questionKey } from '@/domain/entities/question-key';
 import type { Question } from '@/domain/entities/question';
@@ -54,7 +50,14 @@ export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<v
       await tx.run(
         `INSERT INTO runs (id, technology, level, kind, started_at, ended_at, state,
            question_count) VALUES (?, ?, ?, 'normal', ?, ?, 'finished', ?)`,
-        [id, technology, options.level ?? 'Dévelopeur Junior', startedAt, startedAt + 600_000, count],
+        [
+          id,
+          technology,
+          options.level ?? 'Dévelopeur Junior',
+          startedAt,
+          startedAt + 600_000,
+          count,
+        ],
       );
       const values: SqlValue[] = [];
       for (let position = 0; position < count; position++) {

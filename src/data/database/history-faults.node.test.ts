@@ -72,8 +72,14 @@ test('rows that fail to decode are skipped, the rest of the history stays', asyn
   }
   const raw = new Database(path.join(directory, HISTORY_DATABASE_NAME));
   raw.prepare(`UPDATE runs SET state = 'lost' WHERE id = ?`).run(ids[1]);
-  raw.prepare(`UPDATE run_questions SET answers = '[{"label": 3}' WHERE run_id = ? AND position = 0`).run(ids[2]);
-  raw.prepare(`UPDATE run_questions SET outcome = '{"kind":"choice"}' WHERE run_id = ? AND position = 1`).run(ids[0]);
+  raw
+    .prepare(`UPDATE run_questions SET answers = '[{"label": 3}' WHERE run_id = ? AND position = 0`)
+    .run(ids[2]);
+  raw
+    .prepare(
+      `UPDATE run_questions SET outcome = '{"kind":"choice"}' WHERE run_id = ? AND position = 1`,
+    )
+    .run(ids[0]);
   raw.close();
 
   const runs = await repository.runs();
@@ -81,9 +87,13 @@ test('rows that fail to decode are skipped, the rest of the history stays', asyn
   const review = await repository.run(ids[2]!);
   expect(review.ok && review.value?.questions.map((q) => q.label)).toEqual(['React 2']);
   const deck = await repository.practiceDeck({ technology: null, limit: 10, streakToLeave: 2 });
-  expect(deck.ok && deck.value.map((entry) => entry.question.label).sort()).toEqual(
-    ['Django 1', 'Django 2', 'Flutter 1', 'Flutter 2', 'React 2'],
-  );
+  expect(deck.ok && deck.value.map((entry) => entry.question.label).sort()).toEqual([
+    'Django 1',
+    'Django 2',
+    'Flutter 1',
+    'Flutter 2',
+    'React 2',
+  ]);
   await close();
 });
 
@@ -109,12 +119,17 @@ test('a failed write is tried again once, then reported once until a write succe
   const db = flaky(openBetterSqliteDatabase(path.join(directory, HISTORY_DATABASE_NAME)));
   const { repository, close } = historyFixture({ directory, open: async () => db.wrapped });
   const seen = notices(repository);
-  const started = await repository.startRun(normalRun('Flutter', [choiceQuestion('Q1'), choiceQuestion('Q2')]));
+  const started = await repository.startRun(
+    normalRun('Flutter', [choiceQuestion('Q1'), choiceQuestion('Q2')]),
+  );
   if (!started.ok) throw new Error(started.reason);
   const before = db.control.transactions;
 
   db.control.failures = 1;
-  expect(await repository.recordOutcome(started.value, 0, right)).toEqual({ ok: true, value: undefined });
+  expect(await repository.recordOutcome(started.value, 0, right)).toEqual({
+    ok: true,
+    value: undefined,
+  });
   expect(db.control.transactions - before).toBe(2);
   expect(seen).toEqual([]);
 

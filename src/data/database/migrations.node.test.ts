@@ -56,7 +56,13 @@ test('a database of the previous schema opens at the current one with every row 
   expect(await repository.status()).toBe('ready');
   expect(await repository.run('old-finished')).toMatchObject({
     ok: true,
-    value: { kind: 'normal', state: 'finished', score: 2, outcomeCount: 3, questions: [q1, q2, q3] },
+    value: {
+      kind: 'normal',
+      state: 'finished',
+      score: 2,
+      outcomeCount: 3,
+      questions: [q1, q2, q3],
+    },
   });
   expect(await repository.progressSummary()).toEqual({
     ok: true,

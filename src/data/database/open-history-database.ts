@@ -21,10 +21,7 @@ class OpenTimeout extends Error {
   override readonly name = 'OpenTimeout';
 }
 
-function withTimeout(
-  opening: Promise<SqlDatabase>,
-  timeoutMs: number,
-): Promise<SqlDatabase> {
+function withTimeout(opening: Promise<SqlDatabase>, timeoutMs: number): Promise<SqlDatabase> {
   return new Promise((resolve, reject) => {
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -46,10 +43,7 @@ function withTimeout(
   });
 }
 
-async function openReady(
-  name: string,
-  options: HistoryDatabaseOptions,
-): Promise<SqlDatabase> {
+async function openReady(name: string, options: HistoryDatabaseOptions): Promise<SqlDatabase> {
   const db = await withTimeout(options.open(name), options.openTimeoutMs);
   try {
     await migrate(db, options.migrations ?? allMigrations);
@@ -64,7 +58,10 @@ async function openReady(
 }
 
 function unavailable(error: unknown): OpenedHistory {
-  return { status: error instanceof OpenTimeout ? 'heldByAnotherTab' : 'unavailable', cause: error };
+  return {
+    status: error instanceof OpenTimeout ? 'heldByAnotherTab' : 'unavailable',
+    cause: error,
+  };
 }
 
 /**

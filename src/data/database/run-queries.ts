@@ -57,10 +57,9 @@ export function decodeRunSummary(row: SqlRow): RunSummary | null {
 }
 
 export async function readRuns(db: SqlDatabase, limit = -1): Promise<RunSummary[]> {
-  const rows = await db.getAll(
-    `SELECT ${RUN_COLUMNS} FROM runs ORDER BY started_at DESC LIMIT ?`,
-    [limit],
-  );
+  const rows = await db.getAll(`SELECT ${RUN_COLUMNS} FROM runs ORDER BY started_at DESC LIMIT ?`, [
+    limit,
+  ]);
   return rows.map(decodeRunSummary).filter((run): run is RunSummary => run !== null);
 }
 

@@ -1,6 +1,7 @@
 // Engines word these differently: better-sqlite3 sets `code`, expo-sqlite's native side wraps
 // the message ("Error code 26: file is not a database"), wa-sqlite passes SQLite's own text.
-const UNREADABLE = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|no such table|no such column/i;
+const UNREADABLE =
+  /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|no such table|no such column/i;
 
 function texts(error: unknown): string[] {
   if (typeof error !== 'object' || error === null) return [String(error)];

@@ -36,13 +36,31 @@ async function deckLabels(repository: RunRepository, technology: string | null =
 test('wrong and unanswered choices enter the deck, newest first; right and open ones do not', async () => {
   const { repository, close } = historyFixture();
   const [a, b, c, d, e] = ['A', 'B', 'C', 'D', 'E'].map((label) => choiceQuestion(label));
-  await runOf(repository, 'Flutter', 'normal', [a!, b!, openQuestion('Open')], [
-    wrong,
-    right,
-    { kind: 'open', answer: { kind: 'text', text: 'x' }, isCorrect: false, explanation: '', points: 0 },
-  ]);
+  await runOf(
+    repository,
+    'Flutter',
+    'normal',
+    [a!, b!, openQuestion('Open')],
+    [
+      wrong,
+      right,
+      {
+        kind: 'open',
+        answer: { kind: 'text', text: 'x' },
+        isCorrect: false,
+        explanation: '',
+        points: 0,
+      },
+    ],
+  );
   // C is passed over, D never reached before the end, E wrong.
-  await runOf(repository, 'Django', 'normal', [c!, d!, e!], [choice(null, false), undefined, wrong]);
+  await runOf(
+    repository,
+    'Django',
+    'normal',
+    [c!, d!, e!],
+    [choice(null, false), undefined, wrong],
+  );
 
   const labels = await deckLabels(repository);
   expect(labels.slice(0, 2).sort()).toEqual(['D', 'E']);
@@ -56,18 +74,21 @@ test.each([
   { answers: 'wrong', outcomes: [false], stays: true },
   { answers: 'right, wrong, right', outcomes: [true, false, true], stays: true },
   { answers: 'wrong, right, right', outcomes: [false, true, true], stays: false },
-])('after $answers in practice, the question stays in the deck: $stays', async ({ outcomes, stays }) => {
-  const { repository, close } = historyFixture();
-  const question = choiceQuestion('Missed');
-  await runOf(repository, 'Flutter', 'normal', [question], [wrong]);
-  for (const isRight of outcomes) {
-    // Each practice run shows the answers in a new order: the identity does not depend on it.
-    const shuffled = { ...question, answers: [...question.answers].reverse() };
-    await runOf(repository, 'Flutter', 'practice', [shuffled], [isRight ? right : wrong]);
-  }
-  expect(await deckLabels(repository)).toEqual(stays ? ['Missed'] : []);
-  await close();
-});
+])(
+  'after $answers in practice, the question stays in the deck: $stays',
+  async ({ outcomes, stays }) => {
+    const { repository, close } = historyFixture();
+    const question = choiceQuestion('Missed');
+    await runOf(repository, 'Flutter', 'normal', [question], [wrong]);
+    for (const isRight of outcomes) {
+      // Each practice run shows the answers in a new order: the identity does not depend on it.
+      const shuffled = { ...question, answers: [...question.answers].reverse() };
+      await runOf(repository, 'Flutter', 'practice', [shuffled], [isRight ? right : wrong]);
+    }
+    expect(await deckLabels(repository)).toEqual(stays ? ['Missed'] : []);
+    await close();
+  },
+);
 
 test('a question that left the deck comes back when a normal run misses it again', async () => {
   const { repository, close } = historyFixture();
@@ -84,7 +105,13 @@ test('a question that left the deck comes back when a normal run misses it again
 test('the deck holds at most ten questions, a question once, and filters by technology', async () => {
   const { repository, close } = historyFixture();
   const flutter = Array.from({ length: 12 }, (_, n) => choiceQuestion(`Flutter ${n}`));
-  await runOf(repository, 'Flutter', 'normal', flutter, flutter.map(() => wrong));
+  await runOf(
+    repository,
+    'Flutter',
+    'normal',
+    flutter,
+    flutter.map(() => wrong),
+  );
   // The same question missed again in a later run appears once.
   await runOf(repository, 'Flutter', 'normal', [flutter[0]!], [wrong]);
   await runOf(repository, 'Django', 'normal', [choiceQuestion('Django 0')], [wrong]);

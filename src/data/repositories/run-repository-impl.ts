@@ -17,7 +17,12 @@ import type {
 import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
 
 import type { HistoryStore } from '../database/history-store';
-import { decodeAnswers, encodeAnswers, encodeOutcome, outcomeColumns } from '../database/run-row-codec';
+import {
+  decodeAnswers,
+  encodeAnswers,
+  encodeOutcome,
+  outcomeColumns,
+} from '../database/run-row-codec';
 import {
   readPracticeDeck,
   readProgressSummary,
@@ -66,10 +71,9 @@ export class RunRepositoryImpl implements RunRepository {
     const id = this.clock.newId();
     const now = this.clock.now();
     return this.store.write(async (db) => {
-      await db.run(
-        `UPDATE runs SET state = 'abandoned', ended_at = ? WHERE state = 'inProgress'`,
-        [now],
-      );
+      await db.run(`UPDATE runs SET state = 'abandoned', ended_at = ? WHERE state = 'inProgress'`, [
+        now,
+      ]);
       await db.run(
         `INSERT INTO runs (id, technology, level, kind, started_at, state, question_count)
          VALUES (?, ?, ?, ?, ?, 'inProgress', ?)`,

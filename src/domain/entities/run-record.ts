@@ -6,8 +6,7 @@ export type RunState = 'inProgress' | 'finished' | 'abandoned';
 
 /** What the user gave on an open question: typed text, or a voice answer (not kept). */
 export type OpenAnswer =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'recording' };
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'recording' };
 
 /** The outcome of one question of a run. */
 export type QuestionOutcome =
