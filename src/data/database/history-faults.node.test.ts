@@ -56,6 +56,29 @@ describe('an unreadable database file', () => {
   });
 });
 
+test('on the web, where statements fail with a generic message, a damaged file is still found', async () => {
+  const directory = temporaryDirectory();
+  writeFileSync(path.join(directory, HISTORY_DATABASE_NAME), 'not a database at all '.repeat(300));
+  // expo-sqlite's web worker: statements say only this; exec passes SQLite's own message.
+  const generic = <T>(statement: Promise<T>) =>
+    statement.catch(() => Promise.reject(new Error('Error executing statement')));
+  const { repository, close } = historyFixture({
+    directory,
+    open: async (name) => {
+      const db = openBetterSqliteDatabase(name);
+      return {
+        ...db,
+        getFirst: (sql, params) => generic(db.getFirst(sql, params)),
+        getAll: (sql, params) => generic(db.getAll(sql, params)),
+        run: (sql, params) => generic(db.run(sql, params)),
+      };
+    },
+  });
+  expect(await repository.status()).toBe('ready');
+  expect(notices(repository)).toEqual(['reset']);
+  await close();
+});
+
 test('rows that fail to decode are skipped, the rest of the history stays', async () => {
   const directory = temporaryDirectory();
   const { repository, close } = historyFixture({ directory });
@@ -163,6 +186,16 @@ describe('a store that cannot be opened', () => {
       ok: false,
       reason: 'heldByAnotherTab',
     });
+  });
+
+  test('an open refused because another tab holds the OPFS file says so', async () => {
+    const held = new Error(
+      "NoModificationAllowedError: Failed to execute 'createSyncAccessHandle' on " +
+        "'FileSystemFileHandle': Access Handles cannot be created if there is another open " +
+        'Access Handle or Writable stream associated with the same file.',
+    );
+    const { repository } = historyFixture({ open: () => Promise.reject(held) });
+    expect(await repository.status()).toBe('heldByAnotherTab');
   });
 
   test('an open that settles after its time limit is closed again', async () => {

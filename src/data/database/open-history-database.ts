@@ -3,7 +3,7 @@ import type { HistoryUnavailable } from '@/domain/entities/history-result';
 import type { DatabaseFiles } from './database-files';
 import { migrate, type Migration, migrations as allMigrations } from './migrations';
 import type { SqlDatabase } from './sql-database';
-import { isUnreadableDatabase } from './sql-errors';
+import { isHeldElsewhere, isUnreadableDatabase } from './sql-errors';
 
 export type OpenedHistory =
   | { readonly status: 'ready'; readonly db: SqlDatabase; readonly wasReset: boolean }
@@ -16,6 +16,8 @@ export type HistoryDatabaseOptions = {
   readonly openTimeoutMs: number;
   readonly migrations?: readonly Migration[];
 };
+
+const HEALTH_CHECK = 'SELECT COUNT(*) FROM runs; SELECT COUNT(*) FROM run_questions;';
 
 class OpenTimeout extends Error {
   override readonly name = 'OpenTimeout';
@@ -52,16 +54,23 @@ async function openReady(name: string, options: HistoryDatabaseOptions): Promise
     await db.getFirst('SELECT COUNT(*) AS n FROM run_questions');
     return db;
   } catch (error) {
+    // expo-sqlite's web worker reports a failed statement only as "Error executing statement";
+    // its exec passes SQLite's own message, so the same reads through exec tell a damaged file
+    // from other failures.
+    const cause = isUnreadableDatabase(error)
+      ? error
+      : await db.exec(HEALTH_CHECK).then(
+          () => error,
+          (probe: unknown) => probe,
+        );
     await db.close().catch(() => undefined);
-    throw error;
+    throw cause;
   }
 }
 
 function unavailable(error: unknown): OpenedHistory {
-  return {
-    status: error instanceof OpenTimeout ? 'heldByAnotherTab' : 'unavailable',
-    cause: error,
-  };
+  const held = error instanceof OpenTimeout || isHeldElsewhere(error);
+  return { status: held ? 'heldByAnotherTab' : 'unavailable', cause: error };
 }
 
 /**
