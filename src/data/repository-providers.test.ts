@@ -55,12 +55,9 @@ test('technologyRepositoryProvider keeps one repository and needs no key', () =>
   expect(container.read(technologyRepositoryProvider)).toBe(repository);
 });
 
-test('runRepositoryProvider keeps one repository and opens no database until it is used', () => {
-  const openDatabaseAsync = jest.fn();
-  jest.doMock('expo-sqlite', () => ({ openDatabaseAsync }));
+test('runRepositoryProvider keeps one repository, which loads its store on first use', () => {
   const container = new Container(Environment.fromEntries({ DEMO_MODE: 'false' }));
   const repository = container.read(runRepositoryProvider);
   expect(repository).toBeInstanceOf(LazyRunRepository);
   expect(container.read(runRepositoryProvider)).toBe(repository);
-  expect(openDatabaseAsync).not.toHaveBeenCalled();
 });

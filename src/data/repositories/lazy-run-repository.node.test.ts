@@ -14,6 +14,7 @@ test('loads the store on its first call and hands its notices to earlier listene
   const { repository, close } = historyFixture({ directory });
   const load = jest.fn(async () => repository);
   const lazy = new LazyRunRepository(load);
+  expect(load).not.toHaveBeenCalled();
   const seen: HistoryNotice[] = [];
   lazy.onNotice((notice) => seen.push(notice));
 
