@@ -12,7 +12,7 @@ export type OpenedHistory =
 export type HistoryDatabaseOptions = {
   readonly open: (name: string) => Promise<SqlDatabase>;
   readonly files: DatabaseFiles;
-  /** A second web tab's open never settles while the first tab holds the database. */
+  /** A second web tab's open may never settle while the first tab holds the database. */
   readonly openTimeoutMs: number;
   readonly migrations?: readonly Migration[];
 };
