@@ -15,6 +15,7 @@ import { expectPath, openHome, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { OUTPUT } from '../support/output';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
+import { RELAY } from '../support/tags';
 
 const RELAY_WEB = join(OUTPUT, 'web-relay');
 const RELAY_ENV = join(OUTPUT, 'relay.env');
@@ -60,104 +61,104 @@ async function expectQuestion(page: Page, position: number): Promise<void> {
  * two judgements (typed, then spoken) go app → relay → stand-in, and the stand-in sees only the
  * relay's own key.
  */
-test('through the relay: a quiz, a typed and a spoken answer, with only the relay holding the key', async ({
-  page,
-  standIn,
-  takeScreenshot,
-}) => {
-  // Its own web build comes first.
-  test.setTimeout(240_000);
-  // A new key each run: nothing in the build can know it.
-  const realKey = `relay-e2e-real-key-${randomBytes(16).toString('hex')}`;
-  const lines: string[] = [];
-  const relay = await buildRelay(
-    readRelayConfig({
-      RELAY_GEMINI_API_KEY: realKey,
-      RELAY_CLIENT_TOKENS: `another-client-token,${CLIENT_TOKEN}`,
-      RELAY_UPSTREAM_URL: standIn.url,
-    }),
-    { log: (line) => lines.push(line) },
-  );
-  let site: Awaited<ReturnType<typeof startStaticServer>> | undefined;
-  try {
-    const relayUrl = await onPreferredPort(RELAY_PORT, (port) =>
-      relay.listen({ host: '127.0.0.1', port }),
+test(
+  'through the relay: a quiz, a typed and a spoken answer, with only the relay holding the key',
+  { tag: RELAY },
+  async ({ page, standIn, takeScreenshot }) => {
+    // Its own web build comes first.
+    test.setTimeout(240_000);
+    // A new key each run: nothing in the build can know it.
+    const realKey = `relay-e2e-real-key-${randomBytes(16).toString('hex')}`;
+    const lines: string[] = [];
+    const relay = await buildRelay(
+      readRelayConfig({
+        RELAY_GEMINI_API_KEY: realKey,
+        RELAY_CLIENT_TOKENS: `another-client-token,${CLIENT_TOKEN}`,
+        RELAY_UPSTREAM_URL: standIn.url,
+      }),
+      { log: (line) => lines.push(line) },
     );
-    await relayBuild(relayUrl);
-    site = await startStaticServer({ root: RELAY_WEB, port: 0 });
+    let site: Awaited<ReturnType<typeof startStaticServer>> | undefined;
+    try {
+      const relayUrl = await onPreferredPort(RELAY_PORT, (port) =>
+        relay.listen({ host: '127.0.0.1', port }),
+      );
+      await relayBuild(relayUrl);
+      site = await startStaticServer({ root: RELAY_WEB, port: 0 });
 
-    await openHome(page, site.url);
-    await standIn.reset();
-    await standIn.queue(
-      { kind: 'text', text: JSON.stringify(KNOWN_QUIZ) },
-      { kind: 'text', text: JSON.stringify(TYPED_VERDICT) },
-      { kind: 'text', text: JSON.stringify(VOICE_VERDICT) },
-    );
-    await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-    await expectPath(page, '/game', 20_000);
-    await expect(
-      text(page, KNOWN_QUIZ.questions[0].label).first(),
-      'the first question of the quiz the relay passed on',
-    ).toBeVisible();
-    await takeScreenshot(page, 'quiz-through-relay');
+      await openHome(page, site.url);
+      await standIn.reset();
+      await standIn.queue(
+        { kind: 'text', text: JSON.stringify(KNOWN_QUIZ) },
+        { kind: 'text', text: JSON.stringify(TYPED_VERDICT) },
+        { kind: 'text', text: JSON.stringify(VOICE_VERDICT) },
+      );
+      await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
+      await expectPath(page, '/game', 20_000);
+      await expect(
+        text(page, KNOWN_QUIZ.questions[0].label).first(),
+        'the first question of the quiz the relay passed on',
+      ).toBeVisible();
+      await takeScreenshot(page, 'quiz-through-relay');
 
-    for (const right of ['Column', 'await']) {
-      await page
-        .getByTestId(/^answer-\d+$/)
-        .filter({ hasText: right })
-        .click();
+      for (const right of ['Column', 'await']) {
+        await page
+          .getByTestId(/^answer-\d+$/)
+          .filter({ hasText: right })
+          .click();
+        await text(page, 'QUESTION SUIVANTE').click();
+      }
+      await expectQuestion(page, 3);
+      await page.getByPlaceholder('Ecrivez votre réponse ici').fill(TYPED_ANSWER);
+      await text(page, 'Soumettre').click();
+      await expect(
+        text(page, TYPED_VERDICT.answer).first(),
+        'the typed answer’s explanation',
+      ).toBeVisible();
+      await takeScreenshot(page, 'typed-verdict-through-relay');
+
       await text(page, 'QUESTION SUIVANTE').click();
+      await expectQuestion(page, 4);
+      await text(page, 'Enregistrer un vocal').click();
+      await expect(
+        text(page, "Arrêter l'enregistrement").first(),
+        'the recording under way',
+      ).toBeVisible();
+      await page.waitForTimeout(2_500);
+      await text(page, "Arrêter l'enregistrement").click();
+      await expect(text(page, 'Read now').first(), '"Read now" after recording').toBeVisible();
+      await text(page, 'Soumettre').click();
+      await expect(
+        text(page, VOICE_VERDICT.answer).first(),
+        'the spoken answer’s explanation',
+      ).toBeVisible({ timeout: 20_000 });
+      await takeScreenshot(page, 'voice-verdict-through-relay');
+
+      const received = await standIn.requests();
+      expect(received.length, 'requests that reached the stand-in through the relay').toBe(3);
+      expect(
+        received.map((request) => request.apiKeySha256),
+        'the key each request reached the stand-in with (as SHA-256): the relay’s',
+      ).toEqual([sha256(realKey), sha256(realKey), sha256(realKey)]);
+      const audio = received[2]?.parts.find((part) => 'inlineData' in part);
+      expect(
+        audio !== undefined && 'inlineData' in audio && audio.inlineData.data.length > 20_000,
+        'the recorded answer to cross the relay whole',
+      ).toBe(true);
+      const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
+      expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
+      expect(
+        forwarded.every((line) => line.endsWith(`client=${tokenTag(CLIENT_TOKEN)}`)),
+        'the relay to log the client by its token’s tag',
+      ).toBe(true);
+      const log = lines.join('\n');
+      expect(
+        !log.includes(CLIENT_TOKEN) && !log.includes(realKey),
+        'the relay’s log to hold neither the token nor the key',
+      ).toBe(true);
+    } finally {
+      await site?.close();
+      await relay.close();
     }
-    await expectQuestion(page, 3);
-    await page.getByPlaceholder('Ecrivez votre réponse ici').fill(TYPED_ANSWER);
-    await text(page, 'Soumettre').click();
-    await expect(
-      text(page, TYPED_VERDICT.answer).first(),
-      'the typed answer’s explanation',
-    ).toBeVisible();
-    await takeScreenshot(page, 'typed-verdict-through-relay');
-
-    await text(page, 'QUESTION SUIVANTE').click();
-    await expectQuestion(page, 4);
-    await text(page, 'Enregistrer un vocal').click();
-    await expect(
-      text(page, "Arrêter l'enregistrement").first(),
-      'the recording under way',
-    ).toBeVisible();
-    await page.waitForTimeout(2_500);
-    await text(page, "Arrêter l'enregistrement").click();
-    await expect(text(page, 'Read now').first(), '"Read now" after recording').toBeVisible();
-    await text(page, 'Soumettre').click();
-    await expect(
-      text(page, VOICE_VERDICT.answer).first(),
-      'the spoken answer’s explanation',
-    ).toBeVisible({ timeout: 20_000 });
-    await takeScreenshot(page, 'voice-verdict-through-relay');
-
-    const received = await standIn.requests();
-    expect(received.length, 'requests that reached the stand-in through the relay').toBe(3);
-    expect(
-      received.map((request) => request.apiKeySha256),
-      'the key each request reached the stand-in with (as SHA-256): the relay’s',
-    ).toEqual([sha256(realKey), sha256(realKey), sha256(realKey)]);
-    const audio = received[2]?.parts.find((part) => 'inlineData' in part);
-    expect(
-      audio !== undefined && 'inlineData' in audio && audio.inlineData.data.length > 20_000,
-      'the recorded answer to cross the relay whole',
-    ).toBe(true);
-    const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
-    expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
-    expect(
-      forwarded.every((line) => line.endsWith(`client=${tokenTag(CLIENT_TOKEN)}`)),
-      'the relay to log the client by its token’s tag',
-    ).toBe(true);
-    const log = lines.join('\n');
-    expect(
-      !log.includes(CLIENT_TOKEN) && !log.includes(realKey),
-      'the relay’s log to hold neither the token nor the key',
-    ).toBe(true);
-  } finally {
-    await site?.close();
-    await relay.close();
-  }
-});
+  },
+);
