@@ -1,13 +1,21 @@
 import { Redirect } from 'expo-router';
 
+import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { homeViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import {
+  homeViewModelProvider,
+  runRecorderProvider,
+} from '@/presentation/viewmodels/view-model-providers';
 import { GameView } from '@/presentation/views/game-view';
 
 export default function GameRoute() {
   const home = useViewModel(homeViewModelProvider);
-  // A reload on the web lands here with no quiz in memory: start again from home.
-  if (home.questions.length === 0) return <Redirect href={AppRoutes.home} />;
+  const recorder = useContainer().read(runRecorderProvider);
+  // A reload on the web lands here with no quiz in memory, and the browser's back or forward
+  // buttons can come back to a quiz that is over: start again from home.
+  if (home.questions.length === 0 || recorder.hasEnded(home.questions)) {
+    return <Redirect href={AppRoutes.home} />;
+  }
   return <GameView />;
 }

@@ -6,6 +6,8 @@ export const AppRoutes = {
   game: '/game',
   success: '/success',
   allTechnologies: '/alltechnologies',
+  review: '/review',
+  progress: '/progress',
 } as const;
 
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

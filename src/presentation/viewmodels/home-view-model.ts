@@ -40,6 +40,17 @@ export class HomeViewModel extends Observable {
     this.notifyListeners();
   }
 
+  /**
+   * Puts a quiz that needs no generation in place (a resumed run, a practice run): the run card
+   * reads `title` - `level`. The loading flag is left alone.
+   */
+  loadQuestions(title: string, level: string, questions: readonly Question[]): void {
+    this.title = title;
+    this.level = level;
+    this.questions = questions;
+    this.notifyListeners();
+  }
+
   /** Generates the questions for the current title and level; false when the service failed. */
   async fetchQuestions(): Promise<boolean> {
     try {

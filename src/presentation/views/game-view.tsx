@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useContainer } from '@/presentation/container-context';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -12,6 +13,7 @@ import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import {
   gameViewModelProvider,
   homeViewModelProvider,
+  runRecorderProvider,
 } from '@/presentation/viewmodels/view-model-providers';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
@@ -35,11 +37,23 @@ function contentTop(screenHeight: number): number {
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
   const game = useViewModel(gameViewModelProvider);
+  const recorder = useContainer().read(runRecorderProvider);
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+
+  // A quiz opened from a generation has no record yet; a resumed or practice run has one.
+  useEffect(() => {
+    if (home.questions.length === 0 || recorder.isRecording(home.questions)) return;
+    recorder.begin({
+      technology: home.title,
+      level: home.level,
+      kind: 'normal',
+      questions: home.questions,
+    });
+  }, [home, recorder]);
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
@@ -51,15 +65,18 @@ export function GameView() {
   const goOn = () => {
     if (game.index < questionCount - 1) {
       setAnswerText('');
+      recorder.leave(game.index);
       game.changeIndex();
       return;
     }
     console.log(questionCount);
+    recorder.finish(game.index);
     router.replace(successHref({ score: game.score, total: questionCount }));
   };
 
   const quit = () => {
     setQuitSheetOpen(false);
+    recorder.abandon();
     router.back();
   };
 

@@ -1,0 +1,187 @@
+import type {
+  HistoryNotice,
+  HistoryResult,
+  HistoryStatus,
+  WriteResult,
+} from '@/domain/entities/history-result';
+import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
+import type {
+  NewRun,
+  QuestionOutcome,
+  ResumableRun,
+  RunRecord,
+  RunSummary,
+} from '@/domain/entities/run-record';
+import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
+
+type MutableRun = {
+  -readonly [K in keyof RunRecord]: RunRecord[K];
+} & { outcomes: (QuestionOutcome | null)[] };
+
+const EMPTY_SUMMARY: ProgressSummary = {
+  runsFinished: 0,
+  questionsAnswered: 0,
+  rightAnswers: 0,
+  shareRight: null,
+};
+
+/**
+ * An in-memory run store for screen tests. Runs are kept as written; the progress figures and
+ * the deck are whatever the test sets. `status` other than 'ready' makes every call fail with
+ * that reason; `failWrites` makes writes give 'writeFailed'. Every call is logged in `calls`.
+ */
+export class FakeRunRepository implements RunRepository {
+  currentStatus: HistoryStatus = 'ready';
+  failWrites = false;
+  summary: ProgressSummary = EMPTY_SUMMARY;
+  stats: TechnologyStats[] = [];
+  deck: PracticeQuestion[] = [];
+  readonly runsById = new Map<string, MutableRun>();
+  readonly calls: string[] = [];
+  readonly deckQueries: PracticeDeckQuery[] = [];
+  private readonly listeners = new Set<(notice: HistoryNotice) => void>();
+  private nextId = 1;
+  private clock = Date.UTC(2026, 5, 1);
+
+  async status(): Promise<HistoryStatus> {
+    return this.currentStatus;
+  }
+
+  onNotice(listener: (notice: HistoryNotice) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  tell(notice: HistoryNotice): void {
+    for (const listener of [...this.listeners]) listener(notice);
+  }
+
+  /** Adds a run as if it had been written earlier; gives its id. */
+  seed(run: NewRun, outcomes: readonly (QuestionOutcome | null)[] = [], state: RunRecord['state'] = 'finished'): string {
+    const id = `run-${this.nextId++}`;
+    this.clock += 60_000;
+    const full: MutableRun = {
+      id,
+      technology: run.technology,
+      level: run.level,
+      kind: run.kind,
+      startedAt: this.clock,
+      endedAt: state === 'inProgress' ? null : this.clock + 1000,
+      state,
+      score: 0,
+      questionCount: run.questions.length,
+      outcomeCount: 0,
+      questions: run.questions,
+      outcomes: run.questions.map((_, index) => outcomes[index] ?? null),
+    };
+    this.count(full);
+    this.runsById.set(id, full);
+    return id;
+  }
+
+  async startRun(run: NewRun): Promise<WriteResult<string>> {
+    this.calls.push(`start:${run.kind}:${run.technology ?? ''}`);
+    const refused = this.refusedWrite();
+    if (refused !== null) return refused;
+    for (const kept of this.runsById.values()) {
+      if (kept.state === 'inProgress') kept.state = 'abandoned';
+    }
+    return { ok: true, value: this.seed(run, [], 'inProgress') };
+  }
+
+  async recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult> {
+    this.calls.push(`record:${index}`);
+    const refused = this.refusedWrite();
+    if (refused !== null) return refused;
+    const run = this.runsById.get(runId);
+    if (run !== undefined) {
+      run.outcomes[index] = outcome;
+      this.count(run);
+    }
+    return { ok: true, value: undefined };
+  }
+
+  finishRun(runId: string): Promise<WriteResult> {
+    return this.end(runId, 'finished');
+  }
+
+  abandonRun(runId: string): Promise<WriteResult> {
+    return this.end(runId, 'abandoned');
+  }
+
+  async clear(): Promise<WriteResult> {
+    this.calls.push('clear');
+    const refused = this.refusedWrite();
+    if (refused !== null) return refused;
+    this.runsById.clear();
+    this.summary = EMPTY_SUMMARY;
+    this.stats = [];
+    this.deck = [];
+    return { ok: true, value: undefined };
+  }
+
+  async resumableRun(): Promise<HistoryResult<ResumableRun | null>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    const run = [...this.runsById.values()].find((kept) => kept.state === 'inProgress');
+    if (run === undefined) return { ok: true, value: null };
+    const next = run.outcomes.findIndex((outcome) => outcome === null);
+    return {
+      ok: true,
+      value: { run, nextIndex: next === -1 ? run.questionCount : next, score: run.score },
+    };
+  }
+
+  async run(runId: string): Promise<HistoryResult<RunRecord | null>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    return { ok: true, value: this.runsById.get(runId) ?? null };
+  }
+
+  async runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    const newestFirst = [...this.runsById.values()].reverse();
+    return { ok: true, value: limit === undefined ? newestFirst : newestFirst.slice(0, limit) };
+  }
+
+  async progressSummary(): Promise<HistoryResult<ProgressSummary>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    return { ok: true, value: this.summary };
+  }
+
+  async technologyStats(): Promise<HistoryResult<TechnologyStats[]>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    return { ok: true, value: this.stats };
+  }
+
+  async practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>> {
+    this.deckQueries.push(query);
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    const deck = this.deck.filter(
+      (entry) => query.technology === null || entry.technology === query.technology,
+    );
+    return { ok: true, value: deck.slice(0, query.limit) };
+  }
+
+  private async end(runId: string, state: 'finished' | 'abandoned'): Promise<WriteResult> {
+    this.calls.push(`${state === 'finished' ? 'finish' : 'abandon'}`);
+    const refused = this.refusedWrite();
+    if (refused !== null) return refused;
+    const run = this.runsById.get(runId);
+    if (run !== undefined) {
+      run.state = state;
+      run.endedAt = this.clock;
+    }
+    return { ok: true, value: undefined };
+  }
+
+  private refusedWrite(): WriteResult<never> | null {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    if (this.failWrites) return { ok: false, reason: 'writeFailed' };
+    return null;
+  }
+
+  private count(run: MutableRun): void {
+    run.score = run.outcomes.reduce((sum, outcome) => sum + (outcome?.points ?? 0), 0);
+    run.outcomeCount = run.outcomes.filter((outcome) => outcome !== null).length;
+  }
+}
