@@ -10,4 +10,8 @@ export const Colors = {
   recordBlue: '#3282D2',
   recordingTeal: '#1C939C',
   markerGreen: '#4CAF50',
+  /** Verdict texts on white, dark enough for 4.5:1. */
+  rightText: '#0B6E2F',
+  wrongText: '#B3261E',
+  mutedText: '#4A5456',
 } as const;

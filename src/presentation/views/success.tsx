@@ -11,6 +11,8 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
 import { congratulationsSize } from '@/presentation/widgets/congratulations-source';
+import { HistoryTexts } from '@/presentation/history-texts';
+import { OutlineButton } from '@/presentation/widgets/outline-button';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
 import { scoreBandMessage } from './score-band-message';
@@ -67,6 +69,12 @@ export function Success({ score, total }: SuccessParams) {
           accessibilityLabel="Reprendre : revenir à l'accueil"
           testID="restart-button"
         />
+        <View style={styles.gap} />
+        <OutlineButton
+          text={HistoryTexts.review.button}
+          onPress={() => router.push(AppRoutes.review)}
+          testID="review-button"
+        />
       </ScrollView>
     </View>
   );
@@ -83,6 +91,7 @@ const styles = StyleSheet.create({
     ...AppFonts.style(700),
   },
   body: { paddingBottom: 20 },
+  gap: { height: 10 },
   animation: { alignItems: 'center' },
   scoreLine: { textAlign: 'center', color: Colors.black },
   score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },

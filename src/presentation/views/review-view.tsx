@@ -1,0 +1,106 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { RunRecord } from '@/domain/entities/run-record';
+import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
+import { runRepositoryProvider } from '@/data/repository-providers';
+
+import { useContainer } from '../container-context';
+import { HistoryTexts } from '../history-texts';
+import { AppFonts } from '../theme/app-fonts';
+import { Colors } from '../theme/colors';
+import { runRecorderProvider } from '../viewmodels/view-model-providers';
+import { ChoiceChips } from '../widgets/choice-chips';
+import { HistoryUnavailableNotice } from '../widgets/history-unavailable-notice';
+import { ReviewQuestionCard } from '../widgets/review-question-card';
+import { ScreenTitleBar } from '../widgets/screen-title-bar';
+import { reviewItems, type ReviewFilter } from './review-items';
+import { useHistoryQuery } from './use-history-query';
+
+const FILTERS = [
+  { value: 'all', label: HistoryTexts.review.all },
+  { value: 'mistakes', label: HistoryTexts.review.mistakes },
+] as const;
+
+/** Route parameter "run": a stored run's id; without it, the run that has just ended. */
+function runIdParam(raw: string | string[] | undefined): string | null {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value === undefined || value === '' ? null : value;
+}
+
+/** "Vos réponses": every question of a run with the answer given and what was right. */
+export function ReviewView() {
+  const runId = runIdParam(useLocalSearchParams<{ run?: string | string[] }>().run);
+  const container = useContainer();
+  const query = useCallback((): Promise<HistoryResult<RunRecord | null>> => {
+    if (runId === null) {
+      return Promise.resolve({ ok: true, value: container.read(runRecorderProvider).lastRun() });
+    }
+    return new GetRunUseCase(container.read(runRepositoryProvider)).execute(runId);
+  }, [container, runId]);
+  const { state } = useHistoryQuery(query);
+
+  return (
+    <View style={styles.page} testID="review-view">
+      <ScreenTitleBar title={HistoryTexts.review.title} testID="review" />
+      {state.kind === 'loading' ? (
+        <ActivityIndicator style={styles.loading} color={Colors.brand} accessibilityLabel="Chargement" />
+      ) : state.kind === 'unavailable' ? (
+        <HistoryUnavailableNotice reason={state.reason} />
+      ) : state.value === null ? (
+        <Text style={styles.message} testID="review-missing">
+          {HistoryTexts.review.missing}
+        </Text>
+      ) : (
+        <ReviewList run={state.value} />
+      )}
+    </View>
+  );
+}
+
+function ReviewList({ run }: { readonly run: RunRecord }) {
+  const [filter, setFilter] = useState<ReviewFilter>('all');
+  const items = useMemo(() => reviewItems(run, filter), [run, filter]);
+  const total = run.questions.length;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => String(item.index)}
+      renderItem={({ item }) => <ReviewQuestionCard item={item} total={total} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={4}
+      testID="review-list"
+      ListHeaderComponent={
+        <ChoiceChips
+          choices={FILTERS}
+          selected={filter}
+          onSelect={(value) => setFilter(value === 'mistakes' ? 'mistakes' : 'all')}
+          accessibilityLabel="Filtrer les réponses"
+          testID="review-filter"
+        />
+      }
+      ListEmptyComponent={
+        <Text style={styles.message} testID="review-no-mistake" accessibilityLiveRegion="polite">
+          {HistoryTexts.review.noMistake}
+        </Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  loading: { marginTop: 40 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  message: {
+    margin: 16,
+    fontSize: 16,
+    lineHeight: 22,
+    color: Colors.black,
+    textAlign: 'center',
+    ...AppFonts.style(500),
+  },
+});

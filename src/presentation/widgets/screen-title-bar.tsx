@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRoutes } from '../routes/app-routes';
+import { AppFonts } from '../theme/app-fonts';
+import { Colors } from '../theme/colors';
+
+export type ScreenTitleBarProps = {
+  readonly title: string;
+  readonly testID: string;
+};
+
+/** White bar with the back arrow at its start and the screen's one heading, centred. */
+export function ScreenTitleBar({ title, testID }: ScreenTitleBarProps) {
+  const router = useRouter();
+  const { top } = useSafeAreaInsets();
+  // Opened straight from an address (web), there is nothing below: go home instead.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
+
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          testID={`${testID}-back`}
+          hitSlop={8}
+          onPress={goBack}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={Colors.black}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </Pressable>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={1}
+          numberOfLines={1}
+          testID={`${testID}-title`}
+        >
+          {title}
+        </Text>
+        {/* Balances the back control so that the title sits in the middle of the bar. */}
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: {
+    ...AppFonts.style(700),
+    flex: 1,
+    color: Colors.black,
+    fontSize: 22,
+    textAlign: 'center',
+  },
+});
