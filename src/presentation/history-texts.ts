@@ -3,10 +3,8 @@ import type { HistoryNotice, HistoryUnavailable } from '@/domain/entities/histor
 /** The French texts of the history: notices, the review, the progress screen, resuming. */
 export const HistoryTexts = {
   notice: {
-    reset:
-      "L'historique était illisible : il a été mis de côté et un nouvel historique commence.",
-    writeFailed:
-      "Votre réponse n'a pas pu être enregistrée dans l'historique. Le quiz continue.",
+    reset: "L'historique était illisible : il a été mis de côté et un nouvel historique commence.",
+    writeFailed: "Votre réponse n'a pas pu être enregistrée dans l'historique. Le quiz continue.",
   } satisfies Record<HistoryNotice, string>,
   unavailable: {
     unavailable:

@@ -58,7 +58,11 @@ export class FakeRunRepository implements RunRepository {
   }
 
   /** Adds a run as if it had been written earlier; gives its id. */
-  seed(run: NewRun, outcomes: readonly (QuestionOutcome | null)[] = [], state: RunRecord['state'] = 'finished'): string {
+  seed(
+    run: NewRun,
+    outcomes: readonly (QuestionOutcome | null)[] = [],
+    state: RunRecord['state'] = 'finished',
+  ): string {
     const id = `run-${this.nextId++}`;
     this.clock += 60_000;
     const full: MutableRun = {
@@ -90,7 +94,11 @@ export class FakeRunRepository implements RunRepository {
     return { ok: true, value: this.seed(run, [], 'inProgress') };
   }
 
-  async recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult> {
+  async recordOutcome(
+    runId: string,
+    index: number,
+    outcome: QuestionOutcome,
+  ): Promise<WriteResult> {
     this.calls.push(`record:${index}`);
     const refused = this.refusedWrite();
     if (refused !== null) return refused;

@@ -22,7 +22,11 @@ export function practiceScope(technology: string | null): string {
 export function resumeRun(resumable: ResumableRun, home: Home, game: Game, recorder: Recorder) {
   const { run } = resumable;
   if (run.kind === 'practice') {
-    home.loadQuestions(HistoryTexts.progress.practiceRun, practiceScope(run.technology), run.questions);
+    home.loadQuestions(
+      HistoryTexts.progress.practiceRun,
+      practiceScope(run.technology),
+      run.questions,
+    );
   } else {
     home.loadQuestions(run.technology ?? '', run.level ?? '', run.questions);
   }

@@ -142,7 +142,13 @@ export class RunRecorder {
     const answer: OpenAnswer = hasRecording ? { kind: 'recording' } : { kind: 'text', text: typed };
     return (isCorrect, explanation) => {
       if (this.current !== run || run?.state !== 'inProgress' || game.index !== index) return;
-      this.store(index, { kind: 'open', answer, isCorrect, explanation, points: isCorrect ? 1 : 0 });
+      this.store(index, {
+        kind: 'open',
+        answer,
+        isCorrect,
+        explanation,
+        points: isCorrect ? 1 : 0,
+      });
     };
   }
 

@@ -21,6 +21,7 @@ import { SearchField } from '../widgets/search-field';
 import { TechnologyCard } from '../widgets/technology-card';
 import { TechnologyGrid } from '../widgets/technology-grid';
 import { filterTechnologies } from './filter-technologies';
+import { HomeHistory } from './home-history';
 import { useBackRefusal } from './use-back-refusal';
 
 const DEFAULT_TILE_COUNT = 4;
@@ -106,6 +107,7 @@ function HomeContent() {
           <Text style={styles.question}>{"Que souhaitez-vous \napprendre aujourd'hui ?"}</Text>
           {AppHelpers.getSpacerHeight(2)}
           <SearchField value={searchText} onChangeText={onChangeText} onSearch={onSearch} />
+          <HomeHistory />
           {AppHelpers.getSpacerHeight(5)}
           {filteredTechnologies.length > 0 ? (
             <TechnologyGrid

@@ -47,7 +47,11 @@ export function ReviewView() {
     <View style={styles.page} testID="review-view">
       <ScreenTitleBar title={HistoryTexts.review.title} testID="review" />
       {state.kind === 'loading' ? (
-        <ActivityIndicator style={styles.loading} color={Colors.brand} accessibilityLabel="Chargement" />
+        <ActivityIndicator
+          style={styles.loading}
+          color={Colors.brand}
+          accessibilityLabel="Chargement"
+        />
       ) : state.kind === 'unavailable' ? (
         <HistoryUnavailableNotice reason={state.reason} />
       ) : state.value === null ? (

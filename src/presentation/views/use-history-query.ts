@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { HistoryResult, HistoryUnavailable } from '@/domain/entities/history-result';
 
@@ -8,31 +8,36 @@ export type HistoryQueryState<T> =
   | { readonly kind: 'ready'; readonly value: T }
   | { readonly kind: 'unavailable'; readonly reason: HistoryUnavailable };
 
+function stateOf<T>(result: HistoryResult<T>): HistoryQueryState<T> {
+  return result.ok
+    ? { kind: 'ready', value: result.value }
+    : { kind: 'unavailable', reason: result.reason };
+}
+
 /**
- * Runs `query` each time the screen gains focus (and again on `reload`); a result that comes
- * after the screen lost focus or after a newer query is dropped.
+ * Runs `query` (keep it stable with useCallback) each time the screen gains focus, and again
+ * on `reload`. Only the latest query's result is shown, and none after the screen lost focus.
  */
 export function useHistoryQuery<T>(query: () => Promise<HistoryResult<T>>) {
   const [state, setState] = useState<HistoryQueryState<T>>({ kind: 'loading' });
-  const [round, setRound] = useState(0);
+  const latest = useRef(0);
+
+  const run = useCallback(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    void query().then((result) => {
+      if (ticket === latest.current) setState(stateOf(result));
+    });
+  }, [query]);
 
   useFocusEffect(
     useCallback(() => {
-      let isCurrent = true;
-      void query().then((result) => {
-        if (!isCurrent) return;
-        setState(
-          result.ok
-            ? { kind: 'ready', value: result.value }
-            : { kind: 'unavailable', reason: result.reason },
-        );
-      });
+      run();
       return () => {
-        isCurrent = false;
+        latest.current += 1;
       };
-    }, [query, round]),
+    }, [run]),
   );
 
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  return { state, reload };
+  return { state, reload: run };
 }

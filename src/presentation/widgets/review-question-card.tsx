@@ -109,7 +109,8 @@ function OpenReview({
   readonly index: number;
 }) {
   if (outcome?.kind !== 'open') return <NoAnswer index={index} />;
-  const given = outcome.answer.kind === 'text' ? outcome.answer.text : HistoryTexts.review.voiceAnswer;
+  const given =
+    outcome.answer.kind === 'text' ? outcome.answer.text : HistoryTexts.review.voiceAnswer;
   return (
     <View style={styles.open}>
       <Text style={styles.yourAnswer}>{HistoryTexts.review.yourAnswer}</Text>

@@ -1,0 +1,1 @@
+export { ProgressView as default } from '@/presentation/views/progress-view';

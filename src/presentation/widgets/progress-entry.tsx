@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Link } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { HistoryTexts } from '../history-texts';
+import { AppRoutes } from '../routes/app-routes';
+import { AppFonts } from '../theme/app-fonts';
+import { Colors } from '../theme/colors';
+
+/** Home's way to "Mes progrès": a rounded brand-colour row, a real link on the web. */
+export function ProgressEntry() {
+  return (
+    <Link href={AppRoutes.progress} push asChild>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${HistoryTexts.progress.entry} : historique et révisions`}
+        testID="progress-entry"
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      >
+        <MaterialIcons
+          name="insights"
+          size={22}
+          color={Colors.white}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.label}>{HistoryTexts.progress.entry}</Text>
+        <MaterialIcons
+          name="chevron-right"
+          size={22}
+          color={Colors.white}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </Pressable>
+    </Link>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: Colors.brand,
+  },
+  pressed: { opacity: 0.85 },
+  label: { flex: 1, fontSize: 17, color: Colors.white, ...AppFonts.style(700) },
+});
