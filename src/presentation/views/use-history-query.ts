@@ -25,6 +25,7 @@ export function useHistoryQuery<T>(query: () => Promise<HistoryResult<T>>) {
   const run = useCallback(() => {
     latest.current += 1;
     const ticket = latest.current;
+    // A history query never rejects; only the latest ticket may show its result.
     void query().then((result) => {
       if (ticket === latest.current) setState(stateOf(result));
     });
