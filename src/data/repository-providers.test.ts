@@ -2,8 +2,8 @@ import { GeminiApi } from '@/core/api/gemini-api';
 import { Environment } from '@/core/config/environment';
 import { Container } from '@/core/di/container';
 
-import { QuestionRepositoryImpl } from './repositories/question-repository-impl';
-import { TechnologyRepositoryImpl } from './repositories/technology-repository-impl';
+import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
+import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import { questionRepositoryProvider, technologyRepositoryProvider } from './repository-providers';
 
 afterEach(() => jest.restoreAllMocks());

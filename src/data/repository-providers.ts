@@ -4,9 +4,9 @@ import { provider } from '@/core/di/container';
 import type { QuestionRepository } from '@/domain/repositories/question-repository';
 import type { TechnologyRepository } from '@/domain/repositories/technology-repository';
 
-import { QuestionRemoteDataSource } from './datasources/question-remote-data-source';
-import { QuestionRepositoryImpl } from './repositories/question-repository-impl';
-import { TechnologyRepositoryImpl } from './repositories/technology-repository-impl';
+import { QuestionRemoteDataSource } from '@/data/datasources/question-remote-data-source';
+import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
+import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 
 export const technologyRepositoryProvider = provider<TechnologyRepository>(
   'technologyRepository',

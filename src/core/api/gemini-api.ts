@@ -1,12 +1,8 @@
-import type { GenerateContentParameters, Part } from '@google/genai';
+import type { Part } from '@google/genai';
 
+import type { ContentGenerator } from './content-generator';
 import { loadGeminiSdk } from './gemini-sdk';
 import { LazyContentGenerator } from './lazy-content-generator';
-
-/** The part of the SDK's `models` module that the gateway uses; tests pass a fake. */
-export interface ContentGenerator {
-  generateContent(params: GenerateContentParameters): Promise<{ readonly text?: string }>;
-}
 
 export type GeminiSettings = {
   readonly apiKey: string;

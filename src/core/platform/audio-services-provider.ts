@@ -1,11 +1,11 @@
-import { provider } from '../di/container';
+import { provider } from '@/core/di/container';
 import type { AudioServices } from './audio-services';
-import { DeviceAudioPlayer } from './device/device-audio-player';
-import { DeviceAudioRecorder } from './device/device-audio-recorder';
-import { DeviceAudioSession } from './device/device-audio-session';
-import { DeviceFileBytesReader } from './device/device-file-bytes-reader';
-import { DeviceMicrophonePermission } from './device/device-microphone-permission';
-import { DeviceTemporaryDirectory } from './device/device-temporary-directory';
+import { DeviceAudioPlayer } from '@/core/platform/device/device-audio-player';
+import { DeviceAudioRecorder } from '@/core/platform/device/device-audio-recorder';
+import { DeviceAudioSession } from '@/core/platform/device/device-audio-session';
+import { DeviceFileBytesReader } from '@/core/platform/device/device-file-bytes-reader';
+import { DeviceMicrophonePermission } from '@/core/platform/device/device-microphone-permission';
+import { DeviceTemporaryDirectory } from '@/core/platform/device/device-temporary-directory';
 
 /** The device's audio facilities; tests override it with the fakes of src/test-utils. */
 export const audioServicesProvider = provider<AudioServices>('audioServices', () => ({

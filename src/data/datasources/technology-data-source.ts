@@ -1,4 +1,4 @@
-import { TechnologyModel } from '../models/technology-model';
+import { TechnologyModel } from '@/data/models/technology-model';
 
 const CATALOGUE: readonly (readonly [title: string, imagePath: string])[] = [
   ['Flutter', 'assets/images/technos/flutter.png'],

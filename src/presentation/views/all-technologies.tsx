@@ -6,15 +6,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../container-context';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { useViewModel } from '../viewmodels/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
-import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
-import { LoadingPage } from '../widgets/loading-page';
-import { TechnologyGrid } from '../widgets/technology-grid';
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+} from '@/presentation/viewmodels/view-model-providers';
+import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
+import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {

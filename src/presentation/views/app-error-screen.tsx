@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { missingEntryMessage } from '@/core/config/environment';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 import { StartupFailureScreen } from './startup-failure-screen';
 
 /**
@@ -10,7 +10,7 @@ import { StartupFailureScreen } from './startup-failure-screen';
  * only found when the first quiz screen builds the question service, so it lands here. Plain
  * React Native: the providers above the failed screen may be gone.
  */
-export function AppErrorScreen({ error, retry }: { error: Error; retry: () => void }) {
+export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   if (error.message === missingEntryMessage('API_KEY')) {
     return <StartupFailureScreen reason="missingKey" />;
   }
@@ -26,7 +26,8 @@ export function AppErrorScreen({ error, retry }: { error: Error; retry: () => vo
         accessibilityRole="button"
         accessibilityLabel="Réessayer"
         testID="app-error-retry"
-        onPress={retry}
+        // The router re-renders the failed screen; nothing waits on that promise.
+        onPress={() => void retry()}
         style={styles.button}
       >
         <Text style={styles.buttonText}>Réessayer</Text>

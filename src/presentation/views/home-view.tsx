@@ -7,19 +7,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Technology } from '@/domain/entities/technology';
 
-import { useContainer } from '../container-context';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { useViewModel } from '../viewmodels/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
-import { AppHelpers } from '../widgets/app-helpers';
-import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
-import { DemoBadge } from '../widgets/demo-badge';
-import { LoadingPage } from '../widgets/loading-page';
-import { SearchField } from '../widgets/search-field';
-import { TechnologyCard } from '../widgets/technology-card';
-import { TechnologyGrid } from '../widgets/technology-grid';
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+} from '@/presentation/viewmodels/view-model-providers';
+import { AppHelpers } from '@/presentation/widgets/app-helpers';
+import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
+import { DemoBadge } from '@/presentation/widgets/demo-badge';
+import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { SearchField } from '@/presentation/widgets/search-field';
+import { TechnologyCard } from '@/presentation/widgets/technology-card';
+import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from './filter-technologies';
 import { useBackRefusal } from './use-back-refusal';
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EnvironmentLoadFailureReason } from '@/core/config/environment';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 
 /** What is wrong with the configuration: no file, an empty one, or a file without API_KEY. */
 export type ConfigurationProblem = EnvironmentLoadFailureReason | 'missingKey';

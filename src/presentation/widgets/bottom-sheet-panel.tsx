@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/colors';
-import type { SheetBuilder, SheetContext } from './bottom-sheet-host';
+import { Colors } from '@/presentation/theme/colors';
+import type { SheetBuilder, SheetContext } from './sheet-context';
 
 const SLIDE_MS = 250;
 // The web has no native animation driver.

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
-import type { SheetContext } from './bottom-sheet-host';
+import type { SheetContext } from './sheet-context';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
 export const levelLabels: readonly string[] = [

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
 
 /** The waiting page shown while a quiz is being generated. */

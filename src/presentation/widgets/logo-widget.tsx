@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 
 const RADIUS = 72;
 const INSET = 30;

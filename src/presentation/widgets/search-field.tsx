@@ -1,8 +1,8 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 
 type Props = {
   value: string;

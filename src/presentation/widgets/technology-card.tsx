@@ -4,14 +4,18 @@ import { Text } from 'react-native-paper';
 
 import type { Technology } from '@/domain/entities/technology';
 
-import { useContainer } from '../container-context';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import type { GameViewModel } from '../viewmodels/game-view-model';
-import type { HomeViewModel } from '../viewmodels/home-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
+import { useContainer } from '@/presentation/container-context';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
+import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+} from '@/presentation/viewmodels/view-model-providers';
 import { AppHelpers } from './app-helpers';
-import type { ScreenContext, SheetContext } from './bottom-sheet-host';
+import type { ScreenContext } from './bottom-sheet-host';
+import type { SheetContext } from './sheet-context';
 import { chooseLevel } from './choose-level';
 import { LEVEL_PICKER_HEIGHT, LevelEntry, LevelPicker, levelLabels } from './level-picker';
 import { technologyImage } from './technology-images';

@@ -8,7 +8,7 @@ import {
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { AudioRecorder, RecordingSettings } from '../audio-recorder';
+import type { AudioRecorder, RecordingSettings } from '@/core/platform/audio-recorder';
 
 function expoOptions(settings: RecordingSettings): RecordingOptions {
   return {

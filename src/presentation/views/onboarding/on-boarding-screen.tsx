@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
-import { AppRoutes } from '../../routes/app-routes';
-import { AppFonts } from '../../theme/app-fonts';
-import { Colors } from '../../theme/colors';
-import { AppHelpers } from '../../widgets/app-helpers';
-import { SimpleButton } from '../../widgets/simple-button';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { AppHelpers } from '@/presentation/widgets/app-helpers';
+import { SimpleButton } from '@/presentation/widgets/simple-button';
 
 const BRAND_30 = 'rgba(1, 80, 85, 0.3)';
 const TITLE_BAR_HEIGHT = 56;
