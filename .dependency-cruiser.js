@@ -1,6 +1,6 @@
 /** Layer rules that `npm run lint` checks; the README's Architecture section states them in one line. */
 const UI_MODULES =
-  '^(react|react-native|react-dom|react-native-web|react-native-[a-z-]+|@react-native[a-z-]*/.+|expo-router|expo-status-bar|expo-font|expo-splash-screen|expo-linear-gradient|lottie-react-native|@lottiefiles/.+|@expo/vector-icons)($|/)';
+  '^(react|react-native|react-dom|react-native-web|react-native-[a-z-]+|expo-router|expo-status-bar|expo-font|expo-splash-screen|expo-linear-gradient|lottie-react-native|@lottiefiles/.+|@expo/vector-icons)($|/)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -55,6 +55,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    preserveSymlinks: true,
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
@@ -62,6 +63,6 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.jsx', '.json', '.web.ts', '.web.tsx'],
     },
-    exclude: { path: '^(node_modules|dist|\\.expo|coverage|e2e/output)/' },
+    exclude: { path: '^(dist|\\.expo|coverage|e2e/output)/' },
   },
 };
