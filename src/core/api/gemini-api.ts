@@ -46,7 +46,7 @@ export class GeminiApi {
     return this.send([{ text: prompt }]);
   }
 
-  /** Sends the prompt with the recorded voice answer (the name is historical: it carries audio). */
+  /** Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images and audio alike. */
   generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | undefined> {
     return this.send([
       { text: prompt },
