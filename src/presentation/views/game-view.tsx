@@ -19,7 +19,7 @@ import { McqPanel } from '@/presentation/widgets/mcq-panel';
 import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
 import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
-import { withOpacity } from '@/presentation/widgets/with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -23,8 +23,8 @@ import { LoadingPage } from '@/presentation/widgets/loading-page';
 import { SearchField } from '@/presentation/widgets/search-field';
 import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
-import { filterTechnologies } from './filter-technologies';
-import { useBackRefusal } from './use-back-refusal';
+import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
+import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
 
 const DEFAULT_TILE_COUNT = 4;
 

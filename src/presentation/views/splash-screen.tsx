@@ -6,7 +6,7 @@ import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper'
 
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
-import { useGeminiSdkPreload } from './use-gemini-sdk-preload';
+import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;

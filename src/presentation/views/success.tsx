@@ -10,10 +10,10 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
-import { congratulationsSize } from '@/presentation/widgets/congratulations-source';
+import { congratulationsSize } from '@/presentation/assets/congratulations-source';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
-import { scoreBandMessage } from './score-band-message';
+import { scoreBandMessage } from '@/presentation/helpers/score-band-message';
 
 /** The end of a quiz run: the score out of the number of questions, and the way back home. */
 export function Success({ score, total }: SuccessParams) {

@@ -5,7 +5,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
 
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 const MAX_ANSWER_LENGTH = 500;
 

@@ -7,9 +7,9 @@ import { Colors } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
 
-import { answerLetter } from './answer-letter';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { SolidIcon } from './solid-icon';
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 interface Props {
   readonly answer: Answer;

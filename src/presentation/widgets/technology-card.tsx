@@ -16,9 +16,9 @@ import {
 import { AppHelpers } from './app-helpers';
 import type { ScreenContext } from './bottom-sheet-host';
 import type { SheetContext } from './sheet-context';
-import { chooseLevel } from './choose-level';
+import { chooseLevel } from '@/presentation/flows/choose-level';
 import { LEVEL_PICKER_HEIGHT, LevelEntry, LevelPicker, levelLabels } from './level-picker';
-import { technologyImage } from './technology-images';
+import { technologyImage } from '@/presentation/assets/technology-images';
 
 type Props = {
   technology: Technology;

@@ -8,7 +8,7 @@ import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-prov
 
 import { SectionHeading } from './section-heading';
 import { SolidIcon } from './solid-icon';
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /**
  * Record, record again and listen back. Each control runs the action the game view model
