@@ -14,7 +14,7 @@ export type GeminiSettings = {
 };
 
 /** MIME type declared for the recorded voice answer, whatever the recording holds. */
-export const VOICE_MIME_TYPE = 'audio/mp3';
+const VOICE_MIME_TYPE = 'audio/mp3';
 
 /**
  * The only door to the Gemini service: one user turn per call, the reply's text or none.

@@ -6,7 +6,7 @@ import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-questio
 
 import { Observable } from './observable';
 
-export const RECORDING_FILE_NAME = 'tau_file.mp4';
+const RECORDING_FILE_NAME = 'tau_file.mp4';
 
 /** A voice action is run by a control without waiting: its failure only leaves it disabled. */
 function ignoreVoiceFailure(): void {}

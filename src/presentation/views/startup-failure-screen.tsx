@@ -5,7 +5,7 @@ import type { EnvironmentLoadFailureReason } from '@/core/config/environment';
 import { Colors } from '@/presentation/theme/colors';
 
 /** What is wrong with the configuration: no file, an empty one, or a file without API_KEY. */
-export type ConfigurationProblem = EnvironmentLoadFailureReason | 'missingKey';
+type ConfigurationProblem = EnvironmentLoadFailureReason | 'missingKey';
 
 const PROBLEMS: Record<ConfigurationProblem, { what: string; firstStep: string }> = {
   missing: {
