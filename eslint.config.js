@@ -5,6 +5,17 @@ const prettierConfig = require('eslint-config-prettier');
 const unicorn = require('eslint-plugin-unicorn').default;
 const tseslint = require('typescript-eslint');
 
+const SAME_FOLDER_ONLY = {
+  regex: '^(?!(\\.\\./)+(assets|tools)/)\\.\\.?/.*/',
+  message: 'Import from another folder through the `@/` alias; `./x` is for the same folder.',
+};
+
+const ONE_INSETS_HOOK = {
+  name: 'react-native-safe-area-context',
+  importNames: ['useSafeAreaInsets', 'SafeAreaInsetsContext'],
+  message: 'Read the insets with useInsets from @/presentation/hooks/use-insets.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -52,16 +63,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '^(?!(\\.\\./)+(assets|tools)/)\\.\\.?/.*/',
-              message:
-                'Import from another folder through the `@/` alias; `./x` is for the same folder.',
-            },
-          ],
-        },
+        { patterns: [SAME_FOLDER_ONLY], paths: [ONE_INSETS_HOOK] },
       ],
     },
+  },
+  {
+    files: ['src/presentation/hooks/use-insets.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SAME_FOLDER_ONLY] }] },
   },
 ]);

@@ -1,10 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
@@ -16,15 +13,17 @@ import {
   homeViewModelProvider,
 } from '@/presentation/viewmodels/view-model-providers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
+import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
-  const isFocused = useIsFocused();
   return (
     <>
-      {isFocused && <StatusBar style="dark" />}
+      <FocusedStatusBar style="dark" />
       <BottomSheetHost>
         <AllTechnologiesContent />
       </BottomSheetHost>
@@ -40,10 +39,7 @@ function AllTechnologiesContent() {
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
 
-  // A quiz is being generated: no second level may be chosen meanwhile.
-  useEffect(() => {
-    if (isLoading) screenContext.closeBottomSheet();
-  }, [isLoading, screenContext]);
+  useCloseSheetWhileLoading(isLoading, screenContext);
 
   return (
     <View style={styles.page}>
@@ -70,7 +66,7 @@ function AllTechnologiesContent() {
 /** White bar with the back arrow at its start and the centred title; it stays while loading. */
 function CatalogueTitleBar() {
   const router = useRouter();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   // Opened straight from a link (web), there is nothing below: go home instead.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
 

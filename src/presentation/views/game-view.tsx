@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -21,8 +21,6 @@ import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
  * (40 from the top, 7 % of the screen tall), which would hide the counter.
@@ -39,7 +37,7 @@ export function GameView() {
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsets();
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];

@@ -1,9 +1,7 @@
-import { Link, Stack, useIsFocused } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Link, Stack } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Technology } from '@/domain/entities/technology';
 
@@ -19,7 +17,10 @@ import {
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
 import { DemoBadge } from '@/presentation/widgets/demo-badge';
+import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { SearchField } from '@/presentation/widgets/search-field';
 import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
@@ -47,11 +48,10 @@ export function HomeView() {
  * system bars (edge to edge), so the colour is a strip under the status bar.
  */
 function HomeStatusBar() {
-  const isFocused = useIsFocused();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   return (
     <>
-      {isFocused && <StatusBar style="light" />}
+      <FocusedStatusBar style="light" />
       <View style={[styles.statusBar, { height: top }]} />
     </>
   );
@@ -66,10 +66,7 @@ function HomeContent() {
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
   const { technologies, isLoading } = homeViewModel;
 
-  // A quiz is being generated: no second level may be chosen meanwhile.
-  useEffect(() => {
-    if (isLoading) screenContext.closeBottomSheet();
-  }, [isLoading, screenContext]);
+  useCloseSheetWhileLoading(isLoading, screenContext);
 
   const onChangeText = (text: string) => {
     setSearchText(text);

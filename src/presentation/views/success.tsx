@@ -1,11 +1,11 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { SuccessParams } from '@/presentation/routes/success-route';
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
@@ -18,7 +18,7 @@ import { scoreBandMessage } from '@/presentation/helpers/score-band-message';
 /** The end of a quiz run: the score out of the number of questions, and the way back home. */
 export function Success({ score, total }: SuccessParams) {
   const { width, height } = useWindowDimensions();
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useInsets().top;
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
   const [isLeaving, setLeaving] = useState(false);
   usePreventRemove(!isLeaving, () => {});

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/presentation/hooks/use-insets';
 
 import { Colors } from '@/presentation/theme/colors';
 import type { SheetBuilder, SheetContext } from './sheet-context';
@@ -19,7 +19,7 @@ type Props = {
 
 /** One opening of a persistent sheet: slides up on mount, slides down on close, then reports. */
 export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const fullHeight = height + insets.bottom;
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const [closing, setClosing] = useState(false);

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/presentation/hooks/use-insets';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
@@ -18,7 +18,7 @@ const TITLE_BAR_HEIGHT = 56;
 /** Presents the app on the first run; its button opens home with an empty history. */
 export function OnBoardingScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
 
   const start = () => {
     // Not awaited: home opens at once; a lost write only means onboarding shows again.
