@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginVertical: 4,
     marginHorizontal: 4,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+    boxShadow: Shadows.answerTile,
   },
   cardChosen: { backgroundColor: Colors.brand },
   cardIdle: { backgroundColor: Colors.white },

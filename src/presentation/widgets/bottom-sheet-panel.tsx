@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 import { useInsets } from '@/presentation/hooks/use-insets';
 
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import type { SheetBuilder, SheetContext } from './sheet-context';
 
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     // A sheet over a white page needs an edge to be seen.
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: Shadows.bottomSheet,
   },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 import { SimpleButton } from './simple-button';
 
@@ -82,7 +83,11 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: withOpacity(Colors.black, 0.54),
+  },
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: Colors.white,

@@ -6,6 +6,7 @@ import type { Technology } from '@/domain/entities/technology';
 
 import { useContainer } from '@/presentation/container-context';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
 import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brand,
     ...Platform.select({
       android: { elevation: 6 },
-      default: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)' },
+      default: { boxShadow: Shadows.technologyTile },
     }),
   },
   pressed: { opacity: 0.85 },

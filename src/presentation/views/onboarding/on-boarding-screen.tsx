@@ -2,17 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useInsets } from '@/presentation/hooks/use-insets';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
-const BRAND_30 = 'rgba(1, 80, 85, 0.3)';
+const BRAND_30 = withOpacity(Colors.brand, 0.3);
 const TITLE_BAR_HEIGHT = 56;
 
 /** Presents the app on the first run; its button opens home with an empty history. */
