@@ -1,36 +1,40 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Metro only bundles images named in a literal require(), so every catalogue path is listed here.
+// Metro only bundles images named in a literal require(), so every packaged image is listed here,
+// by its file name.
 const images: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/technos/flutter.png': require('../../../assets/images/technos/flutter.png'),
-  'assets/images/technos/react_native.png': require('../../../assets/images/technos/react_native.png'),
-  'assets/images/technos/symfony.png': require('../../../assets/images/technos/symfony.png'),
-  'assets/images/technos/angular.png': require('../../../assets/images/technos/angular.png'),
-  'assets/images/technos/vue.png': require('../../../assets/images/technos/vue.png'),
-  'assets/images/technos/laravel.png': require('../../../assets/images/technos/laravel.png'),
-  'assets/images/technos/django.png': require('../../../assets/images/technos/django.png'),
-  'assets/images/technos/rails.png': require('../../../assets/images/technos/rails.png'),
-  'assets/images/technos/spring_boot.png': require('../../../assets/images/technos/spring_boot.png'),
-  'assets/images/technos/express.png': require('../../../assets/images/technos/express.png'),
-  'assets/images/technos/swiftui.png': require('../../../assets/images/technos/swiftui.png'),
-  'assets/images/technos/kotlin.png': require('../../../assets/images/technos/kotlin.png'),
-  'assets/images/technos/ionic.png': require('../../../assets/images/technos/ionic.png'),
-  'assets/images/technos/xamarin.png': require('../../../assets/images/technos/xamarin.png'),
-  'assets/images/technos/cordova.png': require('../../../assets/images/technos/cordova.png'),
-  'assets/images/technos/svelte.png': require('../../../assets/images/technos/svelte.png'),
-  'assets/images/technos/next.png': require('../../../assets/images/technos/next.png'),
-  'assets/images/technos/nuxt.png': require('../../../assets/images/technos/nuxt.png'),
-  'assets/images/technos/backbone.png': require('../../../assets/images/technos/backbone.png'),
-  'assets/images/technos/ember.png': require('../../../assets/images/technos/ember.png'),
-  'assets/images/technos/aspnet.png': require('../../../assets/images/technos/aspnet.png'),
-  'assets/images/technos/meteor.png': require('../../../assets/images/technos/meteor.png'),
-  'assets/images/technos/blazor.png': require('../../../assets/images/technos/blazor.png'),
-  'assets/images/technos/quasar.png': require('../../../assets/images/technos/quasar.png'),
-  'assets/images/technos/gatsby.png': require('../../../assets/images/technos/gatsby.png'),
-  'assets/images/technos/nodejs.png': require('../../../assets/images/technos/nodejs.png'),
+  flutter: require('../../../assets/images/technos/flutter.png'),
+  react_native: require('../../../assets/images/technos/react_native.png'),
+  symfony: require('../../../assets/images/technos/symfony.png'),
+  angular: require('../../../assets/images/technos/angular.png'),
+  vue: require('../../../assets/images/technos/vue.png'),
+  laravel: require('../../../assets/images/technos/laravel.png'),
+  django: require('../../../assets/images/technos/django.png'),
+  rails: require('../../../assets/images/technos/rails.png'),
+  spring_boot: require('../../../assets/images/technos/spring_boot.png'),
+  express: require('../../../assets/images/technos/express.png'),
+  swiftui: require('../../../assets/images/technos/swiftui.png'),
+  kotlin: require('../../../assets/images/technos/kotlin.png'),
+  ionic: require('../../../assets/images/technos/ionic.png'),
+  xamarin: require('../../../assets/images/technos/xamarin.png'),
+  cordova: require('../../../assets/images/technos/cordova.png'),
+  svelte: require('../../../assets/images/technos/svelte.png'),
+  next: require('../../../assets/images/technos/next.png'),
+  nuxt: require('../../../assets/images/technos/nuxt.png'),
+  backbone: require('../../../assets/images/technos/backbone.png'),
+  ember: require('../../../assets/images/technos/ember.png'),
+  aspnet: require('../../../assets/images/technos/aspnet.png'),
+  meteor: require('../../../assets/images/technos/meteor.png'),
+  blazor: require('../../../assets/images/technos/blazor.png'),
+  quasar: require('../../../assets/images/technos/quasar.png'),
+  gatsby: require('../../../assets/images/technos/gatsby.png'),
+  nodejs: require('../../../assets/images/technos/nodejs.png'),
 };
+
+const PACKAGED_PATH = /^assets\/images\/technos\/([a-z_]+)\.png$/;
 
 /** The bundled image for a catalogue `imagePath`, or undefined for a path that is not packaged. */
 export function technologyImage(imagePath: string): ImageSourcePropType | undefined {
-  return images[imagePath];
+  const name = PACKAGED_PATH.exec(imagePath)?.[1];
+  return name !== undefined && Object.hasOwn(images, name) ? images[name] : undefined;
 }
