@@ -7,6 +7,7 @@ import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import {
   gameViewModelProvider,
@@ -75,7 +76,7 @@ function CatalogueTitleBar() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={Texts.catalogue.back}
           testID="all-technologies-back"
           hitSlop={8}
           onPress={goBack}
@@ -90,7 +91,7 @@ function CatalogueTitleBar() {
           />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          Toutes les technologies
+          {Texts.catalogue.title}
         </Text>
         {/* Balances the back control so that the title sits in the middle of the bar. */}
         <View style={styles.back} />

@@ -8,6 +8,7 @@ import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import {
   gameViewModelProvider,
@@ -70,7 +71,7 @@ export function GameView() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.counter} testID="question-counter">
-            {`QUESTION ${game.index + 1}/${questionCount}`}
+            {Texts.game.counter(game.index + 1, questionCount)}
           </Text>
           {AppHelpers.getSpacerHeight(1.5)}
           <Text style={styles.question} accessibilityRole="header" testID="question-label">
@@ -98,9 +99,9 @@ export function GameView() {
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
         <SimpleButton
           backgroundColor={Colors.brand}
-          text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
+          text={hasNext ? Texts.game.next : Texts.game.finish}
           onPress={goOn}
-          accessibilityLabel={hasNext ? 'Question suivante' : 'Terminer le questionnaire'}
+          accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
           testID="next-button"
         />
       </View>

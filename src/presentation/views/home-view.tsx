@@ -9,6 +9,7 @@ import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import {
   gameViewModelProvider,
@@ -75,7 +76,7 @@ function HomeContent() {
 
   const onSearch = () => {
     if (searchText === '') {
-      AppHelpers.showSnackBar('Ecrivez quelque chose');
+      AppHelpers.showSnackBar(Texts.home.emptySearch);
       return;
     }
     if (technologies.some((technology) => technology.title === searchText)) {
@@ -83,14 +84,14 @@ function HomeContent() {
       TechnologyCard.showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
       return;
     }
-    AppHelpers.showSnackBar('Veuillez choisir une technologie');
+    AppHelpers.showSnackBar(Texts.home.unknownTechnology);
   };
 
   return (
     <View style={styles.page}>
       <View style={styles.titleBar} accessibilityRole="header" testID="home-title-bar">
-        <Text style={styles.greeting}>Hello ! 👋🏽</Text>
-        <Text style={styles.welcome}>Bienvenue sur Savorix</Text>
+        <Text style={styles.greeting}>{Texts.home.greeting}</Text>
+        <Text style={styles.welcome}>{Texts.home.welcome}</Text>
         <DemoBadge />
       </View>
       {isLoading ? (
@@ -103,7 +104,7 @@ function HomeContent() {
           testID="home-list"
         >
           {AppHelpers.getSpacerHeight(1)}
-          <Text style={styles.question}>{"Que souhaitez-vous \napprendre aujourd'hui ?"}</Text>
+          <Text style={styles.question}>{Texts.home.question}</Text>
           {AppHelpers.getSpacerHeight(2)}
           <SearchField value={searchText} onChangeText={onChangeText} onSearch={onSearch} />
           {AppHelpers.getSpacerHeight(5)}
@@ -117,16 +118,16 @@ function HomeContent() {
             <>
               <View style={styles.headingRow}>
                 <Text style={styles.heading} accessibilityRole="header">
-                  Technologies
+                  {Texts.home.technologiesHeading}
                 </Text>
                 {/* A real link: on the web it is an anchor, which the keyboard can follow. */}
                 <Link href={AppRoutes.allTechnologies} push asChild>
                   <Pressable
                     accessibilityRole="link"
-                    accessibilityLabel="Voir toutes les technologies"
+                    accessibilityLabel={Texts.home.seeMoreLabel}
                     testID="see-all-technologies"
                   >
-                    <Text style={styles.seeMore}>Voir plus</Text>
+                    <Text style={styles.seeMore}>{Texts.home.seeMore}</Text>
                   </Pressable>
                 </Link>
               </View>

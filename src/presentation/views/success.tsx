@@ -9,6 +9,7 @@ import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
 import { congratulationsSize } from '@/presentation/assets/congratulations-source';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
@@ -40,7 +41,7 @@ export function Success({ score, total }: SuccessParams) {
     <View style={styles.page} testID="success-view">
       <View style={[styles.topBar, { paddingTop: topInset }]}>
         <Text accessibilityRole="header" style={styles.title}>
-          {'Votre Score'.toUpperCase()}
+          {Texts.success.title}
         </Text>
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}>
@@ -49,7 +50,7 @@ export function Success({ score, total }: SuccessParams) {
         </View>
         <Text
           style={styles.scoreLine}
-          accessibilityLabel={`${score} sur ${total}`}
+          accessibilityLabel={Texts.success.scoreLabel(score, total)}
           testID="score-line"
         >
           <Text style={styles.score}>{score}</Text>
@@ -62,9 +63,9 @@ export function Success({ score, total }: SuccessParams) {
         <View style={{ height: height * 0.2 }} />
         <SimpleButton
           backgroundColor={Colors.brand}
-          text={'Reprendre'.toUpperCase()}
+          text={Texts.success.resume}
           onPress={() => setLeaving(true)}
-          accessibilityLabel="Reprendre : revenir à l'accueil"
+          accessibilityLabel={Texts.success.resumeLabel}
           testID="restart-button"
         />
       </ScrollView>

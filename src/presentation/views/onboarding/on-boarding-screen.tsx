@@ -9,6 +9,7 @@ import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
@@ -39,7 +40,7 @@ export function OnBoardingScreen() {
         style={styles.body}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.appName}>Savorix 〽️</Text>
+          <Text style={styles.appName}>{Texts.onBoarding.appName}</Text>
           {AppHelpers.getSpacerHeight(1)}
           <Image
             source={require('../../../../assets/images/developpeur.png')}
@@ -47,17 +48,13 @@ export function OnBoardingScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.tagline}>{"Tremplin pour apprendre\nen s'amusant"}</Text>
+          <Text style={styles.tagline}>{Texts.onBoarding.tagline}</Text>
           {AppHelpers.getSpacerHeight(1)}
-          <Text style={styles.pitch}>
-            {
-              'Apprenez les concepts les plus basiques\ndu développement avec nos questions et réponses soigneusement sélectionnées\npar Gemini AI.'
-            }
-          </Text>
+          <Text style={styles.pitch}>{Texts.onBoarding.pitch}</Text>
           {AppHelpers.getSpacerHeight(2)}
           <SimpleButton
             backgroundColor={Colors.brand}
-            text="Commencer Maintenant"
+            text={Texts.onBoarding.start}
             onPress={start}
             testID="start-button"
           />
