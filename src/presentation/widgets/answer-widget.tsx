@@ -11,6 +11,7 @@ import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-prov
 import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { SolidIcon } from './solid-icon';
 import { withOpacity } from '@/presentation/theme/with-opacity';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly answer: Answer;
@@ -36,7 +37,7 @@ export function AnswerWidget({ answer, index }: Props) {
     <Pressable
       onPress={choose}
       accessibilityRole="button"
-      accessibilityLabel={`Réponse ${letter} : ${answer.label}${resultLabel(showsMarker, answer)}`}
+      accessibilityLabel={`${Texts.quiz.answerLabel(letter, answer.label)}${resultLabel(showsMarker, answer)}`}
       accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
@@ -59,7 +60,7 @@ export function AnswerWidget({ answer, index }: Props) {
 
 function resultLabel(showsMarker: boolean, answer: Answer): string {
   if (!showsMarker) return '';
-  return answer.isCorrect ? ', bonne réponse' : ', mauvaise réponse';
+  return answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 
 import { SolidIcon } from './solid-icon';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly title: string;
@@ -29,7 +30,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       <View
         style={[styles.scoreCard, { top: topInset + 30 }]}
         accessible
-        accessibilityLabel={`Score : ${score}`}
+        accessibilityLabel={Texts.quiz.score(score)}
         testID="game-score"
       >
         <View style={styles.scoreDisc}>
@@ -39,7 +40,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       <Pressable
         onPress={onQuit}
         accessibilityRole="button"
-        accessibilityLabel="Quitter la partie"
+        accessibilityLabel={Texts.quiz.quit}
         testID="quit-button"
         hitSlop={8}
         style={[styles.quitCard, { top: topInset + 45 }]}

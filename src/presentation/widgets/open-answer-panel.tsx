@@ -9,6 +9,7 @@ import { AppHelpers } from './app-helpers';
 import { FeedbackBlock } from './feedback-block';
 import { SubmitBox } from './submit-box';
 import { VoiceBlock } from './voice-block';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly question: Question;
@@ -24,7 +25,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const submit = () => {
     // Only an empty text is refused: spaces are an answer, and a recording needs no text.
     if (answerText === '' && !game.hasRecording) {
-      AppHelpers.showSnackBar('Fournissez votre réponse');
+      AppHelpers.showSnackBar(Texts.quiz.noAnswer);
       return;
     }
     game.setLoading(true);

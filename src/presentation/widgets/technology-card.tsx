@@ -20,6 +20,7 @@ import type { SheetContext } from './sheet-context';
 import { chooseLevel } from '@/presentation/flows/choose-level';
 import { LEVEL_PICKER_HEIGHT, LevelEntry, LevelPicker, levelLabels } from './level-picker';
 import { technologyImage } from '@/presentation/assets/technology-images';
+import { Texts } from '@/presentation/texts/texts';
 
 type Props = {
   technology: Technology;
@@ -39,7 +40,7 @@ function TechnologyCardView({ technology, screenContext }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Choisir ${technology.title}`}
+      accessibilityLabel={Texts.levelPicker.technologyLabel(technology.title)}
       testID={`technology-card-${technology.title}`}
       onPress={() => {
         homeViewModel.changeQuestion(technology.title);
