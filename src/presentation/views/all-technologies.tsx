@@ -9,10 +9,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
 import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { homeViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { homeViewModelProvider } from '@/presentation/wiring';
 
 import { GameView } from './game-view';
 

@@ -10,10 +10,7 @@ import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';

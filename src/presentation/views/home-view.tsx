@@ -11,10 +11,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
 import { DemoBadge } from '@/presentation/widgets/demo-badge';

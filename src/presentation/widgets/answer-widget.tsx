@@ -6,7 +6,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { SolidIcon } from './solid-icon';

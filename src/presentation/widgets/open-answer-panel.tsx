@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { AnswerTextField } from './answer-text-field';
 import { AppHelpers } from './app-helpers';

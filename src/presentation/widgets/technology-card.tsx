@@ -10,10 +10,7 @@ import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
 import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from './app-helpers';
 import type { ScreenContext } from './bottom-sheet-host';
 import type { SheetContext } from './sheet-context';

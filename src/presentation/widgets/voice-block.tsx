@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { SectionHeading } from './section-heading';
 import { SolidIcon } from './solid-icon';

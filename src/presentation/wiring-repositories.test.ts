@@ -4,7 +4,7 @@ import { Container } from '@/core/di/container';
 
 import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
-import { questionRepositoryProvider, technologyRepositoryProvider } from './repository-providers';
+import { questionRepositoryProvider, technologyRepositoryProvider } from '@/presentation/wiring';
 
 afterEach(() => jest.restoreAllMocks());
 
