@@ -27,7 +27,11 @@ function decode(bytes: Buffer): Uint8Array {
 }
 
 const renderIndexed = (premultiplied: Uint8Array, width: number, height: number) =>
-  encodeIndexedPng(premultiplied, width, height, { colors: 256, dither: false, method: 'rgbquant' });
+  encodeIndexedPng(premultiplied, width, height, {
+    colors: 256,
+    dither: false,
+    method: 'rgbquant',
+  });
 
 /** Alpha of the pixel at (x, y). */
 function alphaAt(bytes: Buffer, x: number, y: number): number {
@@ -59,7 +63,7 @@ describe('packaged images', () => {
   ] as const;
   test.each(
     technologies.flatMap((technology) =>
-      densities.map(([suffix, size]) => [
+      densities.map(([suffix, size]): [string, string, number] => [
         technology.title,
         technology.imagePath.replace(/\.png$/, `${suffix}.png`),
         size,

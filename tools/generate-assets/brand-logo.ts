@@ -20,7 +20,10 @@ export function brandLogoSvg(icon: SimpleIcon, backing?: Backing): string {
       ? `<rect x="4" y="4" width="192" height="192" rx="48" fill="${backing.color}"/>\n  ${glyph(38)}`
       : backing?.kind === 'outline'
         ? // Stroke under the fill: only its outer half shows, a thin darker rim.
-          glyph(8, ` stroke="${backing.color}" stroke-width="1" stroke-linejoin="round" paint-order="stroke"`)
+          glyph(
+            8,
+            ` stroke="${backing.color}" stroke-width="1" stroke-linejoin="round" paint-order="stroke"`,
+          )
         : glyph(6);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
   ${body}

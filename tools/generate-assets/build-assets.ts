@@ -4,6 +4,7 @@ import type { Quantisation } from './indexed-png';
 import { iconSvg, logoSvg } from './logo';
 import { renderPng } from './render';
 import { ROBOT_LOGICAL_WIDTH, robotSvg } from './robot';
+import { technologySourcesMarkdown } from './sources';
 import { SPLASH_SHIPPED_WIDTH, splashSvg } from './splash';
 import { TECHNOLOGY_ART, TECHNOLOGY_IMAGE_SIZE, technologySvg } from './technologies';
 
@@ -57,6 +58,7 @@ export function buildAssets(): GeneratedAsset[] {
     ...png('assets/images/splash_bg.png', splashSvg(), SPLASH_SHIPPED_WIDTH, SINGLE, GRADIENT),
     ...png('assets/images/developpeur.png', developerSvg(), DEVELOPER_WIDTH, DENSITIES, FLAT),
     ...png('assets/images/ai_robot.png', robotSvg(), ROBOT_LOGICAL_WIDTH, DENSITIES, FLAT),
+    { path: 'assets/images/technos/SOURCES.md', data: Buffer.from(technologySourcesMarkdown()) },
     { path: ANIMATION_PATH, data: Buffer.from(JSON.stringify(confettiAnimation())) },
   ];
 }

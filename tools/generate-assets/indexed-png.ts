@@ -43,7 +43,10 @@ export function encodeIndexedPng(
 
   const entries = palette.getPointContainer().getPointArray();
   const indexOf = new Map(entries.map((point, index) => [point.uint32, index]));
-  const indices = Uint8Array.from(mapped.getPointArray(), (point) => indexOf.get(point.uint32) ?? 0);
+  const indices = Uint8Array.from(
+    mapped.getPointArray(),
+    (point) => indexOf.get(point.uint32) ?? 0,
+  );
   const opaque = entries.every((point) => point.a === 255);
   return pngFile(indices, width, height, {
     type: 'indexed',

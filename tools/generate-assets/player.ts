@@ -75,4 +75,3 @@ export function paintedPixels(rgba: Uint8Array): number {
   for (let index = 3; index < rgba.length; index += 4) if ((rgba[index] ?? 0) > 0) count++;
   return count;
 }
-

@@ -11,10 +11,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export type PngColor = { readonly type: 'rgba' } | { readonly type: 'indexed'; readonly palette: Buffer; readonly alphas?: Buffer };
+export type PngColor =
+  | { readonly type: 'rgba' }
+  | { readonly type: 'indexed'; readonly palette: Buffer; readonly alphas?: Buffer };
 
 /** A PNG file from unfiltered rows: 4 bytes a pixel for RGBA, 1 (a palette index) when indexed. */
-export function pngFile(samples: Uint8Array, width: number, height: number, color: PngColor): Buffer {
+export function pngFile(
+  samples: Uint8Array,
+  width: number,
+  height: number,
+  color: PngColor,
+): Buffer {
   const bytesPerPixel = color.type === 'rgba' ? 4 : 1;
   const rowLength = width * bytesPerPixel;
   const rows = Buffer.alloc((rowLength + 1) * height);

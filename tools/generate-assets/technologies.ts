@@ -28,8 +28,18 @@ import { type Backing, brandLogoSvg } from './brand-logo';
 import { type Monogram, monogramSvg } from './monogram';
 
 export type TechnologyArt =
-  | { readonly file: string; readonly kind: 'logo'; readonly icon: SimpleIcon; readonly backing?: Backing }
-  | { readonly file: string; readonly kind: 'monogram'; readonly monogram: Monogram; readonly reason: string };
+  | {
+      readonly file: string;
+      readonly kind: 'logo';
+      readonly icon: SimpleIcon;
+      readonly backing?: Backing;
+    }
+  | {
+      readonly file: string;
+      readonly kind: 'monogram';
+      readonly monogram: Monogram;
+      readonly reason: string;
+    };
 
 /** Size at which the tile shows the image (its white disc holds it 50 high); files exist at 1×, 2×, 3×. */
 export const TECHNOLOGY_IMAGE_SIZE = 50;
