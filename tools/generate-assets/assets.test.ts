@@ -57,7 +57,7 @@ describe('packaged images', () => {
   const technologies = TechnologyDataSource.technologies;
 
   const densities = [
-    ['', 50],
+    ['', 150],
     ['@2x', 100],
     ['@3x', 150],
   ] as const;

@@ -26,10 +26,11 @@ function png(
   logicalWidth: number,
   scales: readonly number[],
   quantisation?: Quantisation,
+  baseScale = 1,
 ) {
   return scales.map((scale): GeneratedAsset => ({
     path: scale === 1 ? path : path.replace(/\.png$/, `@${scale}x.png`),
-    data: renderPng(svg, logicalWidth * scale, quantisation),
+    data: renderPng(svg, logicalWidth * (scale === 1 ? baseScale : scale), quantisation),
   }));
 }
 
@@ -50,6 +51,8 @@ export function buildAssets(): GeneratedAsset[] {
         TECHNOLOGY_IMAGE_SIZE,
         DENSITIES,
         FLAT,
+        // Expo's web export serves only the base file, whatever the pixel ratio: draw it for 3×.
+        3,
       ),
     ),
     // Sized in pixels, not densities: the native splash and the app icon read these files as they are.

@@ -30,8 +30,8 @@ export function technologySourcesMarkdown(): string {
   });
   return `# Technology images
 
-Drawn by \`npm run assets\` (tools/generate-assets) at 50, 100 and 150 px (\`name.png\`, \`name@2x.png\`,
-\`name@3x.png\`). Logos are the SVG paths of the simple-icons package; where an icon has no licence of its
+Drawn by \`npm run assets\` (tools/generate-assets) for a 50 px tile: \`name@2x.png\` 100 px, \`name@3x.png\` and
+\`name.png\` (the one web builds serve) 150 px. Logos are the SVG paths of the simple-icons package; where an icon has no licence of its
 own, simple-icons gives it under CC0-1.0. The brands remain their owners' trademarks and are shown only
 to name the technology. This file is written by the same script.
 
