@@ -105,7 +105,7 @@ describe('packaged images', () => {
     ['assets/images/developpeur.png', 300, 260],
     ['assets/images/developpeur@2x.png', 600, 520],
     ['assets/images/developpeur@3x.png', 900, 780],
-    ['assets/images/ai_robot.png', 80, 80],
+    ['assets/images/ai_robot.png', 240, 240],
     ['assets/images/ai_robot@2x.png', 160, 160],
     ['assets/images/ai_robot@3x.png', 240, 240],
   ])('%s is %i×%i', (path, width, height) => {

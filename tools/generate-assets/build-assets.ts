@@ -51,7 +51,8 @@ export function buildAssets(): GeneratedAsset[] {
         TECHNOLOGY_IMAGE_SIZE,
         DENSITIES,
         FLAT,
-        // Expo's web export serves only the base file, whatever the pixel ratio: draw it for 3×.
+        // Expo's web export serves only the base file, whatever the pixel ratio: draw it for 3×
+        // (the tile sets the image's size, so the base file's own size changes no layout).
         3,
       ),
     ),
@@ -60,7 +61,8 @@ export function buildAssets(): GeneratedAsset[] {
     ...png('assets/images/icon.png', iconSvg(), 1024, SINGLE, GRADIENT),
     ...png('assets/images/splash_bg.png', splashSvg(), SPLASH_SHIPPED_WIDTH, SINGLE, GRADIENT),
     ...png('assets/images/developpeur.png', developerSvg(), DEVELOPER_WIDTH, DENSITIES, FLAT),
-    ...png('assets/images/ai_robot.png', robotSvg(), ROBOT_LOGICAL_WIDTH, DENSITIES, FLAT),
+    // Shown at a fixed 80×80, so its base file can be drawn for the web's dense screens too.
+    ...png('assets/images/ai_robot.png', robotSvg(), ROBOT_LOGICAL_WIDTH, DENSITIES, FLAT, 3),
     { path: 'assets/images/technos/SOURCES.md', data: Buffer.from(technologySourcesMarkdown()) },
     { path: ANIMATION_PATH, data: Buffer.from(JSON.stringify(confettiAnimation())) },
   ];
