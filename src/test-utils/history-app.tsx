@@ -11,14 +11,17 @@ import { router } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { audioServicesProvider } from '@/core/platform/audio-services-provider';
-import { questionRepositoryProvider, runRepositoryProvider } from '@/data/repository-providers';
+import {
+  audioServicesProvider,
+  questionRepositoryProvider,
+  runRepositoryProvider,
+  runRecorderProvider,
+} from '@/presentation/wiring';
 import type { Question } from '@/domain/entities/question';
 import type {
   QuestionRepository,
   ValidationResult,
 } from '@/domain/repositories/question-repository';
-import { runRecorderProvider } from '@/presentation/viewmodels/view-model-providers';
 
 import { createFakeAudioServices } from './fake-audio-services';
 import { FakeRunRepository } from './fake-run-repository';

@@ -1,6 +1,6 @@
 import { Environment } from '@/core/config/environment';
 import { Container } from '@/core/di/container';
-import { runRepositoryProvider } from '@/data/repository-providers';
+import { runRepositoryProvider } from '@/presentation/wiring';
 
 import { FakeRunRepository } from './fake-run-repository';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { runRepositoryProvider } from '@/data/repository-providers';
+import { runRepositoryProvider } from '@/presentation/wiring';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { TechnologyStats } from '@/domain/entities/progress';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';

@@ -3,31 +3,31 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { runRepositoryProvider } from '@/data/repository-providers';
-import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
-
-import { useContainer } from '../container-context';
-import { HistoryTexts } from '../history-texts';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { startPractice } from '../viewmodels/run-launcher';
 import {
+  runRepositoryProvider,
   gameViewModelProvider,
   homeViewModelProvider,
   runRecorderProvider,
-} from '../viewmodels/view-model-providers';
-import { ChoiceChips } from '../widgets/choice-chips';
-import { ConfirmationSheet } from '../widgets/confirmation-sheet';
-import { HistoryUnavailableNotice } from '../widgets/history-unavailable-notice';
-import { OutlineButton } from '../widgets/outline-button';
-import { ProgressSummaryCard } from '../widgets/progress-summary-card';
-import { RunListItem } from '../widgets/run-list-item';
-import { ScreenTitleBar } from '../widgets/screen-title-bar';
-import { SimpleButton } from '../widgets/simple-button';
-import { SnackBarStore } from '../widgets/snack-bar-store';
-import { TechnologyProgressCard } from '../widgets/technology-progress-card';
-import { type ProgressData, useProgressData } from './use-progress-data';
+} from '@/presentation/wiring';
+import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
+
+import { useContainer } from '@/presentation/container-context';
+import { Texts } from '@/presentation/texts/texts';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { startPractice } from '@/presentation/flows/run-launcher';
+import { ChoiceChips } from '@/presentation/widgets/choice-chips';
+import { ConfirmationSheet } from '@/presentation/widgets/confirmation-sheet';
+import { HistoryUnavailableNotice } from '@/presentation/widgets/history-unavailable-notice';
+import { OutlineButton } from '@/presentation/widgets/outline-button';
+import { ProgressSummaryCard } from '@/presentation/widgets/progress-summary-card';
+import { RunListItem } from '@/presentation/widgets/run-list-item';
+import { ScreenTitleBar } from '@/presentation/widgets/screen-title-bar';
+import { SimpleButton } from '@/presentation/widgets/simple-button';
+import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+import { TechnologyProgressCard } from '@/presentation/widgets/technology-progress-card';
+import { type ProgressData, useProgressData } from '@/presentation/hooks/use-progress-data';
 
 const RUN_PAGE = 20;
 const ALL = '';
@@ -40,7 +40,7 @@ export function ProgressView() {
 
   return (
     <View style={styles.page} testID="progress-view">
-      <ScreenTitleBar title={HistoryTexts.progress.title} testID="progress" />
+      <ScreenTitleBar title={Texts.progress.title} testID="progress" />
       {state.kind === 'loading' ? (
         <ActivityIndicator
           style={styles.loading}
@@ -67,10 +67,10 @@ export function ProgressView() {
 function EmptyProgress() {
   return (
     <View style={styles.empty} testID="progress-empty">
-      <Text style={styles.emptyText}>{HistoryTexts.progress.empty}</Text>
+      <Text style={styles.emptyText}>{Texts.progress.empty}</Text>
       <SimpleButton
         backgroundColor={Colors.brand}
-        text={HistoryTexts.progress.toCatalogue}
+        text={Texts.progress.toCatalogue}
         onPress={() => router.push(AppRoutes.allTechnologies)}
         testID="progress-to-catalogue"
       />
@@ -100,7 +100,7 @@ function ProgressContent({
   );
   const runs = data.runs.filter((run) => technology === null || run.technology === technology);
   const choices = [
-    { value: ALL, label: HistoryTexts.progress.allTechnologies },
+    { value: ALL, label: Texts.progress.allTechnologies },
     ...data.stats.map((entry) => ({ value: entry.technology, label: entry.technology })),
   ];
 
@@ -118,9 +118,7 @@ function ProgressContent({
   const clear = () => {
     setClearSheetOpen(false);
     void new ClearHistoryUseCase(container.read(runRepositoryProvider)).execute().then((result) => {
-      SnackBarStore.show(
-        result.ok ? HistoryTexts.progress.cleared : HistoryTexts.progress.clearFailed,
-      );
+      SnackBarStore.show(result.ok ? Texts.progress.cleared : Texts.progress.clearFailed);
       onCleared();
     });
   };
@@ -141,34 +139,34 @@ function ProgressContent({
         {data.deck.length > 0 ? (
           <SimpleButton
             backgroundColor={Colors.brand}
-            text={HistoryTexts.progress.practice}
+            text={Texts.progress.practice}
             onPress={practise}
-            accessibilityLabel={`${HistoryTexts.progress.practice} : ${data.deck.length} questions`}
+            accessibilityLabel={`${Texts.progress.practice} : ${data.deck.length} questions`}
             testID="practice-button"
           />
         ) : (
           <View style={styles.practiceOff}>
             <OutlineButton
-              text={HistoryTexts.progress.practice}
+              text={Texts.progress.practice}
               onPress={() => undefined}
               disabled
               testID="practice-button"
             />
             <Text style={styles.explanation} testID="practice-empty">
-              {HistoryTexts.progress.practiceEmpty}
+              {Texts.progress.practiceEmpty}
             </Text>
           </View>
         )}
         {stats.length > 0 ? (
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-            {HistoryTexts.progress.perTechnology}
+            {Texts.progress.perTechnology}
           </Text>
         ) : null}
         {stats.map((entry) => (
           <TechnologyProgressCard key={entry.technology} stats={entry} />
         ))}
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          {HistoryTexts.progress.runs}
+          {Texts.progress.runs}
         </Text>
         {runs.map((run) => (
           <RunListItem
@@ -178,15 +176,11 @@ function ProgressContent({
           />
         ))}
         {data.runs.length >= RUN_PAGE && data.runs.length % RUN_PAGE === 0 ? (
-          <OutlineButton
-            text={HistoryTexts.progress.more}
-            onPress={onMore}
-            testID="progress-more"
-          />
+          <OutlineButton text={Texts.progress.more} onPress={onMore} testID="progress-more" />
         ) : null}
         <View style={styles.clear}>
           <OutlineButton
-            text={HistoryTexts.progress.clear}
+            text={Texts.progress.clear}
             onPress={() => setClearSheetOpen(true)}
             testID="clear-history-button"
           />
@@ -194,7 +188,7 @@ function ProgressContent({
       </ScrollView>
       <ConfirmationSheet
         visible={isClearSheetOpen}
-        question={HistoryTexts.progress.clearQuestion}
+        question={Texts.progress.clearQuestion}
         confirmLabel="effacer l'historique"
         cancelLabel="garder l'historique"
         onConfirm={clear}

@@ -6,23 +6,22 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { HistoryResult } from '@/domain/entities/history-result';
 import type { RunRecord } from '@/domain/entities/run-record';
 import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
-import { runRepositoryProvider } from '@/data/repository-providers';
+import { runRepositoryProvider, runRecorderProvider } from '@/presentation/wiring';
 
-import { useContainer } from '../container-context';
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { runRecorderProvider } from '../viewmodels/view-model-providers';
-import { ChoiceChips } from '../widgets/choice-chips';
-import { HistoryUnavailableNotice } from '../widgets/history-unavailable-notice';
-import { ReviewQuestionCard } from '../widgets/review-question-card';
-import { ScreenTitleBar } from '../widgets/screen-title-bar';
-import { reviewItems, type ReviewFilter } from './review-items';
-import { useHistoryQuery } from './use-history-query';
+import { useContainer } from '@/presentation/container-context';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { ChoiceChips } from '@/presentation/widgets/choice-chips';
+import { HistoryUnavailableNotice } from '@/presentation/widgets/history-unavailable-notice';
+import { ReviewQuestionCard } from '@/presentation/widgets/review-question-card';
+import { ScreenTitleBar } from '@/presentation/widgets/screen-title-bar';
+import { reviewItems, type ReviewFilter } from '@/presentation/helpers/review-items';
+import { useHistoryQuery } from '@/presentation/hooks/use-history-query';
 
 const FILTERS = [
-  { value: 'all', label: HistoryTexts.review.all },
-  { value: 'mistakes', label: HistoryTexts.review.mistakes },
+  { value: 'all', label: Texts.review.all },
+  { value: 'mistakes', label: Texts.review.mistakes },
 ] as const;
 
 /** Route parameter "run": a stored run's id; without it, the run that has just ended. */
@@ -45,7 +44,7 @@ export function ReviewView() {
 
   return (
     <View style={styles.page} testID="review-view">
-      <ScreenTitleBar title={HistoryTexts.review.title} testID="review" />
+      <ScreenTitleBar title={Texts.review.title} testID="review" />
       {state.kind === 'loading' ? (
         <ActivityIndicator
           style={styles.loading}
@@ -56,7 +55,7 @@ export function ReviewView() {
         <HistoryUnavailableNotice reason={state.reason} />
       ) : state.value === null ? (
         <Text style={styles.message} testID="review-missing">
-          {HistoryTexts.review.missing}
+          {Texts.review.missing}
         </Text>
       ) : (
         <ReviewList run={state.value} />
@@ -88,7 +87,7 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
       }
       ListEmptyComponent={
         <Text style={styles.message} testID="review-no-mistake" accessibilityLiveRegion="polite">
-          {HistoryTexts.review.noMistake}
+          {Texts.review.noMistake}
         </Text>
       }
     />

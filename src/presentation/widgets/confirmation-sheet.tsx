@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 import { SimpleButton } from './simple-button';
 
 const SHEET_HEIGHT = 220;

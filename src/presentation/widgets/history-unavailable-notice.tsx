@@ -3,16 +3,16 @@ import { Text } from 'react-native-paper';
 
 import type { HistoryUnavailable } from '@/domain/entities/history-result';
 
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 
 /** Why the history cannot be shown here, in French, in a rounded card. */
 export function HistoryUnavailableNotice({ reason }: { readonly reason: HistoryUnavailable }) {
   return (
     <View style={styles.card} testID={`history-${reason}`}>
       <Text style={styles.text} accessibilityLiveRegion="polite" role="status">
-        {HistoryTexts.unavailable[reason]}
+        {Texts.history.unavailable[reason]}
       </Text>
     </View>
   );

@@ -3,10 +3,10 @@ import { Link } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HistoryTexts } from '../history-texts';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 
 /** Home's way to "Mes progrès": a rounded brand-colour row, a real link on the web. */
 export function ProgressEntry() {
@@ -14,7 +14,7 @@ export function ProgressEntry() {
     <Link href={AppRoutes.progress} push asChild>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${HistoryTexts.progress.entry} : historique et révisions`}
+        accessibilityLabel={`${Texts.progress.entry} : historique et révisions`}
         testID="progress-entry"
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
@@ -25,7 +25,7 @@ export function ProgressEntry() {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={styles.label}>{HistoryTexts.progress.entry}</Text>
+        <Text style={styles.label}>{Texts.progress.entry}</Text>
         <MaterialIcons
           name="chevron-right"
           size={22}

@@ -3,17 +3,17 @@ import { Text } from 'react-native-paper';
 
 import type { ProgressSummary } from '@/domain/entities/progress';
 
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { formatShare } from '../views/progress-format';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { formatShare } from '@/presentation/helpers/progress-format';
 
 /** Runs finished, questions answered and the share of right answers, side by side. */
 export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSummary }) {
   const figures = [
-    { label: HistoryTexts.progress.runsFinished, value: String(summary.runsFinished) },
-    { label: HistoryTexts.progress.questionsAnswered, value: String(summary.questionsAnswered) },
-    { label: HistoryTexts.progress.shareRight, value: formatShare(summary.shareRight) },
+    { label: Texts.progress.runsFinished, value: String(summary.runsFinished) },
+    { label: Texts.progress.questionsAnswered, value: String(summary.questionsAnswered) },
+    { label: Texts.progress.shareRight, value: formatShare(summary.shareRight) },
   ];
   return (
     <View style={styles.card} testID="progress-summary">

@@ -3,10 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { ResumableRun } from '@/domain/entities/run-record';
 
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { practiceScope } from '../viewmodels/run-launcher';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { practiceScope } from '@/presentation/flows/run-launcher';
 import { OutlineButton } from './outline-button';
 import { SimpleButton } from './simple-button';
 
@@ -19,7 +19,7 @@ export type ResumeCardProps = {
 /** What an unfinished run's card says of it: technology (or practice) and level. */
 export function resumeCardTitle({ run }: ResumableRun): string {
   if (run.kind === 'practice') {
-    return `${HistoryTexts.progress.practiceRun} - ${practiceScope(run.technology)}`;
+    return `${Texts.progress.practiceRun} - ${practiceScope(run.technology)}`;
   }
   return `${run.technology ?? ''} - ${run.level ?? ''}`;
 }
@@ -42,17 +42,17 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
         <View style={styles.resume}>
           <SimpleButton
             backgroundColor={Colors.brand}
-            text={HistoryTexts.resume.title}
+            text={Texts.resume.title}
             onPress={onResume}
-            accessibilityLabel={`${HistoryTexts.resume.title} : ${title}, ${progress}`}
+            accessibilityLabel={`${Texts.resume.title} : ${title}, ${progress}`}
             testID="resume-button"
           />
         </View>
         <View style={styles.abandon}>
           <OutlineButton
-            text={HistoryTexts.resume.abandon}
+            text={Texts.resume.abandon}
             onPress={onAbandon}
-            accessibilityLabel={`${HistoryTexts.resume.abandon} le quiz ${title}`}
+            accessibilityLabel={`${Texts.resume.abandon} le quiz ${title}`}
             testID="resume-abandon"
           />
         </View>

@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 import type { Answer } from '@/domain/entities/answer';
 import type { QuestionOutcome } from '@/domain/entities/run-record';
 
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import type { ReviewItem } from '../views/review-items';
-import { answerLetter } from './answer-letter';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import type { ReviewItem } from '@/presentation/helpers/review-items';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { SolidIcon } from './solid-icon';
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 export type ReviewQuestionCardProps = { readonly item: ReviewItem; readonly total: number };
 
@@ -109,11 +109,10 @@ function OpenReview({
   readonly index: number;
 }) {
   if (outcome?.kind !== 'open') return <NoAnswer index={index} />;
-  const given =
-    outcome.answer.kind === 'text' ? outcome.answer.text : HistoryTexts.review.voiceAnswer;
+  const given = outcome.answer.kind === 'text' ? outcome.answer.text : Texts.review.voiceAnswer;
   return (
     <View style={styles.open}>
-      <Text style={styles.yourAnswer}>{HistoryTexts.review.yourAnswer}</Text>
+      <Text style={styles.yourAnswer}>{Texts.review.yourAnswer}</Text>
       <Text style={styles.given} testID={`review-${index}-given`}>
         {given}
       </Text>
@@ -123,7 +122,7 @@ function OpenReview({
           style={outcome.isCorrect ? styles.verdictRight : styles.verdictWrong}
           testID={`review-${index}-verdict`}
         >
-          {outcome.isCorrect ? HistoryTexts.review.right : HistoryTexts.review.wrong}
+          {outcome.isCorrect ? Texts.review.right : Texts.review.wrong}
         </Text>
         <View style={styles.rule} />
       </View>
@@ -139,7 +138,7 @@ function OpenReview({
 function NoAnswer({ index }: { readonly index: number }) {
   return (
     <Text style={styles.noAnswer} testID={`review-${index}-no-answer`}>
-      {HistoryTexts.review.noAnswer}
+      {Texts.review.noAnswer}
     </Text>
   );
 }

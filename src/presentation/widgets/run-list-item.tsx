@@ -3,11 +3,11 @@ import { Text } from 'react-native-paper';
 
 import type { RunSummary } from '@/domain/entities/run-record';
 
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { practiceScope } from '../viewmodels/run-launcher';
-import { formatDay, formatScore } from '../views/progress-format';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { practiceScope } from '@/presentation/flows/run-launcher';
+import { formatDay, formatScore } from '@/presentation/helpers/progress-format';
 
 export type RunListItemProps = { readonly run: RunSummary; readonly onPress: () => void };
 
@@ -15,7 +15,7 @@ const STATE_LABELS = { inProgress: 'En cours', abandoned: 'Abandonné', finished
 
 export function runTitle(run: RunSummary): string {
   if (run.kind === 'practice') {
-    return `${HistoryTexts.progress.practiceRun} - ${practiceScope(run.technology)}`;
+    return `${Texts.progress.practiceRun} - ${practiceScope(run.technology)}`;
   }
   return `${run.technology ?? ''} - ${run.level ?? ''}`;
 }

@@ -3,8 +3,8 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { ScorePoint } from '@/domain/entities/progress';
 
-import { Colors } from '../theme/colors';
-import { chartPoints } from '../views/progress-format';
+import { Colors } from '@/presentation/theme/colors';
+import { chartPoints } from '@/presentation/helpers/progress-format';
 
 export type ScoreChartProps = {
   readonly series: readonly ScorePoint[];

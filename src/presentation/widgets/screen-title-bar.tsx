@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { useInsets } from '@/presentation/hooks/use-insets';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 
 export type ScreenTitleBarProps = {
   readonly title: string;
@@ -16,7 +16,7 @@ export type ScreenTitleBarProps = {
 /** White bar with the back arrow at its start and the screen's one heading, centred. */
 export function ScreenTitleBar({ title, testID }: ScreenTitleBarProps) {
   const router = useRouter();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   // Opened straight from an address (web), there is nothing below: go home instead.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
 

@@ -3,10 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { TechnologyStats } from '@/domain/entities/progress';
 
-import { HistoryTexts } from '../history-texts';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { describeSeries, formatDay, formatScore } from '../views/progress-format';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { describeSeries, formatDay, formatScore } from '@/presentation/helpers/progress-format';
 import { ScoreChart } from './score-chart';
 
 export type TechnologyProgressCardProps = { readonly stats: TechnologyStats };
@@ -21,7 +21,7 @@ export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
           {stats.technology}
         </Text>
         <Text style={styles.line} testID={`technology-scores-${stats.technology}`}>
-          {`${HistoryTexts.progress.last} : ${formatScore(stats.last)} · ${HistoryTexts.progress.best} : ${formatScore(stats.best)}`}
+          {`${Texts.progress.last} : ${formatScore(stats.last)} · ${Texts.progress.best} : ${formatScore(stats.best)}`}
         </Text>
         <Text style={styles.muted}>{stats.level}</Text>
         <Text style={styles.muted}>{formatDay(stats.lastPlayedAt)}</Text>

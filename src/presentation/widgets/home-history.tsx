@@ -1,0 +1,63 @@
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
+import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
+import {
+  runRepositoryProvider,
+  gameViewModelProvider,
+  homeViewModelProvider,
+  runRecorderProvider,
+} from '@/presentation/wiring';
+
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { resumeRun } from '@/presentation/flows/run-launcher';
+import { ProgressEntry } from './progress-entry';
+import { ResumeCard } from './resume-card';
+import { useHistoryQuery } from '@/presentation/hooks/use-history-query';
+
+/** Home's part of the history: the unfinished run to take up, and the way to "Mes progrès". */
+export function HomeHistory() {
+  const container = useContainer();
+  const [hidden, setHidden] = useState<string | null>(null);
+  const query = useCallback(() => {
+    // Asking opens the store: a reset store or a failed write is told from here on.
+    container.read(runRecorderProvider).watchNotices();
+    return new GetResumableRunUseCase(container.read(runRepositoryProvider)).execute();
+  }, [container]);
+  const { state } = useHistoryQuery(query);
+  const resumable = state.kind === 'ready' ? state.value : null;
+
+  const resume = () => {
+    if (resumable === null) return;
+    resumeRun(
+      resumable,
+      container.read(homeViewModelProvider),
+      container.read(gameViewModelProvider),
+      container.read(runRecorderProvider),
+    );
+    router.push(AppRoutes.game);
+  };
+
+  const abandon = () => {
+    if (resumable === null) return;
+    setHidden(resumable.run.id);
+    // The card is gone at once; a failed write is told by the store's notice, not here.
+    void new AbandonRunUseCase(container.read(runRepositoryProvider)).execute(resumable.run.id);
+  };
+
+  return (
+    <View style={styles.block}>
+      {resumable !== null && resumable.run.id !== hidden ? (
+        <ResumeCard resumable={resumable} onResume={resume} onAbandon={abandon} />
+      ) : null}
+      <ProgressEntry />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 12, marginTop: 20 },
+});
