@@ -1,6 +1,7 @@
 import type { ColdStart } from './cold-start';
 import type { Figure } from './figure';
 import { growthPercent, type HeapAfterRuns } from './heap-growth';
+import type { HistoryPaint } from './history-paint';
 import { median, summarize } from './percentile';
 import type { TapTimings } from './quiz-driver';
 import type { ShippedJavaScript } from './shipped-javascript';
@@ -18,6 +19,7 @@ export type Measurements = {
   readonly heapAfterRuns: HeapAfterRuns;
   readonly voice: VoicePayload;
   readonly nativeVoiceBytesPerSecond: number;
+  readonly history: HistoryPaint;
 };
 
 /** The budgets the app must meet. */
@@ -27,6 +29,9 @@ export const BUDGETS = {
   startMs: 1_000,
   entryGzipKB: 500,
   heapGrowthPercent: 5,
+  progressMs: 200,
+  progressSlowedMs: 500,
+  reviewSlowedMs: 300,
 } as const;
 
 const KB = 1_000;
@@ -34,6 +39,22 @@ const MB = 1_000_000;
 
 function fixed(value: number, digits: number): string {
   return Number.isFinite(value) ? value.toFixed(digits) : 'n/a';
+}
+
+function historyFigure(
+  label: string,
+  samples: readonly number[],
+  budget: number,
+  runs: number,
+): Figure {
+  const summary = summarize(samples);
+  return {
+    label,
+    value: summary.p95,
+    unit: 'ms',
+    budget,
+    detail: `p95 of ${summary.count} taps with ${runs.toLocaleString('en')} stored runs; median ${fixed(summary.median, 1)}, max ${fixed(summary.max, 1)} ms`,
+  };
 }
 
 function tapFigure(label: string, samples: readonly number[], runs: number): Figure {
@@ -115,5 +136,23 @@ export function benchFigures(m: Measurements): Figure[] {
       unit: 'kB/s',
       detail: `AAC in MP4 at ${fixed((m.nativeVoiceBytesPerSecond * 8) / KB, 0)} kbit/s, from the recorder settings`,
     },
+    historyFigure(
+      '6. "Mes progrès" tap → summary painted',
+      m.history.progress,
+      BUDGETS.progressMs,
+      m.history.runs,
+    ),
+    historyFigure(
+      '6. "Mes progrès" tap → summary painted, CPU slowed 4×',
+      m.history.progressSlowed,
+      BUDGETS.progressSlowedMs,
+      m.history.runs,
+    ),
+    historyFigure(
+      '6. A run of the history tapped → its review painted, CPU slowed 4×',
+      m.history.reviewSlowed,
+      BUDGETS.reviewSlowedMs,
+      m.history.runs,
+    ),
   ];
 }

@@ -17,6 +17,7 @@ import { measureColdStarts } from './cold-start';
 import { missedBudgets, formatBudget, formatValue } from './figure';
 import { measureGenerationOverhead } from './generation-overhead';
 import { measureHeapAfterRuns } from './heap-growth';
+import { measureHistoryPaint } from './history-paint';
 import { measureInteractionLatency } from './interaction-latency';
 import { describeMachine } from './machine';
 import { renderReport, withKeptNotes } from './performance-report';
@@ -43,6 +44,8 @@ const COLD_LOADS = 5;
 const INTERACTION_RUNS = 5;
 const HEAP_RUNS = 10;
 const RECORDING_MS = 3_000;
+const HISTORY_RUNS = 2_000;
+const HISTORY_SAMPLES = 5;
 
 function step(what: string): void {
   console.log(`[${new Date().toISOString().slice(11, 19)}] ${what}`);
@@ -105,6 +108,9 @@ async function main(): Promise<number> {
       measureHeapAfterRuns(page, standIn, HEAP_RUNS),
     );
 
+    step(`"Mes progrès" and a review over ${HISTORY_RUNS} stored runs (${HISTORY_SAMPLES} each)`);
+    const history = await measureHistoryPaint(browser, appUrl, HISTORY_RUNS, HISTORY_SAMPLES);
+
     const figures = benchFigures({
       generationDelayMs: GENERATION_DELAY_MS,
       generationRatios,
@@ -115,6 +121,7 @@ async function main(): Promise<number> {
       heapAfterRuns,
       voice,
       nativeVoiceBytesPerSecond: nativeVoiceBytesPerSecond(VOICE_RECORDING),
+      history,
     });
     const generated = renderReport({
       date: new Date(),

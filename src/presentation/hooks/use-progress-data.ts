@@ -26,7 +26,10 @@ export type ProgressData = {
 export function useProgressData(runLimit: number, technology: string | null) {
   const container = useContainer();
   const query = useCallback(async (): Promise<HistoryResult<ProgressData>> => {
-    container.read(runRecorderProvider).watchNotices();
+    const recorder = container.read(runRecorderProvider);
+    recorder.watchNotices();
+    // The last answers and the end of the last run are shown once written.
+    await recorder.settled();
     const runs = container.read(runRepositoryProvider);
     const [summary, stats, list, deck] = await Promise.all([
       new GetProgressSummaryUseCase(runs).execute(),

@@ -22,9 +22,12 @@ import { useHistoryQuery } from '@/presentation/hooks/use-history-query';
 export function HomeHistory() {
   const container = useContainer();
   const [hidden, setHidden] = useState<string | null>(null);
-  const query = useCallback(() => {
+  const query = useCallback(async () => {
+    const recorder = container.read(runRecorderProvider);
     // Asking opens the store: a reset store or a failed write is told from here on.
-    container.read(runRecorderProvider).watchNotices();
+    recorder.watchNotices();
+    // The run that has just ended may still be being written: it must not be offered.
+    await recorder.settled();
     return new GetResumableRunUseCase(container.read(runRepositoryProvider)).execute();
   }, [container]);
   const { state } = useHistoryQuery(query);

@@ -16,11 +16,12 @@ export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSum
     { label: Texts.progress.shareRight, value: formatShare(summary.shareRight) },
   ];
   return (
-    <View style={styles.card} testID="progress-summary">
+    <View style={styles.card} role="list" testID="progress-summary">
       {figures.map((figure) => (
         <View
           key={figure.label}
           style={styles.figure}
+          role="listitem"
           accessible
           accessibilityLabel={`${figure.label} : ${figure.value}`}
         >

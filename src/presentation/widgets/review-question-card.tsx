@@ -45,15 +45,17 @@ function ChoiceReview({
   return (
     <View style={styles.answers}>
       {chosen === null ? <NoAnswer index={index} /> : null}
-      {answers.map((answer, position) => (
-        <ReviewAnswerRow
-          key={position}
-          answer={answer}
-          position={position}
-          isChosen={chosen === position}
-          testID={`review-${index}-answer-${position}`}
-        />
-      ))}
+      <View role="list" style={styles.answers}>
+        {answers.map((answer, position) => (
+          <ReviewAnswerRow
+            key={position}
+            answer={answer}
+            position={position}
+            isChosen={chosen === position}
+            testID={`review-${index}-answer-${position}`}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -79,6 +81,7 @@ function ReviewAnswerRow({
   return (
     <View
       accessible
+      role="listitem"
       accessibilityLabel={`Réponse ${letter} : ${answer.label}${states.length > 0 ? `, ${states.join(', ')}` : ''}`}
       testID={testID}
       style={[styles.row, isChosen ? styles.rowChosen : styles.rowIdle]}

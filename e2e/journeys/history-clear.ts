@@ -1,0 +1,37 @@
+import { openHome } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { backHome, openProgress, playChoiceQuiz } from '../support/history';
+
+/** "Effacer l'historique" asks first: "Non" keeps every run, "Oui" empties the screen. */
+test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
+  page,
+  appUrl,
+  standIn,
+  takeScreenshot,
+}) => {
+  await openHome(page, appUrl);
+  await standIn.reset();
+  await playChoiceQuiz(page, standIn, 'Angular', ['Column', null, null, null]);
+  await backHome(page);
+  await openProgress(page);
+  await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
+
+  await page.getByRole('button', { name: "Effacer l'historique" }).click();
+  await expect(
+    page.getByText("Voulez-vous effacer tout l'historique", { exact: false }),
+  ).toBeVisible();
+  await takeScreenshot(page, 'clear-sheet');
+  await page.getByRole('button', { name: /^Non/ }).click();
+  await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Angular - Dévelopeur Junior/ })).toHaveCount(1);
+
+  await page.getByRole('button', { name: "Effacer l'historique" }).click();
+  await page.getByRole('button', { name: /^Oui/ }).click();
+  await expect(page.getByTestId('progress-empty')).toBeVisible();
+  await expect(page.getByTestId('technology-scores-Angular')).toHaveCount(0);
+  await takeScreenshot(page, 'cleared');
+  await page.reload();
+  await openHome(page, appUrl);
+  await openProgress(page);
+  await expect(page.getByTestId('progress-empty')).toBeVisible();
+});
