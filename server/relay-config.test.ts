@@ -29,7 +29,7 @@ test('the defaults: the public service, 8 MB, bounded timeouts, local interface'
     trustProxyHops: 0,
     bodyLimitBytes: 8 * 1024 * 1024,
     upstreamReplyLimitBytes: 4 * 1024 * 1024,
-    audioLimitBytes: 6 * 1024 * 1024,
+    audioLimitBytes: 6_000_000,
     textLimitChars: 20_000,
     maxOutputTokens: 8192,
     maxThinkingBudget: 8192,
@@ -117,7 +117,7 @@ const refusals: [string, Record<string, string>, RegExp][] = [
   ['a fractional timeout', { ...REQUIRED, RELAY_UPSTREAM_TIMEOUT_MS: '1.5' }, /^RELAY_UPSTREAM_TIMEOUT_MS/],
   ['headers allowed longer than the request', { ...REQUIRED, RELAY_HEADERS_TIMEOUT_MS: '5000', RELAY_REQUEST_TIMEOUT_MS: '1000' }, /^RELAY_HEADERS_TIMEOUT_MS must not be longer/],
   ['too many proxy hops', { ...REQUIRED, RELAY_TRUST_PROXY_HOPS: '11' }, /^RELAY_TRUST_PROXY_HOPS must be .* 0 to 10/],
-  ['a port too high', { ...REQUIRED, RELAY_PORT: '70000' }, /^RELAY_PORT must be .* 1 to 65535/],
+  ['a port too high', { ...REQUIRED, RELAY_PORT: '70000' }, /^RELAY_PORT must be .* 0 to 65535/],
   ['a bad Redis URL', { ...REQUIRED, RELAY_REDIS_URL: 'localhost:6379' }, /^RELAY_REDIS_URL/],
   ['a bad origin', { ...REQUIRED, RELAY_ALLOWED_ORIGINS: 'app.example' }, /^RELAY_ALLOWED_ORIGINS/],
 ];

@@ -22,7 +22,7 @@ export function testConfig(settings: Partial<RelayConfig> & Pick<RelayConfig, 'u
     trustProxyHops: 0,
     bodyLimitBytes: 8 * 1024 * 1024,
     upstreamReplyLimitBytes: 4 * 1024 * 1024,
-    audioLimitBytes: 6 * 1024 * 1024,
+    audioLimitBytes: 6_000_000,
     textLimitChars: 20_000,
     maxOutputTokens: 8_192,
     maxThinkingBudget: 8_192,
