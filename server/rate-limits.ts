@@ -1,5 +1,10 @@
 import type Redis from 'ioredis';
-import { RateLimiterMemory, RateLimiterRedis, RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
+import {
+  RateLimiterMemory,
+  RateLimiterRedis,
+  RateLimiterRes,
+  type RateLimiterAbstract,
+} from 'rate-limiter-flexible';
 
 import type { OutageLog } from './outage-log';
 import type { RelayConfig } from './relay-config';
@@ -40,7 +45,10 @@ export class RateLimits {
   private readonly refused: RateLimiterMemory;
 
   constructor(
-    config: Pick<RelayConfig, 'addressRatePerMinute' | 'tokenRatePerMinute' | 'refusedRatePerMinute'>,
+    config: Pick<
+      RelayConfig,
+      'addressRatePerMinute' | 'tokenRatePerMinute' | 'refusedRatePerMinute'
+    >,
     private readonly store: { readonly redis: Redis; readonly outage: OutageLog } | undefined,
   ) {
     const limiter = (points: number): RateLimiterAbstract =>
@@ -55,13 +63,20 @@ export class RateLimits {
           });
     this.perAddress = limiter(config.addressRatePerMinute);
     this.perToken = limiter(config.tokenRatePerMinute);
-    this.refused = new RateLimiterMemory({ points: config.refusedRatePerMinute, duration: MINUTE_SECONDS });
+    this.refused = new RateLimiterMemory({
+      points: config.refusedRatePerMinute,
+      duration: MINUTE_SECONDS,
+    });
   }
 
   /** Counts an accepted request; throws a LimitRefusal when a limit is reached or unknowable. */
   async admit(address: string, client: string): Promise<void> {
     await this.count(this.perAddress, `address:${address}`, 'this address');
-    await this.count(this.perToken, `token:${client}`, 'this client token, all addresses together,');
+    await this.count(
+      this.perToken,
+      `token:${client}`,
+      'this client token, all addresses together,',
+    );
   }
 
   async countRefusal(address: string): Promise<RefusalCount> {

@@ -6,7 +6,11 @@ import type { OutageLog } from './outage-log';
  * A Redis client that fails fast: every command has a time limit and nothing waits in a queue
  * while the server is away, so a silent or missing Redis costs a request `timeoutMs`, not minutes.
  */
-export async function connectRedis(url: string, timeoutMs: number, outage: OutageLog): Promise<Redis> {
+export async function connectRedis(
+  url: string,
+  timeoutMs: number,
+  outage: OutageLog,
+): Promise<Redis> {
   const redis = new Redis(url, {
     commandTimeout: timeoutMs,
     connectTimeout: Math.max(timeoutMs, 1_000),

@@ -5,7 +5,11 @@ import { readRelayConfig, RelayConfigError } from './relay-config';
 
 const TOKEN_A = 'token-a-0123456789abcdef0123456789';
 const TOKEN_B = 'token-b-0123456789abcdef0123456789';
-const REQUIRED = { RELAY_GEMINI_API_KEY: 'real-key-value', RELAY_CLIENT_TOKENS: TOKEN_A, RELAY_MODEL: 'gemini-2.5-flash' };
+const REQUIRED = {
+  RELAY_GEMINI_API_KEY: 'real-key-value',
+  RELAY_CLIENT_TOKENS: TOKEN_A,
+  RELAY_MODEL: 'gemini-2.5-flash',
+};
 
 function refusalOf(env: Record<string, string>): RelayConfigError {
   try {
@@ -100,23 +104,75 @@ test('every setting read from its variable', () => {
 });
 
 const refusals: [string, Record<string, string>, RegExp][] = [
-  ['no key', { RELAY_CLIENT_TOKENS: TOKEN_A, RELAY_MODEL: 'm' }, /^RELAY_GEMINI_API_KEY is required/],
+  [
+    'no key',
+    { RELAY_CLIENT_TOKENS: TOKEN_A, RELAY_MODEL: 'm' },
+    /^RELAY_GEMINI_API_KEY is required/,
+  ],
   ['a blank key', { ...REQUIRED, RELAY_GEMINI_API_KEY: '  ' }, /^RELAY_GEMINI_API_KEY is required/],
-  ['no tokens', { RELAY_GEMINI_API_KEY: 'k', RELAY_MODEL: 'm' }, /^RELAY_CLIENT_TOKENS is required/],
+  [
+    'no tokens',
+    { RELAY_GEMINI_API_KEY: 'k', RELAY_MODEL: 'm' },
+    /^RELAY_CLIENT_TOKENS is required/,
+  ],
   ['an empty token', { ...REQUIRED, RELAY_CLIENT_TOKENS: `${TOKEN_A},,${TOKEN_B}` }, /empty entry/],
   ['a trailing comma', { ...REQUIRED, RELAY_CLIENT_TOKENS: `${TOKEN_A},` }, /empty entry/],
-  ['a weak token', { ...REQUIRED, RELAY_CLIENT_TOKENS: `${TOKEN_A},short-token` }, /1 token\(s\) shorter than 32 characters/],
-  ['the key as a token', { ...REQUIRED, RELAY_CLIENT_TOKENS: `${TOKEN_A},real-key-value` }, /must not contain the Gemini API key/],
-  ['no model', { RELAY_GEMINI_API_KEY: 'k', RELAY_CLIENT_TOKENS: TOKEN_A }, /^RELAY_MODEL is required: .*GEMINI_MODEL/],
-  ['a model with a slash', { ...REQUIRED, RELAY_MODEL: '../files' }, /^RELAY_MODEL must be a model name/],
-  ['a bad upstream', { ...REQUIRED, RELAY_UPSTREAM_URL: 'ftp://x' }, /^RELAY_UPSTREAM_URL must be an http\(s\) URL/],
-  ['a plain-http upstream elsewhere', { ...REQUIRED, RELAY_UPSTREAM_URL: 'http://gemini.example.com' }, /must use https unless .*\(loopback\)/],
-  ['an upstream with a password', { ...REQUIRED, RELAY_UPSTREAM_URL: 'https://u:p@gemini.example.com' }, /must not carry a user name or password/],
+  [
+    'a weak token',
+    { ...REQUIRED, RELAY_CLIENT_TOKENS: `${TOKEN_A},short-token` },
+    /1 token\(s\) shorter than 32 characters/,
+  ],
+  [
+    'the key as a token',
+    { ...REQUIRED, RELAY_CLIENT_TOKENS: `${TOKEN_A},real-key-value` },
+    /must not contain the Gemini API key/,
+  ],
+  [
+    'no model',
+    { RELAY_GEMINI_API_KEY: 'k', RELAY_CLIENT_TOKENS: TOKEN_A },
+    /^RELAY_MODEL is required: .*GEMINI_MODEL/,
+  ],
+  [
+    'a model with a slash',
+    { ...REQUIRED, RELAY_MODEL: '../files' },
+    /^RELAY_MODEL must be a model name/,
+  ],
+  [
+    'a bad upstream',
+    { ...REQUIRED, RELAY_UPSTREAM_URL: 'ftp://x' },
+    /^RELAY_UPSTREAM_URL must be an http\(s\) URL/,
+  ],
+  [
+    'a plain-http upstream elsewhere',
+    { ...REQUIRED, RELAY_UPSTREAM_URL: 'http://gemini.example.com' },
+    /must use https unless .*\(loopback\)/,
+  ],
+  [
+    'an upstream with a password',
+    { ...REQUIRED, RELAY_UPSTREAM_URL: 'https://u:p@gemini.example.com' },
+    /must not carry a user name or password/,
+  ],
   ['a limit of 0', { ...REQUIRED, RELAY_BODY_LIMIT_BYTES: '0' }, /^RELAY_BODY_LIMIT_BYTES/],
-  ['a rate in words', { ...REQUIRED, RELAY_RATE_LIMIT_PER_MINUTE: 'ten' }, /^RELAY_RATE_LIMIT_PER_MINUTE/],
-  ['a fractional timeout', { ...REQUIRED, RELAY_UPSTREAM_TIMEOUT_MS: '1.5' }, /^RELAY_UPSTREAM_TIMEOUT_MS/],
-  ['headers allowed longer than the request', { ...REQUIRED, RELAY_HEADERS_TIMEOUT_MS: '5000', RELAY_REQUEST_TIMEOUT_MS: '1000' }, /^RELAY_HEADERS_TIMEOUT_MS must not be longer/],
-  ['too many proxy hops', { ...REQUIRED, RELAY_TRUST_PROXY_HOPS: '11' }, /^RELAY_TRUST_PROXY_HOPS must be .* 0 to 10/],
+  [
+    'a rate in words',
+    { ...REQUIRED, RELAY_RATE_LIMIT_PER_MINUTE: 'ten' },
+    /^RELAY_RATE_LIMIT_PER_MINUTE/,
+  ],
+  [
+    'a fractional timeout',
+    { ...REQUIRED, RELAY_UPSTREAM_TIMEOUT_MS: '1.5' },
+    /^RELAY_UPSTREAM_TIMEOUT_MS/,
+  ],
+  [
+    'headers allowed longer than the request',
+    { ...REQUIRED, RELAY_HEADERS_TIMEOUT_MS: '5000', RELAY_REQUEST_TIMEOUT_MS: '1000' },
+    /^RELAY_HEADERS_TIMEOUT_MS must not be longer/,
+  ],
+  [
+    'too many proxy hops',
+    { ...REQUIRED, RELAY_TRUST_PROXY_HOPS: '11' },
+    /^RELAY_TRUST_PROXY_HOPS must be .* 0 to 10/,
+  ],
   ['a port too high', { ...REQUIRED, RELAY_PORT: '70000' }, /^RELAY_PORT must be .* 0 to 65535/],
   ['a bad Redis URL', { ...REQUIRED, RELAY_REDIS_URL: 'localhost:6379' }, /^RELAY_REDIS_URL/],
   ['a bad origin', { ...REQUIRED, RELAY_ALLOWED_ORIGINS: 'app.example' }, /^RELAY_ALLOWED_ORIGINS/],
@@ -138,5 +194,6 @@ test('lists every problem at once and never repeats a secret', () => {
   });
   assert.equal(refusal.problems.length, 3);
   assert.match(refusal.message, /^The relay is not configured:\n {2}- /);
-  for (const secret of ['real-key-value', 'secret-token', 'hunter2']) assert.ok(!refusal.message.includes(secret));
+  for (const secret of ['real-key-value', 'secret-token', 'hunter2'])
+    assert.ok(!refusal.message.includes(secret));
 });

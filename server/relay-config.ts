@@ -150,7 +150,9 @@ function readTokens(
 ): readonly string[] {
   const tokens = (raw ?? '').split(',').map((token) => token.trim());
   if (raw === undefined || raw.trim() === '') {
-    read.problem('RELAY_CLIENT_TOKENS is required: the client tokens accepted, separated by commas');
+    read.problem(
+      'RELAY_CLIENT_TOKENS is required: the client tokens accepted, separated by commas',
+    );
   } else if (tokens.some((token) => token === '')) {
     read.problem('RELAY_CLIENT_TOKENS has an empty entry (check for a stray comma)');
   } else if (apiKey !== undefined && tokens.includes(apiKey)) {

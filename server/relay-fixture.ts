@@ -11,7 +11,9 @@ export const TEST_TOKENS = [
 export const TEST_MODEL = 'gemini-test-model';
 
 /** The relay's settings for a test: generous limits, so each test names the one it is about. */
-export function testConfig(settings: Partial<RelayConfig> & Pick<RelayConfig, 'upstreamUrl'>): RelayConfig {
+export function testConfig(
+  settings: Partial<RelayConfig> & Pick<RelayConfig, 'upstreamUrl'>,
+): RelayConfig {
   return {
     apiKey: TEST_API_KEY,
     model: TEST_MODEL,

@@ -20,7 +20,9 @@ after(async () => {
 });
 beforeEach(() => standIn.reset());
 
-async function relayWith(settings: Omit<Parameters<typeof startTestRelay>[0], 'upstreamUrl'>): Promise<TestRelay> {
+async function relayWith(
+  settings: Omit<Parameters<typeof startTestRelay>[0], 'upstreamUrl'>,
+): Promise<TestRelay> {
   const relay = await startTestRelay({ upstreamUrl: standIn.url, trustProxyHops: 1, ...settings });
   relays.push(relay);
   return relay;
@@ -28,7 +30,10 @@ async function relayWith(settings: Omit<Parameters<typeof startTestRelay>[0], 'u
 
 /** A request as the proxy in front would pass it on for a client at `address`. */
 function from(relay: TestRelay, address: string, token: string = TOKEN): Promise<Response> {
-  return post(relay.generateUrl, appBody(), { 'x-goog-api-key': token, 'x-forwarded-for': `198.51.100.99, ${address}` });
+  return post(relay.generateUrl, appBody(), {
+    'x-goog-api-key': token,
+    'x-forwarded-for': `198.51.100.99, ${address}`,
+  });
 }
 
 describe('the limit per client address', () => {
@@ -63,7 +68,11 @@ describe('the ceiling per client token', () => {
   test('holds across addresses, and another token is not affected', async () => {
     const relay = await relayWith({ tokenRatePerMinute: 3 });
     for (let i = 1; i <= 3; i += 1) assert.equal((await from(relay, `203.0.113.${i}`)).status, 200);
-    const body = await expectServiceError(await from(relay, '203.0.113.4'), 429, 'RESOURCE_EXHAUSTED');
+    const body = await expectServiceError(
+      await from(relay, '203.0.113.4'),
+      429,
+      'RESOURCE_EXHAUSTED',
+    );
     assert.match(body.error.message, /client token, all addresses together/);
     assert.equal((await from(relay, '203.0.113.4', OTHER_TOKEN)).status, 200);
   });
@@ -74,7 +83,8 @@ describe('refused requests', () => {
     const relay = await relayWith({ refusedRatePerMinute: 2, addressRatePerMinute: 100 });
     const before = relay.lines.length;
     const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await from(relay, '203.0.113.50', 'guess')).status);
+    for (let i = 0; i < 6; i += 1)
+      statuses.push((await from(relay, '203.0.113.50', 'guess')).status);
     assert.deepEqual(statuses, [403, 403, 429, 429, 429, 429]);
 
     const lines = relay.lines.slice(before);

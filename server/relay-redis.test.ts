@@ -21,7 +21,8 @@ import {
 
 const LIMIT = 4;
 const COMMAND_TIMEOUT_MS = 300;
-const skip = redisSource === 'none' ? `set ${TEST_REDIS_URL_VARIABLE} or put redis-server on PATH` : false;
+const skip =
+  redisSource === 'none' ? `set ${TEST_REDIS_URL_VARIABLE} or put redis-server on PATH` : false;
 
 let standIn: StandIn;
 const relays: TestRelay[] = [];
@@ -38,7 +39,11 @@ function freshToken(): string {
   return `client-${randomBytes(16).toString('hex')}`;
 }
 
-async function relayOn(redisUrl: string, token: string, settings: Partial<Parameters<typeof startTestRelay>[0]> = {}) {
+async function relayOn(
+  redisUrl: string,
+  token: string,
+  settings: Partial<Parameters<typeof startTestRelay>[0]> = {},
+) {
   const relay = await startTestRelay({
     upstreamUrl: standIn.url,
     clientTokens: [token],
@@ -67,7 +72,8 @@ describe('two relays sharing one Redis', { skip }, () => {
     standIn.reset();
 
     const statuses: number[] = [];
-    for (let i = 0; i <= LIMIT; i += 1) statuses.push((await send(i % 2 === 0 ? a : b, token)).status);
+    for (let i = 0; i <= LIMIT; i += 1)
+      statuses.push((await send(i % 2 === 0 ? a : b, token)).status);
     assert.deepEqual(statuses, [...Array<number>(LIMIT).fill(200), 429]);
     // The other relay is over the limit too, though it alone has let through only half.
     assert.equal((await send(b, token)).status, 429);
@@ -77,7 +83,10 @@ describe('two relays sharing one Redis', { skip }, () => {
     const inspector = new Redis(redis.url);
     try {
       const keys = await inspector.keys('savorix-relay:*');
-      assert.ok(keys.includes(`savorix-relay:token:${sha256(token).toString('hex')}`), keys.join(' '));
+      assert.ok(
+        keys.includes(`savorix-relay:token:${sha256(token).toString('hex')}`),
+        keys.join(' '),
+      );
       assert.ok(!keys.join(' ').includes(token));
     } finally {
       inspector.disconnect();
@@ -85,74 +94,84 @@ describe('two relays sharing one Redis', { skip }, () => {
   });
 });
 
-describe('when Redis is unavailable', { skip: canSpawnRedis ? false : 'put redis-server on PATH' }, () => {
-  test('a refused connection: 503 with Retry-After at once, logged once, and readyz says so', async () => {
-    const token = freshToken();
-    const orphan = await relayOn('redis://127.0.0.1:1', token);
-    standIn.reset();
-    for (let i = 0; i < 3; i += 1) {
-      const started = Date.now();
-      const response = await send(orphan, token);
-      assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
-      await expectServiceError(response, 503, 'UNAVAILABLE');
-      assert.ok(Date.now() - started < 1_000);
-    }
-    assert.deepEqual(standIn.requests(), []);
-    assert.equal(orphan.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
-    assert.equal((await fetch(`${orphan.url}/readyz`)).status, 503);
-    assert.equal((await fetch(`${orphan.url}/healthz`)).status, 200);
-  });
-
-  test('a frozen Redis: 503 within the command timeout, logged once; served again once it thaws', async () => {
-    const own: OwnRedis = await startOwnRedis();
-    try {
+describe(
+  'when Redis is unavailable',
+  { skip: canSpawnRedis ? false : 'put redis-server on PATH' },
+  () => {
+    test('a refused connection: 503 with Retry-After at once, logged once, and readyz says so', async () => {
       const token = freshToken();
-      const relay = await relayOn(own.url, token, { tokenRatePerMinute: 100 });
-      assert.equal((await send(relay, token)).status, 200);
-
-      own.freeze();
+      const orphan = await relayOn('redis://127.0.0.1:1', token);
+      standIn.reset();
       for (let i = 0; i < 3; i += 1) {
         const started = Date.now();
-        const response = await send(relay, token);
-        const took = Date.now() - started;
-        await expectServiceError(response, 503, 'UNAVAILABLE');
+        const response = await send(orphan, token);
         assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
-        assert.ok(took < COMMAND_TIMEOUT_MS * 3, `answered after ${took} ms`);
+        await expectServiceError(response, 503, 'UNAVAILABLE');
+        assert.ok(Date.now() - started < 1_000);
       }
-      assert.equal((await fetch(`${relay.url}/readyz`)).status, 503);
-      assert.equal(relay.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
+      assert.deepEqual(standIn.requests(), []);
+      assert.equal(orphan.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
+      assert.equal((await fetch(`${orphan.url}/readyz`)).status, 503);
+      assert.equal((await fetch(`${orphan.url}/healthz`)).status, 200);
+    });
 
-      own.thaw();
-      let status = 0;
-      for (let i = 0; i < 20 && status !== 200; i += 1) {
-        status = (await send(relay, token)).status;
-        if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
+    test('a frozen Redis: 503 within the command timeout, logged once; served again once it thaws', async () => {
+      const own: OwnRedis = await startOwnRedis();
+      try {
+        const token = freshToken();
+        const relay = await relayOn(own.url, token, { tokenRatePerMinute: 100 });
+        assert.equal((await send(relay, token)).status, 200);
+
+        own.freeze();
+        for (let i = 0; i < 3; i += 1) {
+          const started = Date.now();
+          const response = await send(relay, token);
+          const took = Date.now() - started;
+          await expectServiceError(response, 503, 'UNAVAILABLE');
+          assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
+          assert.ok(took < COMMAND_TIMEOUT_MS * 3, `answered after ${took} ms`);
+        }
+        assert.equal((await fetch(`${relay.url}/readyz`)).status, 503);
+        assert.equal(relay.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
+
+        own.thaw();
+        let status = 0;
+        for (let i = 0; i < 20 && status !== 200; i += 1) {
+          status = (await send(relay, token)).status;
+          if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        assert.equal(status, 200);
+        assert.equal(relay.lines.filter((line) => line === 'redis available again').length, 1);
+      } finally {
+        await own.stop();
       }
-      assert.equal(status, 200);
-      assert.equal(relay.lines.filter((line) => line === 'redis available again').length, 1);
-    } finally {
-      await own.stop();
-    }
-  });
+    });
 
-  test('a frozen Redis does not hold the shutdown', async () => {
-    const own = await startOwnRedis();
-    try {
-      const token = freshToken();
-      const relay = await startTestRelay({ upstreamUrl: standIn.url, clientTokens: [token], redisUrl: own.url });
-      assert.equal((await send(relay, token)).status, 200);
-      own.freeze();
-      const started = Date.now();
-      await relay.close();
-      assert.ok(Date.now() - started < 1_000);
-    } finally {
-      await own.stop();
-    }
-  });
-});
+    test('a frozen Redis does not hold the shutdown', async () => {
+      const own = await startOwnRedis();
+      try {
+        const token = freshToken();
+        const relay = await startTestRelay({
+          upstreamUrl: standIn.url,
+          clientTokens: [token],
+          redisUrl: own.url,
+        });
+        assert.equal((await send(relay, token)).status, 200);
+        own.freeze();
+        const started = Date.now();
+        await relay.close();
+        assert.ok(Date.now() - started < 1_000);
+      } finally {
+        await own.stop();
+      }
+    });
+  },
+);
 
 if (redisSource === 'none' && inCi) {
   test('Redis is available for the relay tests in CI', () => {
-    assert.fail(`No Redis for the relay's shared rate limit: export ${TEST_REDIS_URL_VARIABLE} (see .ci/run) or install redis-server.`);
+    assert.fail(
+      `No Redis for the relay's shared rate limit: export ${TEST_REDIS_URL_VARIABLE} (see .ci/run) or install redis-server.`,
+    );
   });
 }

@@ -19,8 +19,14 @@ after(async () => {
   await standIn.close();
 });
 
-async function relayProcess(env: Record<string, string> = {}, openFiles?: number): Promise<RelayProcess> {
-  const relay = await startRelayProcess(processEnv(standIn.url, env), openFiles === undefined ? {} : { openFiles });
+async function relayProcess(
+  env: Record<string, string> = {},
+  openFiles?: number,
+): Promise<RelayProcess> {
+  const relay = await startRelayProcess(
+    processEnv(standIn.url, env),
+    openFiles === undefined ? {} : { openFiles },
+  );
   running.push(relay);
   return relay;
 }
@@ -52,7 +58,12 @@ function drip(url: string, head: string, everyMs: number, headBytes = head.lengt
 }
 
 function requestHead(headers: Record<string, string>): string {
-  const lines = Object.entries({ host: 'relay', 'content-type': 'application/json', 'content-length': '100000', ...headers });
+  const lines = Object.entries({
+    host: 'relay',
+    'content-type': 'application/json',
+    'content-length': '100000',
+    ...headers,
+  });
   return `POST ${GENERATE_PATH} HTTP/1.1\r\n${lines.map(([name, value]) => `${name}: ${value}`).join('\r\n')}\r\n\r\n`;
 }
 
@@ -64,7 +75,9 @@ describe('slow clients', () => {
     try {
       await sleep(500);
       const started = Date.now();
-      const response = await post(relay.generateUrl, appBody(), { 'x-goog-api-key': TEST_TOKENS[0] });
+      const response = await post(relay.generateUrl, appBody(), {
+        'x-goog-api-key': TEST_TOKENS[0],
+      });
       assert.equal(response.status, 200);
       assert.ok(Date.now() - started < 1_000, `answered after ${Date.now() - started} ms`);
 
@@ -77,32 +90,48 @@ describe('slow clients', () => {
       // Refused for the token, then for refusing too often; a few may be turned away at accept.
       const statuses = new Set(answers.map((answer) => answer.slice(0, 12)));
       assert.ok(statuses.has('HTTP/1.1 401'));
-      for (const status of statuses) assert.ok(['HTTP/1.1 401', 'HTTP/1.1 429', ''].includes(status), status);
+      for (const status of statuses)
+        assert.ok(['HTTP/1.1 401', 'HTTP/1.1 429', ''].includes(status), status);
     } finally {
       for (const dripper of drippers) dripper.socket.destroy();
     }
   });
 
   test('a client that drips its headers is cut at the headers timeout, with a line in the log', async () => {
-    const relay = await relayProcess({ RELAY_HEADERS_TIMEOUT_MS: '500', RELAY_REQUEST_TIMEOUT_MS: '5000' });
+    const relay = await relayProcess({
+      RELAY_HEADERS_TIMEOUT_MS: '500',
+      RELAY_REQUEST_TIMEOUT_MS: '5000',
+    });
     const started = Date.now();
     const head = requestHead({ 'x-goog-api-key': TEST_TOKENS[0] });
     const answer = await drip(relay.url, head, 100, 40).closed;
     assert.match(answer, /^HTTP\/1\.1 408 /);
     assert.ok(Date.now() - started < 2_500, `cut after ${Date.now() - started} ms`);
     await sleep(50);
-    assert.ok(relay.lines.some((line) => / - - 408 address=127\.0\.0\.1 stalled before its headers$/.test(line)));
+    assert.ok(
+      relay.lines.some((line) =>
+        / - - 408 address=127\.0\.0\.1 stalled before its headers$/.test(line),
+      ),
+    );
   });
 
   test('a client with a token that drips its body is cut at the request timeout, with a line in the log', async () => {
-    const relay = await relayProcess({ RELAY_HEADERS_TIMEOUT_MS: '500', RELAY_REQUEST_TIMEOUT_MS: '1000' });
+    const relay = await relayProcess({
+      RELAY_HEADERS_TIMEOUT_MS: '500',
+      RELAY_REQUEST_TIMEOUT_MS: '1000',
+    });
     const started = Date.now();
-    const answer = await drip(relay.url, requestHead({ 'x-goog-api-key': TEST_TOKENS[0] }), 100).closed;
+    const answer = await drip(relay.url, requestHead({ 'x-goog-api-key': TEST_TOKENS[0] }), 100)
+      .closed;
     assert.match(answer, /^HTTP\/1\.1 408 /);
     assert.ok(Date.now() - started < 3_000, `cut after ${Date.now() - started} ms`);
     await sleep(50);
     assert.ok(
-      relay.lines.some((line) => new RegExp(` POST ${GENERATE_PATH} 408 \\d+ms client=\\w+ address=127\\.0\\.0\\.1 stalled$`).test(line)),
+      relay.lines.some((line) =>
+        new RegExp(
+          ` POST ${GENERATE_PATH} 408 \\d+ms client=\\w+ address=127\\.0\\.0\\.1 stalled$`,
+        ).test(line),
+      ),
       relay.lines.join('\n'),
     );
   });

@@ -5,7 +5,14 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import { errorBody } from '../tools/gemini-stand-in/scenarios';
 import { start, type Scenario, type StandIn } from '../tools/gemini-stand-in/server';
 import { tokenTag } from './client-tokens';
-import { appBody, startTestRelay, TEST_API_KEY, TEST_MODEL, TEST_TOKENS, type TestRelay } from './relay-fixture';
+import {
+  appBody,
+  startTestRelay,
+  TEST_API_KEY,
+  TEST_MODEL,
+  TEST_TOKENS,
+  type TestRelay,
+} from './relay-fixture';
 import { closedPort, expectServiceError, post } from './test-http';
 
 const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
@@ -19,7 +26,11 @@ const others: TestRelay[] = [];
 
 before(async () => {
   standIn = await start({ port: 0 });
-  relay = await startTestRelay({ upstreamUrl: standIn.url, bodyLimitBytes: BODY_LIMIT, audioLimitBytes: BODY_LIMIT });
+  relay = await startTestRelay({
+    upstreamUrl: standIn.url,
+    bodyLimitBytes: BODY_LIMIT,
+    audioLimitBytes: BODY_LIMIT,
+  });
 });
 after(async () => {
   await Promise.all([relay.close(), ...others.map((other) => other.close())]);
@@ -52,7 +63,9 @@ describe('a valid request', () => {
     assert.equal(received[0]?.path, `/v1beta/models/${TEST_MODEL}:generateContent`);
     assert.equal(received[0]?.apiKeySha256, sha256(TEST_API_KEY));
     assert.equal(received[0]?.prompt, PROMPT);
-    assert.deepEqual(received[0]?.body, { contents: [{ role: 'user', parts: [{ text: PROMPT }] }] });
+    assert.deepEqual(received[0]?.body, {
+      contents: [{ role: 'user', parts: [{ text: PROMPT }] }],
+    });
   });
 
   test('with a recorded answer, the audio arrives whole', async () => {
@@ -61,14 +74,20 @@ describe('a valid request', () => {
       'x-goog-api-key': OTHER_TOKEN,
     });
     assert.equal(response.status, 200);
-    assert.deepEqual(standIn.requests()[0]?.parts[1], { inlineData: { mimeType: 'audio/mp3', data: audio } });
+    assert.deepEqual(standIn.requests()[0]?.parts[1], {
+      inlineData: { mimeType: 'audio/mp3', data: audio },
+    });
   });
 
   test('a body of exactly the limit is taken in', async () => {
     const padding = BODY_LIMIT - appBody('').length;
     const body = appBody('a'.repeat(padding));
     assert.equal(Buffer.byteLength(body), BODY_LIMIT);
-    const big = await another({ upstreamUrl: standIn.url, bodyLimitBytes: BODY_LIMIT, textLimitChars: BODY_LIMIT });
+    const big = await another({
+      upstreamUrl: standIn.url,
+      bodyLimitBytes: BODY_LIMIT,
+      textLimitChars: BODY_LIMIT,
+    });
     assert.equal((await post(big.generateUrl, body)).status, 200);
     assert.equal(standIn.requests().length, 1);
   });
@@ -99,15 +118,64 @@ describe('refusals, before anything reaches the service', () => {
   const cases: [string, string, string, Record<string, string>, number, string][] = [
     ['another path', 'POST', '/v1beta/models', { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
     ['another method', 'GET', generatePath, { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
-    ['another model', 'POST', '/v1beta/models/gemini-2.5-pro:generateContent', { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
-    ['another method of the model', 'POST', `/v1beta/models/${TEST_MODEL}:streamGenerateContent`, { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
-    ['a path prefix', 'POST', `/relay${generatePath}`, { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
+    [
+      'another model',
+      'POST',
+      '/v1beta/models/gemini-2.5-pro:generateContent',
+      { 'x-goog-api-key': TOKEN },
+      404,
+      'NOT_FOUND',
+    ],
+    [
+      'another method of the model',
+      'POST',
+      `/v1beta/models/${TEST_MODEL}:streamGenerateContent`,
+      { 'x-goog-api-key': TOKEN },
+      404,
+      'NOT_FOUND',
+    ],
+    [
+      'a path prefix',
+      'POST',
+      `/relay${generatePath}`,
+      { 'x-goog-api-key': TOKEN },
+      404,
+      'NOT_FOUND',
+    ],
     ['no token', 'POST', generatePath, {}, 401, 'UNAUTHENTICATED'],
     ['an empty token', 'POST', generatePath, { 'x-goog-api-key': '' }, 401, 'UNAUTHENTICATED'],
-    ['a token in the query only', 'POST', `${generatePath}?key=${TOKEN}`, {}, 401, 'UNAUTHENTICATED'],
-    ['an unknown token', 'POST', generatePath, { 'x-goog-api-key': 'guess' }, 403, 'PERMISSION_DENIED'],
-    ['a token one character short', 'POST', generatePath, { 'x-goog-api-key': TOKEN.slice(0, -1) }, 403, 'PERMISSION_DENIED'],
-    ['the real key itself', 'POST', generatePath, { 'x-goog-api-key': TEST_API_KEY }, 403, 'PERMISSION_DENIED'],
+    [
+      'a token in the query only',
+      'POST',
+      `${generatePath}?key=${TOKEN}`,
+      {},
+      401,
+      'UNAUTHENTICATED',
+    ],
+    [
+      'an unknown token',
+      'POST',
+      generatePath,
+      { 'x-goog-api-key': 'guess' },
+      403,
+      'PERMISSION_DENIED',
+    ],
+    [
+      'a token one character short',
+      'POST',
+      generatePath,
+      { 'x-goog-api-key': TOKEN.slice(0, -1) },
+      403,
+      'PERMISSION_DENIED',
+    ],
+    [
+      'the real key itself',
+      'POST',
+      generatePath,
+      { 'x-goog-api-key': TEST_API_KEY },
+      403,
+      'PERMISSION_DENIED',
+    ],
   ];
   for (const [name, method, path, headers, code, status] of cases) {
     test(`${name}: ${method} ${path} → ${code}, and the connection is closed`, async () => {
@@ -131,7 +199,8 @@ describe('refusals, before anything reaches the service', () => {
 
     const streamed = new ReadableStream<Uint8Array>({
       start(controller) {
-        for (let i = 0; i < 5; i += 1) controller.enqueue(new Uint8Array(BODY_LIMIT / 4).fill(0x20));
+        for (let i = 0; i < 5; i += 1)
+          controller.enqueue(new Uint8Array(BODY_LIMIT / 4).fill(0x20));
         controller.close();
       },
     });
@@ -146,12 +215,17 @@ describe('refusals, before anything reaches the service', () => {
   });
 
   test('an oversized body with an unknown token is refused for the token', async () => {
-    const response = await post(relay.generateUrl, new Uint8Array(BODY_LIMIT * 2), { 'x-goog-api-key': 'guess' });
+    const response = await post(relay.generateUrl, new Uint8Array(BODY_LIMIT * 2), {
+      'x-goog-api-key': 'guess',
+    });
     await expectServiceError(response, 403, 'PERMISSION_DENIED');
   });
 
   test('a body of another shape than the app’s is a 400 that names the field', async () => {
-    const response = await post(relay.generateUrl, JSON.stringify({ contents: [{ parts: [{ text: 'x' }] }], tools: [{}] }));
+    const response = await post(
+      relay.generateUrl,
+      JSON.stringify({ contents: [{ parts: [{ text: 'x' }] }], tools: [{}] }),
+    );
     const body = await expectServiceError(response, 400, 'INVALID_ARGUMENT');
     assert.match(body.error.message, /Unknown name "tools"/);
     assert.equal(response.headers.get('connection'), 'close');
@@ -161,7 +235,11 @@ describe('refusals, before anything reaches the service', () => {
 
 describe('the health endpoints', () => {
   test('answer without a token, cost no quota, and readyz says ready without Redis', async () => {
-    const limited = await another({ upstreamUrl: standIn.url, addressRatePerMinute: 1, refusedRatePerMinute: 1 });
+    const limited = await another({
+      upstreamUrl: standIn.url,
+      addressRatePerMinute: 1,
+      refusedRatePerMinute: 1,
+    });
     for (let i = 0; i < 3; i += 1) {
       const health = await fetch(`${limited.url}/healthz`);
       assert.equal(health.status, 200);
@@ -178,13 +256,31 @@ describe('the service’s own answers pass through', () => {
   const JSON_TYPE = 'application/json; charset=UTF-8';
   const html = '<html><body>Bad Gateway</body></html>';
   const cases: [string, Scenario, number, string, string][] = [
-    ['400 INVALID_ARGUMENT', { kind: 'httpError', status: 400, message: 'Bad audio.' }, 400, JSON_TYPE, errorBody(400, 'Bad audio.')],
+    [
+      '400 INVALID_ARGUMENT',
+      { kind: 'httpError', status: 400, message: 'Bad audio.' },
+      400,
+      JSON_TYPE,
+      errorBody(400, 'Bad audio.'),
+    ],
     ['403 PERMISSION_DENIED', { kind: 'httpError', status: 403 }, 403, JSON_TYPE, errorBody(403)],
     ['429 RESOURCE_EXHAUSTED', { kind: 'httpError', status: 429 }, 429, JSON_TYPE, errorBody(429)],
     ['500 INTERNAL', { kind: 'httpError', status: 500 }, 500, JSON_TYPE, errorBody(500)],
     ['503 UNAVAILABLE', { kind: 'httpError', status: 503 }, 503, JSON_TYPE, errorBody(503)],
-    ['a 502 HTML page', { kind: 'raw', status: 502, body: html, contentType: 'text/html' }, 502, 'text/html', html],
-    ['a 200 that is not JSON', { kind: 'raw', status: 200, body: 'not json', contentType: 'text/plain' }, 200, 'text/plain', 'not json'],
+    [
+      'a 502 HTML page',
+      { kind: 'raw', status: 502, body: html, contentType: 'text/html' },
+      502,
+      'text/html',
+      html,
+    ],
+    [
+      'a 200 that is not JSON',
+      { kind: 'raw', status: 200, body: 'not json', contentType: 'text/plain' },
+      200,
+      'text/plain',
+      'not json',
+    ],
   ];
   for (const [name, scenario, status, contentType, body] of cases) {
     test(name, async () => {
@@ -222,7 +318,12 @@ describe('when the service cannot be reached or misbehaves', () => {
   const LIMIT = 64 * 1024;
   test('a reply over the size limit is a 502', async () => {
     const small = await another({ upstreamUrl: standIn.url, upstreamReplyLimitBytes: LIMIT });
-    standIn.queue({ kind: 'raw', status: 200, body: 'x'.repeat(LIMIT * 4), contentType: 'application/json' });
+    standIn.queue({
+      kind: 'raw',
+      status: 200,
+      body: 'x'.repeat(LIMIT * 4),
+      contentType: 'application/json',
+    });
     const body = await expectServiceError(await post(small.generateUrl), 502, 'UNAVAILABLE');
     assert.match(body.error.message, /larger than 65536 bytes/);
   });
@@ -239,9 +340,15 @@ describe('when the service cannot be reached or misbehaves', () => {
 
 describe('allowed origins', () => {
   test('only the listed origins get CORS headers', async () => {
-    const listed = await another({ upstreamUrl: standIn.url, allowedOrigins: ['https://app.savorix.example'] });
+    const listed = await another({
+      upstreamUrl: standIn.url,
+      allowedOrigins: ['https://app.savorix.example'],
+    });
     const preflight = (origin: string): Promise<Response> =>
-      fetch(listed.generateUrl, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+      fetch(listed.generateUrl, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
     const allowed = await preflight('https://app.savorix.example');
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://app.savorix.example');
     const other = await preflight('https://elsewhere.example');
@@ -262,7 +369,9 @@ describe('the log', () => {
     assert.equal(lines.length, 3);
     assert.match(
       lines[0] ?? '',
-      new RegExp(`^\\S+Z POST /v1beta/models/${TEST_MODEL}:generateContent 200 \\d+ms client=${tokenTag(TOKEN)} address=127\\.0\\.0\\.1$`),
+      new RegExp(
+        `^\\S+Z POST /v1beta/models/${TEST_MODEL}:generateContent 200 \\d+ms client=${tokenTag(TOKEN)} address=127\\.0\\.0\\.1$`,
+      ),
     );
     assert.match(lines[1] ?? '', / POST \S+ 401 \d+ms client=- address=127\.0\.0\.1$/);
     assert.match(lines[2] ?? '', / GET \/v1beta\/models 404 \d+ms client=- address=127\.0\.0\.1$/);

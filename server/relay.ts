@@ -1,5 +1,10 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type Redis from 'ioredis';
 
 import { addressKey } from './client-address';
@@ -28,7 +33,10 @@ const JSON_TYPE = 'application/json; charset=UTF-8';
  * clients that carry an accepted token, once the body is the app's shape and the limits allow.
  * Everything else is answered in the service's error shape.
  */
-export async function buildRelay(config: RelayConfig, options: RelayOptions = {}): Promise<FastifyInstance> {
+export async function buildRelay(
+  config: RelayConfig,
+  options: RelayOptions = {},
+): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const tokens = new ClientTokens(config.clientTokens);
   // The client's identity (its token's digest), set once the token is accepted.
@@ -58,13 +66,15 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
 
   const outage = new OutageLog('redis', log);
   const redis: Redis | undefined =
-    config.redisUrl === undefined ? undefined : await connectRedis(config.redisUrl, config.redisTimeoutMs, outage);
+    config.redisUrl === undefined
+      ? undefined
+      : await connectRedis(config.redisUrl, config.redisTimeoutMs, outage);
   // Never quit() politely: a silent Redis would hold the shutdown for good.
   if (redis !== undefined) app.addHook('onClose', async () => redis.disconnect());
   const limits = new RateLimits(config, redis === undefined ? undefined : { redis, outage });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   await app.register(cors, {
     origin: config.allowedOrigins === '*' ? '*' : [...config.allowedOrigins],
@@ -85,7 +95,11 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
     return reply
       .code(ready ? 200 : 503)
       .type(JSON_TYPE)
-      .send(ready ? { status: 'ready' } : serviceErrorBody(503, 'The rate-limit store does not answer.'));
+      .send(
+        ready
+          ? { status: 'ready' }
+          : serviceErrorBody(503, 'The rate-limit store does not answer.'),
+      );
   });
 
   // Tokens and limits are checked before the body is read: unknown or limited callers neither
@@ -103,41 +117,55 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
 
   const upstreamUrl = `${config.upstreamUrl}/v1beta/models/${config.model}:generateContent`;
   // "::" is a literal colon in a Fastify route.
-  app.post(`/v1beta/models/${config.model}::generateContent`, { onRequest: admit }, async (request, reply) => {
-    const checked = checkGenerateRequest(typeof request.body === 'string' ? request.body : '', config);
-    // The checked copy is the one kept while the service works.
-    request.body = undefined;
-    if (!checked.ok) throw new RelayError(400, checked.message);
-    const clientGone = new AbortController();
-    reply.raw.once('close', () => {
-      if (!reply.raw.writableFinished) clientGone.abort();
-    });
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    for (const name of FORWARDED_HEADERS) {
-      const value = request.headers[name];
-      if (typeof value === 'string') headers[name] = value;
-    }
-    const upstream = await callUpstream({
-      url: upstreamUrl,
-      apiKey: config.apiKey,
-      body: checked.body,
-      headers,
-      timeoutMs: config.upstreamTimeoutMs,
-      replyLimitBytes: config.upstreamReplyLimitBytes,
-      clientGone: clientGone.signal,
-    });
-    reply.code(upstream.status).type(upstream.contentType ?? 'application/octet-stream');
-    return reply.send(upstream.body);
-  });
+  app.post(
+    `/v1beta/models/${config.model}::generateContent`,
+    { onRequest: admit },
+    async (request, reply) => {
+      const checked = checkGenerateRequest(
+        Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
+        config,
+      );
+      // The checked copy is the one kept while the service works.
+      request.body = undefined;
+      if (!checked.ok) throw new RelayError(400, checked.message);
+      const clientGone = new AbortController();
+      reply.raw.once('close', () => {
+        if (!reply.raw.writableFinished) clientGone.abort();
+      });
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      for (const name of FORWARDED_HEADERS) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers[name] = value;
+      }
+      const upstream = await callUpstream({
+        url: upstreamUrl,
+        apiKey: config.apiKey,
+        body: checked.body,
+        headers,
+        timeoutMs: config.upstreamTimeoutMs,
+        replyLimitBytes: config.upstreamReplyLimitBytes,
+        clientGone: clientGone.signal,
+      });
+      reply.code(upstream.status).type(upstream.contentType ?? 'application/octet-stream');
+      return reply.send(upstream.body);
+    },
+  );
 
   /** Answers a refusal, or a quiet 429 once its address has been refused too often. */
-  const refuse = async (request: FastifyRequest, reply: FastifyReply, refusal: RelayError): Promise<FastifyReply> => {
+  const refuse = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    refusal: RelayError,
+  ): Promise<FastifyReply> => {
     let answer = refusal;
     if (!(refusal instanceof LimitRefusal) && refusal.statusCode < 500) {
       const count = await limits.countRefusal(addressOf(request));
       if (count.over) {
         if (!count.first) requestLog.quiet(request);
-        else log(`address ${addressOf(request)} over its refusals a minute: its further refusals are not logged`);
+        else
+          log(
+            `address ${addressOf(request)} over its refusals a minute: its further refusals are not logged`,
+          );
         answer = new LimitRefusal(
           429,
           `Resource has been exhausted: too many refused requests from this address. Retry in ${count.retryAfterSeconds} s.`,
@@ -145,7 +173,8 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
         );
       }
     }
-    if (answer instanceof LimitRefusal) void reply.header('retry-after', String(answer.retryAfterSeconds));
+    if (answer instanceof LimitRefusal)
+      void reply.header('retry-after', String(answer.retryAfterSeconds));
     return reply.code(answer.statusCode).type(JSON_TYPE).send(answer.body);
   };
 

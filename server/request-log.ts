@@ -50,7 +50,10 @@ export class RequestLog {
     }
     if (!socket.destroyed && socket.writable && tracked?.headersSent() !== true) {
       const body = JSON.stringify(
-        serviceErrorBody(status, timedOut ? 'The request was not received in time.' : 'The request could not be read.'),
+        serviceErrorBody(
+          status,
+          timedOut ? 'The request was not received in time.' : 'The request could not be read.',
+        ),
       );
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\n` +
@@ -61,7 +64,11 @@ export class RequestLog {
   };
 
   private track(request: FastifyRequest, reply: FastifyReply): void {
-    const tracked: Tracked = { stalled: false, quiet: false, headersSent: () => reply.raw.headersSent };
+    const tracked: Tracked = {
+      stalled: false,
+      quiet: false,
+      headersSent: () => reply.raw.headersSent,
+    };
     const socket = request.raw.socket;
     const started = performance.now();
     this.bySocket.set(socket, tracked);

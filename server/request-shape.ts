@@ -8,7 +8,8 @@ export type RequestCaps = {
   readonly maxThinkingBudget: number;
 };
 
-export type ShapeCheck = { readonly ok: true; readonly body: string } | { readonly ok: false; readonly message: string };
+export type ShapeCheck =
+  { readonly ok: true; readonly body: Buffer } | { readonly ok: false; readonly message: string };
 
 type Json = Record<string, unknown>;
 
@@ -24,19 +25,53 @@ class ShapeError extends Error {}
  * fields checked, so the service reads exactly what was checked (a duplicated key or an unknown
  * field cannot slip past).
  */
-export function checkGenerateRequest(text: string, caps: RequestCaps): ShapeCheck {
+export function checkGenerateRequest(bytes: Buffer, caps: RequestCaps): ShapeCheck {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(bytes.toString('utf8'));
   } catch {
     return { ok: false, message: `${PAYLOAD} The body is not JSON.` };
   }
   try {
-    return { ok: true, body: JSON.stringify(rebuild(parsed, caps)) };
+    return { ok: true, body: serialise(rebuild(parsed, caps)) };
   } catch (error) {
     if (error instanceof ShapeError) return { ok: false, message: `${PAYLOAD} ${error.message}` };
     throw error;
   }
+}
+
+/**
+ * The rebuilt request as JSON bytes, written once into one buffer: the recorded answer, most of
+ * a large body, is copied straight in (base64 needs no escaping) rather than through a string.
+ */
+function serialise(request: Json): Buffer {
+  const { contents, generationConfig: config } = request as {
+    contents: [{ parts: Json[] }];
+    generationConfig?: Json;
+  };
+  const pieces: string[] = ['{"contents":[{"role":"user","parts":['];
+  contents[0].parts.forEach((part, index) => {
+    if (index > 0) pieces.push(',');
+    const inline = part.inlineData as { data: string } | undefined;
+    if (inline === undefined) pieces.push(JSON.stringify(part));
+    else
+      pieces.push(
+        `{"inlineData":{"mimeType":${JSON.stringify(VOICE_MIME_TYPE)},"data":"`,
+        inline.data,
+        '"}}',
+      );
+  });
+  pieces.push(
+    ']}]',
+    config === undefined ? '' : `,"generationConfig":${JSON.stringify(config)}`,
+    '}',
+  );
+  const body = Buffer.allocUnsafe(
+    pieces.reduce((total, piece) => total + Buffer.byteLength(piece), 0),
+  );
+  let offset = 0;
+  for (const piece of pieces) offset += body.write(piece, offset);
+  return body;
 }
 
 function rebuild(value: unknown, caps: RequestCaps): Json {
@@ -80,7 +115,10 @@ function parts(value: unknown, caps: RequestCaps): Json[] {
     if (typeof data !== 'string' || data.length % 4 !== 0 || !BASE64.test(data)) {
       throw new ShapeError(`${where}.inlineData.data must be base64.`);
     }
-    if ((data.length / 4) * 3 - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0) > caps.audioLimitBytes) {
+    if (
+      (data.length / 4) * 3 - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0) >
+      caps.audioLimitBytes
+    ) {
       throw new ShapeError(`The recorded answer is larger than ${caps.audioLimitBytes} bytes.`);
     }
     audio += 1;
@@ -116,7 +154,9 @@ function generationConfig(value: unknown, caps: RequestCaps): Json {
         break;
       case 'responseMimeType':
         if (setting !== 'text/plain' && setting !== 'application/json') {
-          throw new ShapeError('generationConfig.responseMimeType must be text/plain or application/json.');
+          throw new ShapeError(
+            'generationConfig.responseMimeType must be text/plain or application/json.',
+          );
         }
         rebuilt[name] = setting;
         break;
@@ -126,11 +166,20 @@ function generationConfig(value: unknown, caps: RequestCaps): Json {
         rebuilt[name] =
           thinking.thinkingBudget === undefined
             ? {}
-            : { thinkingBudget: integer(thinking.thinkingBudget, 'thinkingConfig.thinkingBudget', 0, caps.maxThinkingBudget) };
+            : {
+                thinkingBudget: integer(
+                  thinking.thinkingBudget,
+                  'thinkingConfig.thinkingBudget',
+                  0,
+                  caps.maxThinkingBudget,
+                ),
+              };
         break;
       }
       default:
-        throw new ShapeError(`Unknown name "${clip(name)}" at 'generationConfig': this relay does not pass it on.`);
+        throw new ShapeError(
+          `Unknown name "${clip(name)}" at 'generationConfig': this relay does not pass it on.`,
+        );
     }
   }
   return rebuilt;
@@ -146,7 +195,9 @@ function object(value: unknown, where: string): Json {
 function onlyFields(value: Json, allowed: readonly string[], where: string): void {
   const unknown = Object.keys(value).find((name) => !allowed.includes(name));
   if (unknown !== undefined) {
-    throw new ShapeError(`Unknown name "${clip(unknown)}" at '${where}': this relay does not pass it on.`);
+    throw new ShapeError(
+      `Unknown name "${clip(unknown)}" at '${where}': this relay does not pass it on.`,
+    );
   }
 }
 
@@ -158,7 +209,8 @@ function number(value: unknown, name: string, min: number, max: number): number 
 }
 
 function integer(value: unknown, name: string, min: number, max: number): number {
-  if (!Number.isInteger(value)) throw new ShapeError(`generationConfig.${name} must be a whole number.`);
+  if (!Number.isInteger(value))
+    throw new ShapeError(`generationConfig.${name} must be a whole number.`);
   return number(value, name, min, max);
 }
 

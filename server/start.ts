@@ -15,7 +15,10 @@ export type RunningRelay = {
 };
 
 /** Builds the relay and listens where `config` says (port 0: any free port). */
-export async function startRelay(config: RelayConfig, options: RelayOptions = {}): Promise<RunningRelay> {
+export async function startRelay(
+  config: RelayConfig,
+  options: RelayOptions = {},
+): Promise<RunningRelay> {
   const app = await buildRelay(config, options);
   const url = await app.listen({ host: config.host, port: config.port });
   return { url, app, stop: () => stopWithin(app, config.shutdownGraceMs) };

@@ -10,11 +10,19 @@ export function post(
   body: string | Uint8Array<ArrayBuffer> = appBody(),
   headers: Record<string, string> = { 'x-goog-api-key': TEST_TOKENS[0] },
 ): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body,
+  });
 }
 
 /** Checks that `response` is the service's error shape with this code and status name. */
-export async function expectServiceError(response: Response, code: number, status: string): Promise<ErrorBody> {
+export async function expectServiceError(
+  response: Response,
+  code: number,
+  status: string,
+): Promise<ErrorBody> {
   assert.equal(response.status, code);
   assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
   const body = (await response.json()) as ErrorBody;

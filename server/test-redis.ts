@@ -33,7 +33,8 @@ export async function startTestRedis(): Promise<TestRedis> {
 }
 
 /** Whether redis-server is on PATH, for the tests that need a server of their own. */
-export const canSpawnRedis = spawnSync('redis-server', ['--version'], { stdio: 'ignore' }).status === 0;
+export const canSpawnRedis =
+  spawnSync('redis-server', ['--version'], { stdio: 'ignore' }).status === 0;
 
 export async function startOwnRedis(): Promise<OwnRedis> {
   if (!canSpawnRedis) throw new Error('redis-server is not on PATH');

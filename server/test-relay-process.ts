@@ -15,13 +15,18 @@ export type RelayProcess = {
 };
 
 /** The relay's environment for a test in a process of its own (main.ts, as deployed). */
-export function processEnv(upstreamUrl: string, env: Record<string, string> = {}): Record<string, string> {
+export function processEnv(
+  upstreamUrl: string,
+  env: Record<string, string> = {},
+): Record<string, string> {
   return {
     RELAY_GEMINI_API_KEY: TEST_API_KEY,
     RELAY_CLIENT_TOKENS: TEST_TOKENS.join(','),
     RELAY_MODEL: TEST_MODEL,
     RELAY_UPSTREAM_URL: upstreamUrl,
     RELAY_PORT: '0',
+    // Every test client comes from 127.0.0.1.
+    RELAY_ADDRESS_RATE_LIMIT_PER_MINUTE: '10000',
     ...env,
   };
 }
@@ -30,14 +35,19 @@ export function processEnv(upstreamUrl: string, env: Record<string, string> = {}
  * Runs `main.ts` in a child process. With `openFiles`, its open-file limit is lowered to that
  * (a shell's `ulimit -n`), so a test shows what holds when descriptors are scarce.
  */
-export function runRelayProcess(env: Record<string, string>, options: { openFiles?: number } = {}): {
+export function runRelayProcess(
+  env: Record<string, string>,
+  options: { openFiles?: number } = {},
+): {
   readonly lines: string[];
   readonly exited: RelayProcess['exited'];
   readonly pid: number;
   readonly child: ReturnType<typeof spawn>;
 } {
   const node = [process.execPath, '--import', 'tsx', 'main.ts'];
-  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('RELAY_')));
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('RELAY_')),
+  );
   const child =
     options.openFiles === undefined
       ? spawn(node[0] ?? 'node', node.slice(1), { cwd: __dirname, env: { ...inherited, ...env } })
@@ -70,9 +80,14 @@ export async function startRelayProcess(
   const deadline = Date.now() + 15_000;
   let url: string | undefined;
   while (url === undefined) {
-    url = lines.map((line) => / listening on (http:\/\/\S+),/.exec(line)?.[1]).find((found) => found !== undefined);
+    url = lines
+      .map((line) => / listening on (http:\/\/\S+),/.exec(line)?.[1])
+      .find((found) => found !== undefined);
     if (url !== undefined) break;
-    const ended = await Promise.race([exited, new Promise((resolve) => setTimeout(() => resolve(undefined), 50))]);
+    const ended = await Promise.race([
+      exited,
+      new Promise((resolve) => setTimeout(() => resolve(undefined), 50)),
+    ]);
     if (ended !== undefined || Date.now() > deadline) {
       child.kill('SIGKILL');
       throw new Error(`The relay did not start:\n${lines.join('\n')}`);

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { appBody, startTestRelay, TEST_API_KEY, TEST_TOKENS, type TestRelay } from './relay-fixture';
+import {
+  appBody,
+  startTestRelay,
+  TEST_API_KEY,
+  TEST_TOKENS,
+  type TestRelay,
+} from './relay-fixture';
 import { expectServiceError, post } from './test-http';
 import { startRecordingUpstream, type RecordingUpstream } from './test-recording-upstream';
 

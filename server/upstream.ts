@@ -10,8 +10,8 @@ export type UpstreamCall = {
   /** Full URL of the service's method. */
   readonly url: string;
   readonly apiKey: string;
-  /** The request as checked: sent as it is, never copied. */
-  readonly body: string;
+  /** The request as checked: streamed as it is, never copied. */
+  readonly body: Buffer;
   /** The client's headers worth passing on (content type, client library, server timeout). */
   readonly headers: Readonly<Record<string, string>>;
   readonly timeoutMs: number;
@@ -44,7 +44,14 @@ export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
     const response = await fetch(call.url, {
       method: 'POST',
       headers: { ...call.headers, 'x-goog-api-key': call.apiKey },
-      body: call.body,
+      // A stream, because fetch copies a buffer it is given whole.
+      body: new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(call.body);
+          controller.close();
+        },
+      }),
+      duplex: 'half',
       redirect: 'error',
       signal: AbortSignal.any([timeout, call.clientGone, stop.signal]),
     });
