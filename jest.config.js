@@ -22,11 +22,8 @@ module.exports = {
       // Real HTTP against the local stand-in: jest-expo's fetch stub would swallow every request.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/**/*.node.test.ts',
-        '<rootDir>/tools/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-      ],
+      // The relay (server/) is a package of its own, with its own suite.
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tools/**/*.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { tokenTag } from '../server/client-tokens';
+import { DEFAULT_GEMINI_MODEL } from '../src/core/api/gemini-settings';
 import { buildRelay } from '../server/relay';
 import { readRelayConfig } from '../server/relay-config';
 import { exportWeb } from '../tools/demo/export-web';
@@ -23,7 +24,7 @@ const RELAY_ENV = join(OUTPUT, 'relay.env');
 // address and cache stay put.
 const RELAY_PORT = Number(process.env.E2E_RELAY_PORT ?? 8796);
 // What the relay build ships instead of a key. Fixed so the build can be reused between runs.
-const CLIENT_TOKEN = 'e2e-relay-client-token';
+const CLIENT_TOKEN = 'e2e-relay-client-token-3f1c9a7e5b2d8046';
 
 function sha256(value: string): string {
   return createHash('sha256').update(value).digest('hex');
@@ -70,8 +71,10 @@ export const throughRelay: Journey = {
     const relay = await buildRelay(
       readRelayConfig({
         RELAY_GEMINI_API_KEY: realKey,
-        RELAY_CLIENT_TOKENS: `another-client-token,${CLIENT_TOKEN}`,
+        RELAY_CLIENT_TOKENS: `another-client-token-8d2e6b0f4a9c1735,${CLIENT_TOKEN}`,
         RELAY_UPSTREAM_URL: standIn.url,
+        // The build names no GEMINI_MODEL, so it asks for the app's default.
+        RELAY_MODEL: DEFAULT_GEMINI_MODEL,
       }),
       { log: (line) => lines.push(line) },
     );
@@ -142,7 +145,7 @@ export const throughRelay: Journey = {
       const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
       expect.equal(forwarded.length, 3, `requests the relay forwarded (log: ${lines.join(' | ')})`);
       expect.that(
-        forwarded.every((line) => line.endsWith(`client=${tokenTag(CLIENT_TOKEN)}`)),
+        forwarded.every((line) => line.includes(` client=${tokenTag(CLIENT_TOKEN)} `)),
         'the relay to log the client by its token’s tag',
       );
       const log = lines.join('\n');

@@ -25,7 +25,7 @@ export async function startRelay(
 }
 
 async function stopWithin(app: FastifyInstance, graceMs: number): Promise<void> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const closed = app.close().then(() => 'closed' as const);
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), graceMs);

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 
 import { TEST_API_KEY, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
@@ -42,19 +42,21 @@ export function runRelayProcess(
   readonly lines: string[];
   readonly exited: RelayProcess['exited'];
   readonly pid: number;
-  readonly child: ReturnType<typeof spawn>;
+  readonly child: ChildProcess;
 } {
   const node = [process.execPath, '--import', 'tsx', 'main.ts'];
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('RELAY_')),
   );
-  const child =
+  const spawnOptions = { cwd: __dirname, env: { ...inherited, ...env } as NodeJS.ProcessEnv };
+  const child: ChildProcess =
     options.openFiles === undefined
-      ? spawn(node[0] ?? 'node', node.slice(1), { cwd: __dirname, env: { ...inherited, ...env } })
-      : spawn('bash', ['-c', `ulimit -n ${options.openFiles} && exec "$@"`, 'relay', ...node], {
-          cwd: __dirname,
-          env: { ...inherited, ...env },
-        });
+      ? spawn(node[0] ?? 'node', node.slice(1), spawnOptions)
+      : spawn(
+          'bash',
+          ['-c', `ulimit -n ${options.openFiles} && exec "$@"`, 'relay', ...node],
+          spawnOptions,
+        );
   const lines: string[] = [];
   for (const stream of [child.stdout, child.stderr]) {
     let rest = '';

@@ -41,7 +41,7 @@ export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
   const timeout = AbortSignal.timeout(call.timeoutMs);
   const stop = new AbortController();
   try {
-    const response = await fetch(call.url, {
+    const init: RequestInit & { duplex: 'half' } = {
       method: 'POST',
       headers: { ...call.headers, 'x-goog-api-key': call.apiKey },
       // A stream, because fetch copies a buffer it is given whole.
@@ -54,7 +54,8 @@ export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
       duplex: 'half',
       redirect: 'error',
       signal: AbortSignal.any([timeout, call.clientGone, stop.signal]),
-    });
+    };
+    const response = await fetch(call.url, init);
     const body = await readCapped(response, call.replyLimitBytes);
     if (body === null) {
       stop.abort();
@@ -89,10 +90,16 @@ async function readCapped(response: Response, limit: number): Promise<Buffer | n
   const chunks: Uint8Array[] = [];
   let size = 0;
   if (response.body === null) return Buffer.alloc(0);
-  for await (const chunk of response.body) {
-    size += chunk.byteLength;
-    if (size > limit) return null;
-    chunks.push(chunk);
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
   }
   return Buffer.concat(chunks, size);
 }
