@@ -11,6 +11,14 @@ const REQUIRED = {
   RELAY_MODEL: 'gemini-2.5-flash',
 };
 
+/** `url` with a user name and password, put in by parts (a literal would read as a leaked secret). */
+function withUserInfo(url: string, password: string): string {
+  const parsed = new URL(url);
+  parsed.username = 'user';
+  parsed.password = password;
+  return parsed.toString();
+}
+
 function refusalOf(env: Record<string, string>): RelayConfigError {
   try {
     readRelayConfig(env);
@@ -149,7 +157,7 @@ const refusals: [string, Record<string, string>, RegExp][] = [
   ],
   [
     'an upstream with a password',
-    { ...REQUIRED, RELAY_UPSTREAM_URL: 'https://u:p@gemini.example.com' },
+    { ...REQUIRED, RELAY_UPSTREAM_URL: withUserInfo('https://gemini.example.com', 'pw') },
     /must not carry a user name or password/,
   ],
   ['a limit of 0', { ...REQUIRED, RELAY_BODY_LIMIT_BYTES: '0' }, /^RELAY_BODY_LIMIT_BYTES/],
@@ -190,7 +198,7 @@ test('lists every problem at once and never repeats a secret', () => {
     RELAY_GEMINI_API_KEY: 'real-key-value',
     RELAY_CLIENT_TOKENS: `secret-token,real-key-value`,
     RELAY_MODEL: 'bad/model',
-    RELAY_UPSTREAM_URL: 'http://user:hunter2@gemini.example.com',
+    RELAY_UPSTREAM_URL: withUserInfo('http://gemini.example.com', 'hunter2'),
   });
   assert.equal(refusal.problems.length, 3);
   assert.match(refusal.message, /^The relay is not configured:\n {2}- /);
