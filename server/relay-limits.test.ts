@@ -109,7 +109,7 @@ describe('refused requests', () => {
   });
 });
 
-test.describe('address keys', () => {
+describe('address keys', () => {
   const cases: [string, string][] = [
     ['203.0.113.7', '203.0.113.7'],
     ['::ffff:203.0.113.7', '203.0.113.7'],

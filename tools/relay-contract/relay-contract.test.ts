@@ -1,13 +1,10 @@
 import '@/test-utils/share-undici-dispatcher';
 
-import { GeminiApi, VOICE_MIME_TYPE } from '@/core/api/gemini-api';
+import { GeminiApi } from '@/core/api/gemini-api';
 import { DEFAULT_GEMINI_TIMEOUT_MS } from '@/core/api/gemini-settings';
 
 import { readRelayConfig, DEFAULT_UPSTREAM_TIMEOUT_MS } from '../../server/relay-config';
-import {
-  checkGenerateRequest,
-  VOICE_MIME_TYPE as RELAY_VOICE_MIME_TYPE,
-} from '../../server/request-shape';
+import { checkGenerateRequest } from '../../server/request-shape';
 import { start, type StandIn } from '../gemini-stand-in/server';
 
 // The relay is a package of its own and cannot import the app: these keep the two in step.
@@ -23,10 +20,6 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
-
-test('the relay accepts the MIME type the app declares for its recordings', () => {
-  expect(RELAY_VOICE_MIME_TYPE).toBe(VOICE_MIME_TYPE);
-});
 
 test('the relay gives the service as long as the app gives the relay', () => {
   expect(DEFAULT_UPSTREAM_TIMEOUT_MS).toBe(DEFAULT_GEMINI_TIMEOUT_MS);
@@ -48,6 +41,7 @@ test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
   await send(api);
   const [received] = standIn.requests();
   const checked = checkGenerateRequest(Buffer.from(JSON.stringify(received?.body)), relayDefaults);
+  // A recording declared with another MIME type than the relay's would be refused here.
   expect(checked).toMatchObject({ ok: true });
   if (checked.ok) expect(JSON.parse(checked.body.toString())).toEqual(received?.body);
 });
