@@ -129,7 +129,7 @@ describe(
           const took = Date.now() - started;
           await expectServiceError(response, 503, 'UNAVAILABLE');
           assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
-          assert.ok(took < COMMAND_TIMEOUT_MS * 3, `answered after ${took} ms`);
+          assert.ok(took < COMMAND_TIMEOUT_MS + 250, `answered after ${took} ms`);
         }
         assert.equal((await fetch(`${relay.url}/readyz`)).status, 503);
         assert.equal(relay.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
