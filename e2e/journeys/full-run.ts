@@ -4,7 +4,7 @@ import { expectPath, HOME_GREETING, LOADING_TEXT, openHome, startQuiz, text } fr
 import { expect } from '../support/expect';
 import type { Journey } from '../support/journey';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
-import { isWav } from '../support/wav';
+import { readMp3 } from '../../tools/gemini-stand-in/mp3-frames';
 
 const BRAND = 'rgb(1, 80, 85)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -181,12 +181,16 @@ export const fullRun: Journey = {
     expect.equal(audio?.length, 1, "audio parts in the spoken answer's request");
     expect.equal(audio?.[0]?.mimeType, 'audio/mp3', 'the MIME type the spoken answer is sent with');
     const bytes = Buffer.from(audio?.[0]?.data ?? '', 'base64');
+    const mp3 = readMp3(bytes);
     expect.that(
-      isWav(bytes),
-      `the spoken answer to be a WAV file (starts ${bytes.subarray(0, 12).toString('latin1')})`,
+      mp3 !== null && mp3.sampleRate === 16000,
+      `the spoken answer to be 16 kHz MP3 frames (starts ${bytes.subarray(0, 4).toString('hex')})`,
     );
-    // About two seconds of 16 kHz 16-bit mono; anything under half a second is no answer.
-    expect.that(bytes.length > 16_000, `the spoken answer to be long enough (${bytes.length} B)`);
+    // About two seconds of speech; anything under half a second is no answer.
+    expect.that(
+      (mp3?.seconds ?? 0) > 0.5,
+      `the spoken answer to be long enough (${bytes.length} B)`,
+    );
     expect.that(
       spoken !== undefined && spoken.prompt.includes(KNOWN_QUIZ.questions[3].label),
       'the stand-in to receive the spoken answer with its question',
