@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { openHome } from '../../e2e/support/app';
 import { installPageProbe } from './page-probe';
 
 /** A page in a fresh browser profile (no cache, no storage), with the probe installed. */
@@ -59,4 +60,26 @@ export async function openBenchPage(
       await context.close().catch(() => undefined);
     },
   };
+}
+
+/**
+ * Runs `measure` on a page of its own opened on the home screen, in a fresh profile at
+ * `cpuSlowdown`; the page's errors join a failure's message.
+ */
+export async function onHome<T>(
+  browser: Browser,
+  appUrl: string,
+  cpuSlowdown: number,
+  measure: (bench: BenchPage) => Promise<T>,
+): Promise<T> {
+  const bench = await openBenchPage(browser, { cpuSlowdown });
+  try {
+    await openHome(bench.page, appUrl);
+    return await measure(bench);
+  } catch (error) {
+    const errors = bench.errors.slice(0, 10).map((line) => `\n    page: ${line}`);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}${errors.join('')}`);
+  } finally {
+    await bench.close();
+  }
 }
