@@ -11,6 +11,7 @@ import { readRelayConfig } from '../server/relay-config';
 import { exportWeb } from '../tools/demo/export-web';
 import { onPreferredPort } from '../tools/demo/preferred-port';
 import { startStaticServer } from '../tools/demo/static-server';
+import { readMp3 } from '../tools/gemini-stand-in/mp3-frames';
 import { expectPath, openHome, startQuiz, text } from './support/app';
 import { expect } from './support/expect';
 import type { Journey } from './support/journey';
@@ -135,10 +136,12 @@ export const throughRelay: Journey = {
         'the key each request reached the stand-in with (as SHA-256): the relay’s',
       );
       const audio = received[2]?.parts.find((part) => 'inlineData' in part);
-      expect.that(
-        audio !== undefined && 'inlineData' in audio && audio.inlineData.data.length > 20_000,
-        'the recorded answer to cross the relay whole',
-      );
+      // Whole MP3 frames to the last byte, about two seconds and a half of them.
+      const mp3 =
+        audio !== undefined && 'inlineData' in audio
+          ? readMp3(Buffer.from(audio.inlineData.data, 'base64'))
+          : null;
+      expect.that((mp3?.seconds ?? 0) > 1, 'the recorded answer to cross the relay whole');
       const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
       expect.equal(forwarded.length, 3, `requests the relay forwarded (log: ${lines.join(' | ')})`);
       expect.that(
