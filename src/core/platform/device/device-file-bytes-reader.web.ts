@@ -1,4 +1,4 @@
-import type { FileBytesReader } from '../file-bytes-reader';
+import type { FileBytesReader } from '@/core/platform/file-bytes-reader';
 import { transcodeToMp3 } from './transcode-to-mp3';
 import { webRecordings } from './web-recordings';
 

@@ -1,4 +1,4 @@
-import { encodeMp3 } from '../mp3-encoder';
+import { encodeMp3 } from '@/core/platform/mp3-encoder';
 
 /** What the page sends the worker: the samples to encode (transferred, not copied). */
 export type Mp3Job = {
