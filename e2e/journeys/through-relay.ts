@@ -12,6 +12,7 @@ import { DEFAULT_GEMINI_MODEL } from '../../src/core/api/gemini-settings';
 import { exportWeb } from '../../tools/demo/export-web';
 import { onPreferredPort } from '../../tools/demo/preferred-port';
 import { startStaticServer } from '../../tools/demo/static-server';
+import { readMp3 } from '../../tools/gemini-stand-in/mp3-frames';
 import { expectPath, openHome, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { OUTPUT } from '../support/output';
@@ -144,10 +145,12 @@ test(
         'the key each request reached the stand-in with (as SHA-256): the relay’s',
       ).toEqual([sha256(realKey), sha256(realKey), sha256(realKey)]);
       const audio = received[2]?.parts.find((part) => 'inlineData' in part);
-      expect(
-        audio !== undefined && 'inlineData' in audio && audio.inlineData.data.length > 20_000,
-        'the recorded answer to cross the relay whole',
-      ).toBe(true);
+      // Whole MP3 frames to the last byte, about two seconds and a half of them.
+      const mp3 =
+        audio !== undefined && 'inlineData' in audio
+          ? readMp3(Buffer.from(audio.inlineData.data, 'base64'))
+          : null;
+      expect(mp3?.seconds, 'the recorded answer to cross the relay whole').toBeGreaterThan(1);
       const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
       expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
       expect(
