@@ -104,7 +104,7 @@ export async function measureHistoryPaint(
   samples: number,
 ): Promise<HistoryPaint> {
   const bytes = await seededDatabase(runs);
-  const bench = await openBenchPage(browser);
+  const bench = await openBenchPage(browser, { cpuSlowdown: 1 });
   try {
     const { page, context } = bench;
     await openHome(page, appUrl);

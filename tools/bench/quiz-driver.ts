@@ -87,6 +87,22 @@ export async function playQuiz(page: Page, timings: TapTimings): Promise<void> {
   await backHome(page);
 }
 
+/** Goes through the quiz on the screen without answering, to the score screen. */
+export async function finishUnanswered(page: Page): Promise<void> {
+  const next = page.getByTestId('next-button').filter({ visible: true });
+  const score = page.getByTestId('success-view').filter({ visible: true });
+  while (!(await score.isVisible())) {
+    const { index, total } = await position(page);
+    await next.click();
+    if (index === total) break;
+    await page
+      .locator(COUNTER)
+      .filter({ visible: true, hasText: counterStart(index + 1) })
+      .waitFor();
+  }
+  await score.waitFor();
+}
+
 /** Leaves the quiz through its quit sheet. */
 export async function quitQuiz(page: Page): Promise<void> {
   await page.getByTestId('quit-button').filter({ visible: true }).click();
@@ -99,7 +115,8 @@ export async function skipToOpenQuestion(page: Page): Promise<void> {
   while (await isMultipleChoice(page)) await nextQuestion(page);
 }
 
-async function backHome(page: Page): Promise<void> {
+/** Waits for the home screen, the quiz gone. */
+export async function backHome(page: Page): Promise<void> {
   await text(page, HOME_GREETING).waitFor();
   await page.getByTestId('game-view').filter({ visible: true }).waitFor({ state: 'hidden' });
 }
