@@ -16,7 +16,7 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await openProgress(page);
   await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
 
-  await page.getByRole('button', { name: "Effacer l'historique" }).click();
+  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
   await expect(
     page.getByText("Voulez-vous effacer tout l'historique", { exact: false }),
   ).toBeVisible();
@@ -25,7 +25,7 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Angular - Dévelopeur Junior/ })).toHaveCount(1);
 
-  await page.getByRole('button', { name: "Effacer l'historique" }).click();
+  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
   await page.getByRole('button', { name: /^Oui/ }).click();
   await expect(page.getByTestId('progress-empty')).toBeVisible();
   await expect(page.getByTestId('technology-scores-Angular')).toHaveCount(0);

@@ -27,7 +27,8 @@ test('resume: a reload in question 3 offers "Reprendre le quiz", which continues
   await expectQuestion(page, 3, CHOICE_TOTAL);
   await expectScore(page, 1);
   const requestsBefore = (await standIn.requests()).length;
-
+  // Each answer is written just after the screen shows it; a person reads question 3 first.
+  await page.waitForTimeout(1_000);
   await page.reload();
   await openHome(page, appUrl);
   const card = page.getByTestId('resume-card');

@@ -150,6 +150,11 @@ export const Texts = {
     noMistake: 'Aucune erreur dans cette partie : bravo !',
     missing: "Cette partie n'est plus dans l'historique. Revenez à l'écran précédent.",
     yourAnswer: 'Votre réponse',
+    filterLabel: 'Filtrer les réponses',
+    count: (shown: number, total: number) =>
+      shown === total
+        ? `${total} question${total > 1 ? 's' : ''}`
+        : `${shown} question${shown > 1 ? 's' : ''} sur ${total}`,
   },
   resume: {
     title: 'Reprendre le quiz',
@@ -167,6 +172,8 @@ export const Texts = {
     runs: 'Mes parties',
     more: 'Afficher plus de parties',
     practice: 'Réviser mes erreurs',
+    practiceLabel: (count: number) =>
+      `Réviser mes erreurs : ${count} question${count > 1 ? 's' : ''}`,
     practiceEmpty:
       'Aucune erreur à réviser pour le moment : les questions à choix manquées viendront ici.',
     allTechnologies: 'Toutes les technologies',

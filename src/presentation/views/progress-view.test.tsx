@@ -145,7 +145,7 @@ describe('Mes progrès', () => {
     await waitFor(() =>
       expect(screen.getByTestId('practice-button')).toHaveProp(
         'accessibilityLabel',
-        'Réviser mes erreurs : 1 questions',
+        'Réviser mes erreurs : 1 question',
       ),
     );
     fireEvent.press(screen.getByTestId('practice-button'));

@@ -141,7 +141,7 @@ function ProgressContent({
             backgroundColor={Colors.brand}
             text={Texts.progress.practice}
             onPress={practise}
-            accessibilityLabel={`${Texts.progress.practice} : ${data.deck.length} questions`}
+            accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
             testID="practice-button"
           />
         ) : (

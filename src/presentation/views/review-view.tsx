@@ -77,13 +77,19 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
       initialNumToRender={4}
       testID="review-list"
       ListHeaderComponent={
-        <ChoiceChips
-          choices={FILTERS}
-          selected={filter}
-          onSelect={(value) => setFilter(value === 'mistakes' ? 'mistakes' : 'all')}
-          accessibilityLabel="Filtrer les réponses"
-          testID="review-filter"
-        />
+        <View style={styles.header}>
+          <ChoiceChips
+            choices={FILTERS}
+            selected={filter}
+            onSelect={(value) => setFilter(value === 'mistakes' ? 'mistakes' : 'all')}
+            accessibilityLabel={Texts.review.filterLabel}
+            testID="review-filter"
+          />
+          {/* Read out when the filter changes what the list holds. */}
+          <Text style={styles.count} accessibilityLiveRegion="polite" testID="review-count">
+            {Texts.review.count(items.length, total)}
+          </Text>
+        </View>
       }
       ListEmptyComponent={
         <Text style={styles.message} testID="review-no-mistake" accessibilityLiveRegion="polite">
@@ -97,6 +103,8 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   loading: { marginTop: 40 },
+  header: { gap: 4, paddingTop: 8 },
+  count: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   message: {
     margin: 16,
