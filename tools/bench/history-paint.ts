@@ -126,7 +126,7 @@ export async function measureHistoryPaint(
       const reviewSlowed = await measureReview(page, samples);
       return { runs, progress, progressSlowed, reviewSlowed };
     } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach().catch(() => undefined);
     }
   } catch (error) {
     const errors = bench.errors.slice(0, 10).map((line) => `\n    page: ${line}`);

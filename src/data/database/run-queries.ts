@@ -168,17 +168,23 @@ export async function readPracticeDeck(
   query: PracticeDeckQuery,
 ): Promise<PracticeQuestion[]> {
   // Bare columns beside MAX() come from the row holding the maximum (SQLite's documented rule),
-  // so each question is offered as it was shown when it was last missed.
+  // so each question is offered as it was shown when it was last missed. The inner query reads
+  // only the partial index (its entries carry the run and the position) and the small runs
+  // table; labels and answers are read for the chosen few alone: read row by row in key order,
+  // they cost a random page read each, which the web build's storage makes slow.
   const rows = await db.getAll(
-    `SELECT q.question_key, q.label, q.answers, r.technology, r.level,
-            MAX(q.missed_at) AS missed_at
-       FROM run_questions q JOIN runs r ON r.id = q.run_id
-      WHERE q.missed = 1 AND (? IS NULL OR r.technology = ?)
-        AND NOT EXISTS (SELECT 1 FROM practice_streaks s
-                         WHERE s.question_key = q.question_key AND s.streak >= ?)
-      GROUP BY q.question_key
-      ORDER BY missed_at DESC
-      LIMIT ?`,
+    `SELECT latest.question_key, q.label, q.answers, r.technology, r.level, latest.missed_at
+       FROM (SELECT q.question_key, q.run_id, q.position, MAX(q.missed_at) AS missed_at
+               FROM run_questions q JOIN runs r ON r.id = q.run_id
+              WHERE q.missed = 1 AND (? IS NULL OR r.technology = ?)
+                AND NOT EXISTS (SELECT 1 FROM practice_streaks s
+                                 WHERE s.question_key = q.question_key AND s.streak >= ?)
+              GROUP BY q.question_key
+              ORDER BY missed_at DESC
+              LIMIT ?) latest
+       JOIN run_questions q ON q.run_id = latest.run_id AND q.position = latest.position
+       JOIN runs r ON r.id = latest.run_id
+      ORDER BY latest.missed_at DESC`,
     [query.technology, query.technology, query.streakToLeave, query.limit],
   );
   const deck: PracticeQuestion[] = [];
