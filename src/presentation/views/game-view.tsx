@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -36,6 +37,9 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
+  // Messages lie above the bottom button, which stays visible and tappable under them.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
@@ -93,7 +97,11 @@ export function GameView() {
           onQuit={() => setQuitSheetOpen(true)}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        testID="game-bottom-bar"
+      >
         <SimpleButton
           backgroundColor={Colors.brand}
           text={hasNext ? Texts.game.next : Texts.game.finish}
