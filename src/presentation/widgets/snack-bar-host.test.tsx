@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SnackBarClearanceStore } from '@/presentation/stores/snack-bar-clearance-store';
@@ -15,7 +15,7 @@ import { LEVEL_PICKER_HEIGHT } from './level-picker';
 function snackBarBottom(): number {
   let node: ReactTestInstance | null = screen.getByTestId('snack-bar');
   while (node !== null) {
-    const style = StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
     if (typeof style?.bottom === 'number') return style.bottom;
     node = node.parent;
   }
