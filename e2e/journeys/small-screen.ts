@@ -103,6 +103,21 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   await openHome(page, appUrl);
   await takeScreenshot(page, 'home');
 
+  // One focus ring, on the search field's outline.
+  await searchField(page).click();
+  const search = await searchField(page).evaluate((input) => {
+    const ring = getComputedStyle(input.parentElement ?? input);
+    return {
+      ownOutline: getComputedStyle(input).outlineStyle,
+      ring: `${ring.borderTopWidth} ${ring.borderTopColor}`,
+    };
+  });
+  expect(search, 'the focused search field').toEqual({
+    ownOutline: 'none',
+    ring: '2px rgb(1, 80, 85)',
+  });
+  await takeScreenshot(page, 'home-search-focused');
+
   // A failed generation says so.
   await standIn.reset();
   await standIn.queue({ kind: 'delay', ms: 600, then: { kind: 'httpError', status: 503 } });
@@ -231,6 +246,7 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   await expectPath(page, '/success');
   const restart = page.getByTestId('restart-button');
   await expect(restart, 'REPRENDRE').toBeInViewport({ ratio: 1 });
+  await expect(snackBar(page), 'the quiz’s message, left on the quiz').toHaveCount(0);
   const body = page.getByTestId('success-body');
   const overflow = await body.evaluate((node) => node.scrollHeight - node.clientHeight);
   expect(overflow, 'what the score screen would scroll').toBeLessThanOrEqual(0);

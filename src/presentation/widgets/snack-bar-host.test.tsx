@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -64,5 +64,16 @@ describe('where the snack bar lies', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('level-picker')).not.toBeOnTheScreen();
     expect(snackBarBottom()).toBe(0);
+  });
+
+  test('a message stays on its page: going to another page takes it away', async () => {
+    const { getPathname } = renderHomeFlow();
+    fireEvent.press(await screen.findByTestId('search-button'));
+    expect(await screen.findByText('Ecrivez quelque chose')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('see-all-technologies'));
+    await waitFor(() => expect(getPathname()).toBe('/alltechnologies'));
+
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
   });
 });
