@@ -1,5 +1,3 @@
-import type { Locator, Page, Route } from '@playwright/test';
-
 import {
   expectPath,
   LEVELS,
@@ -13,85 +11,14 @@ import {
   tile,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { FAILURE_MESSAGES } from '../support/service-faults';
+import { boxOf, expectAbove, messageBar, rowHeights } from '../support/layout';
+import { cutTheNextRequest, FAILURE_MESSAGES } from '../support/service-faults';
+import { LONG_ANSWER, SMALL_QUIZ, SMALL_QUIZ_VERDICT } from '../support/small-quiz-fixture';
 
 const WIDTH = 360;
 const HEIGHT = 640;
 
 test.use({ viewport: { width: WIDTH, height: HEIGHT } });
-
-/** Two multiple-choice questions with long answers around two open ones. */
-const SMALL_QUIZ = {
-  questions: [
-    {
-      label: 'Quelle commande Symfony crée une entité Doctrine ?',
-      answers: [
-        {
-          label: 'php bin/console make:entity, qui demande chaque champ et son type',
-          isCorrect: true,
-        },
-        { label: 'php bin/console doctrine:schema:update --force', isCorrect: false },
-        { label: 'composer require symfony/orm-pack pour installer Doctrine', isCorrect: false },
-        { label: 'php bin/console make:controller', isCorrect: false },
-      ],
-    },
-    { label: 'Expliquez le rôle du conteneur de services dans Symfony', answers: [] },
-    { label: 'Quand préférer un event subscriber à un listener ?', answers: [] },
-    {
-      label: 'Quel composant Symfony valide les données d’un formulaire ?',
-      answers: [
-        { label: 'Validator', isCorrect: true },
-        { label: 'Serializer', isCorrect: false },
-        { label: 'HttpKernel', isCorrect: false },
-      ],
-    },
-  ],
-} as const;
-
-const VERDICT = {
-  isCorrect: false,
-  answer: 'Incomplet : le conteneur crée les services et leur injecte leurs dépendances.',
-};
-
-const LONG_ANSWER = Array.from(
-  { length: 8 },
-  (_, i) => `Ligne ${i + 1} : le conteneur instancie les services à la demande.`,
-).join(' ');
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator, what: string): Promise<Box> {
-  const box = await locator.first().boundingBox();
-  if (box === null) throw new Error(`${what} is not on the screen`);
-  return box;
-}
-
-/** The message bar itself, not its full-width wrapper. */
-function messageBar(page: Page, message: string): Locator {
-  return snackBar(page).filter({ hasText: message });
-}
-
-async function expectAbove(upper: Box, lower: Box, what: string): Promise<void> {
-  expect(upper.y + upper.height, what).toBeLessThanOrEqual(lower.y + 1);
-}
-
-async function rowHeights(page: Page): Promise<number[]> {
-  const rows = page.getByTestId(/^answer-\d+$/);
-  return rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
-}
-
-/** The next model request is refused by the network, as when the connection is gone. */
-async function cutTheNextRequest(page: Page, standInUrl: string): Promise<() => Promise<void>> {
-  let cut = 0;
-  const pattern = `${standInUrl}/**`;
-  const handler = async (route: Route) => {
-    if (route.request().method() !== 'POST' || cut > 0) return route.continue();
-    cut += 1;
-    await route.abort('internetdisconnected');
-  };
-  await page.route(pattern, handler);
-  return () => page.unroute(pattern, handler);
-}
 
 /** A first use on a 360×640 phone: messages that say what happened, and screens that fit. */
 test('small screen: failure messages, the snack bar clear of buttons and sheets, screens that fit', async ({
@@ -146,7 +73,7 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
     'the technology under the picker heading',
   ).toHaveText('Symfony');
   await settled(refusal, 'the refusal above the picker');
-  await expectAbove(
+  expectAbove(
     await boxOf(refusal, 'the refusal'),
     await boxOf(picker, 'the picker'),
     'the refusal above the picker opened after it',
@@ -157,7 +84,7 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   await standIn.reset();
   await standIn.queue(
     { kind: 'text', text: JSON.stringify(SMALL_QUIZ) },
-    { kind: 'text', text: JSON.stringify(VERDICT) },
+    { kind: 'text', text: JSON.stringify(SMALL_QUIZ_VERDICT) },
   );
   await text(page, LEVELS[1]).click();
   await expectPath(page, '/game', 20_000);
@@ -207,7 +134,7 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   await takeScreenshot(page, 'failed-judgement');
   await restore();
   await page.getByTestId('submit-button').click();
-  await expect(text(page, VERDICT.answer).first(), 'the explanation').toBeVisible();
+  await expect(text(page, SMALL_QUIZ_VERDICT.answer).first(), 'the explanation').toBeVisible();
   await takeScreenshot(page, 'quiz-open-feedback');
 
   // The voice block: its heading on one line; an empty submit leaves the next button usable.
@@ -225,7 +152,7 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   const noAnswer = messageBar(page, 'Fournissez votre réponse');
   await expect(noAnswer, 'the refusal of an empty answer').toBeVisible();
   await settled(noAnswer, 'the refusal of an empty answer');
-  await expectAbove(
+  expectAbove(
     await boxOf(noAnswer, 'the refusal'),
     await boxOf(page.getByTestId('next-button'), '"QUESTION SUIVANTE"'),
     'the refusal above "QUESTION SUIVANTE"',

@@ -173,3 +173,19 @@ export const SERVICE_FAULTS: readonly ServiceFault[] = [
     text: runawayText(5 * 1024 * 1024),
   }),
 ];
+
+/** The next model request is refused by the network, as when the connection is gone. */
+export async function cutTheNextRequest(
+  page: Page,
+  standInUrl: string,
+): Promise<() => Promise<void>> {
+  let cut = 0;
+  const pattern = `${standInUrl}/**`;
+  const handler = async (route: Route) => {
+    if (route.request().method() !== 'POST' || cut > 0) return route.continue();
+    cut += 1;
+    await route.abort('internetdisconnected');
+  };
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}
