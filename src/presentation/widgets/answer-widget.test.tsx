@@ -98,7 +98,7 @@ test('every row keeps the same room beside its label before and after the choice
   /** Width and margin of the marker's place after the label, with or without its marker. */
   const besideLabel = () =>
     question.answers.map((_answer, index) => {
-      const place = screen.getByTestId(`answer-${index}-marker-place`);
+      const place = screen.getByTestId(`answer-${index}-result-slot`);
       const { width, marginLeft } = StyleSheet.flatten(place.props.style as StyleProp<ViewStyle>);
       return { width, marginLeft };
     });
@@ -109,6 +109,6 @@ test('every row keeps the same room beside its label before and after the choice
   expect(besideLabel()).toEqual(before);
   expect(before).toEqual(question.answers.map(() => ({ width: 20, marginLeft: 12 })));
   expect(
-    within(screen.getByTestId('answer-0-marker-place')).getByTestId('answer-0-marker-wrong'),
+    within(screen.getByTestId('answer-0-result-slot')).getByTestId('answer-0-marker-wrong'),
   ).toBeOnTheScreen();
 });

@@ -47,7 +47,7 @@ export function AnswerWidget({ answer, index }: Props) {
       </View>
       <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
       {/* The marker's place is kept, so that the label does not re-wrap when it appears. */}
-      <View style={styles.markerPlace} testID={`answer-${index}-marker-place`}>
+      <View style={styles.markerPlace} testID={`answer-${index}-result-slot`}>
         {showsMarker ? (
           <View
             testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
