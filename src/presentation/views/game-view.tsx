@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useContainer } from '@/presentation/container-context';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -42,6 +43,9 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
+  // Messages lie above the bottom button, which stays visible and tappable under them.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   // A quiz opened from a generation has no record yet; a resumed or practice run has one.
   useEffect(() => {
@@ -113,7 +117,11 @@ export function GameView() {
           onQuit={() => setQuitSheetOpen(true)}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        testID="game-bottom-bar"
+      >
         <SimpleButton
           backgroundColor={Colors.brand}
           text={hasNext ? Texts.game.next : Texts.game.finish}

@@ -37,6 +37,10 @@ export function Success({ score, total }: SuccessParams) {
   }, [isLeaving, navigation]);
 
   const bodyWidth = width * 0.8;
+  // The page fits the screen without scrolling: the animation takes the room the rest leaves.
+  const [viewportHeight, setViewportHeight] = useState<number | null>(null);
+  const [animationRoom, setAnimationRoom] = useState<number | null>(null);
+  const animationWidth = Math.min(bodyWidth, animationRoom ?? bodyWidth);
 
   return (
     <View style={styles.page} testID="success-view">
@@ -45,9 +49,20 @@ export function Success({ score, total }: SuccessParams) {
           {Texts.success.title}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}>
-        <View style={styles.animation}>
-          <CongratulationsAnimation size={congratulationsSize(bodyWidth)} />
+      <ScrollView
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={[
+          styles.body,
+          { paddingHorizontal: width * 0.1 },
+          viewportHeight !== null && { minHeight: viewportHeight },
+        ]}
+        testID="success-body"
+      >
+        <View
+          style={[styles.animation, { maxHeight: bodyWidth }]}
+          onLayout={(event) => setAnimationRoom(event.nativeEvent.layout.height)}
+        >
+          <CongratulationsAnimation size={congratulationsSize(animationWidth)} />
         </View>
         <Text
           style={styles.scoreLine}
@@ -61,7 +76,7 @@ export function Success({ score, total }: SuccessParams) {
         <Text style={styles.message} testID="score-message">
           {scoreBandMessage(score)}
         </Text>
-        <View style={{ height: height * 0.2 }} />
+        <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
           backgroundColor={Colors.brand}
           text={Texts.success.resume}
@@ -69,7 +84,7 @@ export function Success({ score, total }: SuccessParams) {
           accessibilityLabel={Texts.success.resumeLabel}
           testID="restart-button"
         />
-        <View style={styles.gap} />
+        <View style={styles.buttonGap} />
         <OutlineButton
           text={Texts.review.button}
           onPress={() => router.push(AppRoutes.review)}
@@ -91,8 +106,10 @@ const styles = StyleSheet.create({
     ...AppFonts.style(700),
   },
   body: { paddingBottom: 20 },
-  gap: { height: 10 },
-  animation: { alignItems: 'center' },
+  // Up to its full size, the animation grows three times faster than the gap above the button.
+  animation: { flexGrow: 3, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
+  gap: { flexGrow: 1, flexBasis: 0, minHeight: 20 },
+  buttonGap: { height: 10 },
   scoreLine: { textAlign: 'center', color: Colors.black },
   score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },
   total: { fontSize: 25, color: Colors.black, ...AppFonts.style(400) },
