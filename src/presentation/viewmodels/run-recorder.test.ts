@@ -230,4 +230,21 @@ describe('RunRecorder', () => {
     expect(repository.calls).toEqual(['record:1']);
     expect(repository.runsById.get(id)?.score).toBe(2);
   });
+
+  test('"Abandonner" on home ends the stored run, also when it is the one held here', async () => {
+    const { recorder, repository, paint } = setUp();
+    const id = repository.seed(
+      { technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS },
+      [],
+      'inProgress',
+    );
+    const resumable = await repository.resumableRun();
+    if (!resumable.ok || resumable.value === null) throw new Error('no run to resume');
+    recorder.resume(resumable.value);
+    recorder.abandonStored(id);
+    await paint();
+    expect(repository.calls).toEqual(['abandon']);
+    expect(repository.runsById.get(id)?.state).toBe('abandoned');
+    expect(recorder.hasEnded(QUESTIONS)).toBe(true);
+  });
 });

@@ -172,6 +172,18 @@ export class RunRecorder {
     this.end('abandoned', (id) => this.useCases.abandonRun.execute(id));
   }
 
+  /** "Abandonner" on home: the stored unfinished run `runId`, which may be the one held here. */
+  abandonStored(runId: string): void {
+    const run = this.current;
+    // Not awaited: the card is gone at once, and a failed write is told by the store's notice.
+    void this.enqueue(async () => {
+      if (run !== null && run.state === 'inProgress' && (await run.id) === runId) {
+        run.state = 'abandoned';
+      }
+      return this.useCases.abandonRun.execute(runId);
+    });
+  }
+
   /** The current or last run as its review shows it; null before any run. */
   lastRun(): RunRecord | null {
     const run = this.current;

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
-import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
 import {
   runRepositoryProvider,
   gameViewModelProvider,
@@ -47,8 +46,7 @@ export function HomeHistory() {
   const abandon = () => {
     if (resumable === null) return;
     setHidden(resumable.run.id);
-    // The card is gone at once; a failed write is told by the store's notice, not here.
-    void new AbandonRunUseCase(container.read(runRepositoryProvider)).execute(resumable.run.id);
+    container.read(runRecorderProvider).abandonStored(resumable.run.id);
   };
 
   return (
