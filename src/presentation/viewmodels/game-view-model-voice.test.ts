@@ -235,15 +235,17 @@ describe('voice answer states', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
-  test('Playing --end of the file--> Recorded without a notification', async () => {
+  test('Playing --end of the file--> Recorded with one notification: "Read now" and recording back', async () => {
     const { model, audio, notified } = await recorded();
     await model.playRecord();
     notified.mockClear();
+    const seen: unknown[] = [];
+    model.subscribe(() => seen.push(actions(model)));
 
     audio.player.finishPlayback();
 
-    expect(notified).not.toHaveBeenCalled();
-    expect(actions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([{ recorder: 'record', playback: 'playRecord' }]);
   });
 
   test('a submission made while re-recording attaches no audio', async () => {
@@ -255,18 +257,134 @@ describe('voice answer states', () => {
     expect(validate.calls[0]?.audio).toBeNull();
   });
 
-  test('changeIndex during a recording leaves it running; its stop counts for the new question', async () => {
-    const { model, audio, validate } = await startUp();
-    await model.record();
+  describe('leaving the question stops the microphone', () => {
+    const leaves = [
+      ['the next question', (m: GameViewModel) => m.changeIndex()],
+      ['a new run', (m: GameViewModel) => m.reset()],
+      ['leaving the quiz', (m: GameViewModel) => m.leaveQuestion()],
+    ] as const;
 
-    model.changeIndex();
-    expect(audio.recorder.isRecording).toBe(true);
+    test.each(leaves)(
+      'on %s a running recording stops with no control, and is never sent',
+      async (_way, leave) => {
+        const { model, audio, validate, notified } = await startUp();
+        await press(model.getRecorderFn());
+        notified.mockClear();
+
+        leave(model);
+        await settle();
+
+        expect(audio.recorder.isRecording).toBe(false);
+        expect(notified).toHaveBeenCalled();
+        expect(actions(model)).toMatchObject({ recorder: 'record' });
+        expect(model.hasCurrentRecording).toBe(false);
+        await model.validateQuestion('La question suivante', 'texte tapé');
+        expect(validate.calls[0]).toMatchObject({ answer: 'texte tapé', audio: null });
+      },
+    );
+
+    test.each(leaves)(
+      'on %s a microphone still opening is closed as soon as it opens',
+      async (_way, leave) => {
+        const { model, audio } = await startUp();
+        const opening = audio.recorder.holdStart();
+        const recording = model.record();
+
+        leave(model);
+        opening.resolve();
+        await recording;
+        await settle();
+
+        expect(audio.recorder.isRecording).toBe(false);
+        expect(model).toMatchObject({ hasRecording: false, hasCurrentRecording: false });
+      },
+    );
+
+    test('a stop tapped just before moving on does not give the next question a recording', async () => {
+      const { model, audio, validate } = await startUp();
+      await model.record();
+      const stopping = model.stopRecorder();
+
+      model.changeIndex();
+      await stopping;
+
+      expect(audio.recorder.isRecording).toBe(false);
+      expect(model).toMatchObject({ index: 1, hasRecording: false, isPlaybackReady: false });
+      expect(actions(model)).toEqual({ recorder: 'record', playback: 'none' });
+      await model.validateQuestion('Question 2', 'texte');
+      expect(validate.calls[0]?.audio).toBeNull();
+    });
+
+    test('a recording whose stop failed on the way out is never sent with the next question', async () => {
+      const { model, audio, validate } = await startUp();
+      await model.record();
+      audio.recorder.failWith.stop = new Error('recorder busy');
+
+      model.changeIndex();
+      await settle();
+      expect(audio.recorder.isRecording).toBe(true);
+      delete audio.recorder.failWith.stop;
+      await press(model.getRecorderFn());
+
+      expect(audio.recorder.isRecording).toBe(false);
+      expect(model).toMatchObject({ index: 1, hasRecording: false, hasCurrentRecording: false });
+      await model.validateQuestion('Question 2', 'texte');
+      expect(validate.calls[0]?.audio).toBeNull();
+    });
+  });
+
+  describe('the app going to the background', () => {
+    test('stops a running recording and keeps it for its question', async () => {
+      const { model, audio, validate } = await startUp();
+      await press(model.getRecorderFn());
+
+      await model.stopRecordingInBackground();
+
+      expect(audio.recorder.isRecording).toBe(false);
+      expect(model).toMatchObject({ hasRecording: true, hasCurrentRecording: true });
+      expect(actions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
+      await model.validateQuestion('Q', '');
+      expect(validate.calls[0]?.audio).toEqual(audio.recorder.nextRecording);
+    });
+
+    test('stops a recording whose microphone was still opening, once it opens', async () => {
+      const { model, audio } = await startUp();
+      const opening = audio.recorder.holdStart();
+      void model.record();
+
+      const stopping = model.stopRecordingInBackground();
+      opening.resolve();
+      await stopping;
+
+      expect(audio.recorder.isRecording).toBe(false);
+      expect(model.hasCurrentRecording).toBe(true);
+    });
+
+    test('with nothing being recorded changes nothing', async () => {
+      const { model, audio, notified } = await recorded();
+      const before = { ...actions(model), hasRecording: model.hasRecording };
+
+      await model.stopRecordingInBackground();
+
+      expect({ ...actions(model), hasRecording: model.hasRecording }).toEqual(before);
+      expect(audio.recorder.starts).toHaveLength(1);
+      expect(notified).not.toHaveBeenCalled();
+    });
+  });
+
+  test('a second tap while the microphone is still opening opens it only once', async () => {
+    const { model, audio } = await startUp();
+    const opening = audio.recorder.holdStart();
+
+    await press(model.getRecorderFn());
+    await press(model.getRecorderFn());
+    opening.resolve();
+    await settle();
+
+    expect(audio.recorder.starts).toHaveLength(1);
     expect(actions(model)).toEqual({ recorder: 'stopRecorder', playback: 'none' });
-
     await model.stopRecorder();
-    expect(model).toMatchObject({ index: 1, hasRecording: true, isPlaybackReady: true });
-    await model.validateQuestion('Question 2', '');
-    expect(validate.calls[0]?.audio).toEqual(audio.recorder.nextRecording);
+    expect(audio.recorder.isRecording).toBe(false);
   });
 
   test('changeIndex during a playback lets it run, with playback disabled meanwhile', async () => {
@@ -281,16 +399,29 @@ describe('voice answer states', () => {
     expect(actions(model)).toEqual({ recorder: 'record', playback: 'none' });
   });
 
-  test('reset keeps the recording: still playable and attached until the next changeIndex', async () => {
+  test('reset keeps the recording playable, but the new run sends the typed text, not it', async () => {
     const { model, validate } = await recorded();
 
     model.reset();
+    expect(model).toMatchObject({ hasRecording: true, isPlaybackReady: true });
     expect(actions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
-    await model.validateQuestion('Q1', '');
-    expect(validate.calls[0]?.audio).not.toBeNull();
+    expect(model.hasCurrentRecording).toBe(false);
+    await model.validateQuestion('Q1 du nouveau quiz', 'texte tapé');
+    expect(validate.calls[0]).toMatchObject({ answer: 'texte tapé', audio: null });
 
     model.changeIndex();
     expect(model).toMatchObject({ hasRecording: false, isPlaybackReady: false });
+  });
+
+  test('a recording made after the reset is sent in the new run', async () => {
+    const { model, validate, audio } = await recorded();
+    model.reset();
+
+    await press(model.getRecorderFn());
+    await press(model.getRecorderFn());
+    await model.validateQuestion('Q1 du nouveau quiz', '');
+
+    expect(validate.calls[0]?.audio).toEqual(audio.recorder.nextRecording);
   });
 
   test.each([
