@@ -5,7 +5,7 @@ import { LazyContentGenerator } from './lazy-content-generator';
 
 /** The part of the SDK's `models` module that the gateway uses; tests pass a fake. */
 export interface ContentGenerator {
-  generateContent(params: GenerateContentParameters): Promise<{ readonly text?: string }>;
+  generateContent(params: GenerateContentParameters): Promise<{ readonly text?: string | null }>;
 }
 
 export type GeminiSettings = {
@@ -46,19 +46,20 @@ export class GeminiApi {
     return new GeminiApi(generator, settings.model);
   }
 
-  generateContent(prompt: string): Promise<string | undefined> {
+  /** The reply's text; none (`undefined` or `null`) when the reply holds no text. */
+  generateContent(prompt: string): Promise<string | null | undefined> {
     return this.send([{ text: prompt }]);
   }
 
   /** Sends the prompt with the recorded voice answer (the name is historical: it carries audio). */
-  generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | undefined> {
+  generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | null | undefined> {
     return this.send([
       { text: prompt },
       { inlineData: { mimeType: VOICE_MIME_TYPE, data: toBase64(data) } },
     ]);
   }
 
-  private async send(parts: Part[]): Promise<string | undefined> {
+  private async send(parts: Part[]): Promise<string | null | undefined> {
     const response = await this.generator.generateContent({
       model: this.model,
       contents: [{ role: 'user', parts }],

@@ -104,10 +104,13 @@ export class GameViewModel extends Observable {
     }
   }
 
-  /** The app went to the background: a running recording is stopped and kept for its question. */
+  /**
+   * The app went to the background: a running recording is stopped and kept for its question.
+   * Never fails: a failed stop leaves the recorder as it was.
+   */
   async stopRecordingInBackground(): Promise<void> {
     await this.recorder.started();
-    if (this.recorder.isRecording) await this.stopRecorder();
+    if (this.recorder.isRecording) await this.stopRecorder().catch(ignoreVoiceFailure);
   }
 
   /** A finished recording made on the current question of this run: the one a submission sends. */

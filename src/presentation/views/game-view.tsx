@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -21,6 +21,8 @@ import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 import { withOpacity } from '@/presentation/widgets/with-opacity';
 
+import { useMovePressGuard } from './use-move-press-guard';
+
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
@@ -40,6 +42,19 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const mayMove = useMovePressGuard(game.index);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Nothing waits for the microphone to close; the model shows the stopped recorder.
+      if (state === 'background') void game.stopRecordingInBackground();
+    });
+    return () => {
+      subscription.remove();
+      // However the quiz is left (score screen, quit, back), the microphone goes off with it.
+      game.leaveQuestion();
+    };
+  }, [game]);
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
@@ -47,19 +62,24 @@ export function GameView() {
   if (question === undefined) return null;
 
   const hasNext = game.index < questionCount - 1;
+  // The last answer counts: moving on waits for the verdict being judged.
+  const isJudging = game.isLoading;
 
   const goOn = () => {
+    if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
       setAnswerText('');
       game.changeIndex();
       return;
     }
     console.log(questionCount);
+    game.leaveQuestion();
     router.replace(successHref({ score: game.score, total: questionCount }));
   };
 
   const quit = () => {
     setQuitSheetOpen(false);
+    game.leaveQuestion();
     router.back();
   };
 
@@ -102,7 +122,11 @@ export function GameView() {
           backgroundColor={Colors.brand}
           text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
           onPress={goOn}
-          accessibilityLabel={hasNext ? 'Question suivante' : 'Terminer le questionnaire'}
+          busy={isJudging}
+          accessibilityLabel={
+            (hasNext ? 'Question suivante' : 'Terminer le questionnaire') +
+            (isJudging ? ', patientez : votre réponse est en cours de vérification' : '')
+          }
           testID="next-button"
         />
       </View>

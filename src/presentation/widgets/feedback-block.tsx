@@ -6,11 +6,22 @@ import { Colors } from '@/presentation/theme/colors';
 
 import { SectionHeading } from './section-heading';
 
-/** The AI's explanation of the last judged open answer. */
-export function FeedbackBlock({ feedback }: { readonly feedback: string }) {
+export type FeedbackBlockProps = {
+  readonly feedback: string;
+  /** The service's verdict on the answer the explanation is about. */
+  readonly isCorrect: boolean;
+};
+
+/** The AI's verdict and explanation of the last judged open answer. */
+export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
   return (
-    <View testID="feedback-block" style={styles.block}>
-      <SectionHeading text="REPONSE INCORRECTE" ruleWidthShare={0.15} textStyle={styles.heading} />
+    <View testID="feedback-block" style={styles.block} aria-live="polite">
+      <SectionHeading
+        text={isCorrect ? 'REPONSE CORRECTE' : 'REPONSE INCORRECTE'}
+        ruleWidthShare={0.15}
+        textStyle={isCorrect ? styles.correct : styles.incorrect}
+        testID="feedback-heading"
+      />
       <Text testID="feedback-text" style={styles.feedback}>
         {feedback}
       </Text>
@@ -20,6 +31,7 @@ export function FeedbackBlock({ feedback }: { readonly feedback: string }) {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  heading: { color: Colors.red, ...AppFonts.style(700) },
+  correct: { color: Colors.verdictGreen, ...AppFonts.style(700) },
+  incorrect: { color: Colors.verdictRed, ...AppFonts.style(700) },
   feedback: { fontSize: 15, color: Colors.black },
 });

@@ -22,8 +22,9 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const game = useViewModel(gameViewModelProvider);
 
   const submit = () => {
-    // Only an empty text is refused: spaces are an answer, and a recording needs no text.
-    if (answerText === '' && !game.hasRecording) {
+    // Only an empty text is refused: spaces are an answer, and a recording of this question
+    // needs no text.
+    if (answerText === '' && !game.hasCurrentRecording) {
       AppHelpers.showSnackBar('Fournissez votre réponse');
       return;
     }
@@ -35,7 +36,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
     <View testID="open-answer-panel" style={styles.panel}>
       <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} />
       {game.feedback !== '' ? (
-        <FeedbackBlock feedback={game.feedback} />
+        <FeedbackBlock feedback={game.feedback} isCorrect={game.verdict === true} />
       ) : (
         <>
           <VoiceBlock />
