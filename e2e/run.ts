@@ -8,6 +8,7 @@ import { onPreferredPort } from '../tools/demo/preferred-port';
 import { startStaticServer } from '../tools/demo/static-server';
 import { start as startStandIn } from '../tools/gemini-stand-in/server';
 import { failedGeneration } from './journeys/failed-generation';
+import { correctRun } from './journeys/correct-run';
 import { firstStart } from './journeys/first-start';
 import { fullRun } from './journeys/full-run';
 import { generationFaults } from './journeys/generation-faults';
@@ -32,6 +33,7 @@ const JOURNEYS: readonly Journey[] = [
   generationFaults,
   judgementFaults,
   throughRelay,
+  correctRun,
 ];
 const JOURNEY_TIMEOUT_MS = 120_000;
 const LEAK = 'The API key appeared in:';
