@@ -11,7 +11,7 @@ import { readRelayConfig } from '../server/relay-config';
 import { exportWeb } from '../tools/demo/export-web';
 import { onPreferredPort } from '../tools/demo/preferred-port';
 import { startStaticServer } from '../tools/demo/static-server';
-import { expectPath, openHome, startQuiz, text } from './support/app';
+import { expectPath, moveOn, openHome, startQuiz, text } from './support/app';
 import { expect } from './support/expect';
 import type { Journey } from './support/journey';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from './support/quiz-fixture';
@@ -104,7 +104,7 @@ export const throughRelay: Journey = {
           .getByTestId(/^answer-\d+$/)
           .filter({ hasText: right })
           .click();
-        await text(page, 'QUESTION SUIVANTE').click();
+        await moveOn(page);
       }
       await expectQuestion(page, 3);
       await page.getByPlaceholder('Ecrivez votre réponse ici').fill(TYPED_ANSWER);
@@ -112,7 +112,7 @@ export const throughRelay: Journey = {
       await expect.visible(text(page, TYPED_VERDICT.answer), 'the typed answer’s explanation');
       await screenshot(page, 'typed-verdict-through-relay');
 
-      await text(page, 'QUESTION SUIVANTE').click();
+      await moveOn(page);
       await expectQuestion(page, 4);
       await text(page, 'Enregistrer un vocal').click();
       await expect.visible(text(page, "Arrêter l'enregistrement"), 'the recording under way');

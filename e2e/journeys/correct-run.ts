@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { expectPath, openHome, startQuiz, text } from '../support/app';
+import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
 import { expect } from '../support/expect';
 import type { Journey } from '../support/journey';
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(198, 40, 40)';
-/** The quiz takes a press this close to the previous move for a repeat, and ignores it. */
-const MOVE_GAP_MS = 400;
 /** Time the fake microphone takes to open, so that a second tap lands while it opens. */
 const MICROPHONE_OPENING_MS = 800;
 
@@ -75,10 +73,8 @@ async function expectScore(page: Page, score: number): Promise<void> {
   );
 }
 
-/** Presses "QUESTION SUIVANTE" as a person does, once the question has been on screen a moment. */
 async function nextQuestion(page: Page, position: number): Promise<void> {
-  await page.waitForTimeout(MOVE_GAP_MS);
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, position);
 }
 

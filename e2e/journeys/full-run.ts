@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expectPath, HOME_GREETING, LOADING_TEXT, openHome, startQuiz, text } from '../support/app';
+import {
+  expectPath,
+  HOME_GREETING,
+  LOADING_TEXT,
+  moveOn,
+  openHome,
+  startQuiz,
+  text,
+} from '../support/app';
 import { expect } from '../support/expect';
 import type { Journey } from '../support/journey';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
@@ -108,7 +116,7 @@ export const fullRun: Journey = {
     await expectScore(page, 0);
     await screenshot(page, 'question-1-wrong');
 
-    await text(page, 'QUESTION SUIVANTE').click();
+    await moveOn(page);
     await expectQuestion(page, 2);
     await answerRow(page, 'await').click();
     await expect.poll(
@@ -125,14 +133,14 @@ export const fullRun: Journey = {
     await screenshot(page, 'question-2-right');
 
     // Question 3: a typed answer, judged correct.
-    await text(page, 'QUESTION SUIVANTE').click();
+    await moveOn(page);
     await expectQuestion(page, 3);
     const field = page.getByPlaceholder('Ecrivez votre réponse ici');
     await expect.visible(field, 'the open-answer field');
     await field.fill(TYPED_ANSWER);
     await text(page, 'Soumettre').click();
     await expect.visible(text(page, TYPED_VERDICT.answer), 'the explanation of the typed answer');
-    await expect.visible(text(page, 'REPONSE INCORRECTE'), 'the feedback heading');
+    await expect.visible(text(page, 'REPONSE CORRECTE'), 'the heading of a right verdict');
     await expect.absent(text(page, 'Soumettre'), '"Soumettre" once feedback shows');
     await expectScore(page, 2);
     const typed = standIn.requests().at(-1);
@@ -150,7 +158,7 @@ export const fullRun: Journey = {
     await screenshot(page, 'question-3-typed-feedback');
 
     // Question 4: a spoken answer from the fake microphone.
-    await text(page, 'QUESTION SUIVANTE').click();
+    await moveOn(page);
     await expectQuestion(page, 4);
     await expect.visible(field, 'an empty open-answer field');
     expect.equal(await field.inputValue(), '', 'the answer field on a new question');

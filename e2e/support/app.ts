@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/views/use-move-press-guard';
 import { expect } from './expect';
 
 /** The splash's fixed delay before it leaves for onboarding or home. */
@@ -92,6 +93,15 @@ export async function settled(locator: Locator, what: string): Promise<void> {
       return still;
     },
   );
+}
+
+/**
+ * Presses the quiz's bottom button ("QUESTION SUIVANTE" or "TERMINER") as a person would: never
+ * within `MOVE_PRESS_GAP_MS` of the previous move, which the quiz takes for a double press.
+ */
+export async function moveOn(page: Page, label = 'QUESTION SUIVANTE'): Promise<void> {
+  await page.waitForTimeout(MOVE_PRESS_GAP_MS);
+  await text(page, label).click();
 }
 
 /** Opens the level picker from a tile and chooses `level`. */
