@@ -1,12 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
-import { expect } from '../support/expect';
-import type { Journey } from '../support/journey';
+import { countShown, expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(198, 40, 40)';
-/** Time the fake microphone takes to open, so that a second tap lands while it opens. */
+/** Time the microphone takes to open here, so that a second tap lands while it opens. */
 const MICROPHONE_OPENING_MS = 800;
 
 /** Four open questions: right, wrong, left while recording, the last judged slowly. */
@@ -19,7 +18,9 @@ const OPEN_QUIZ = {
   ],
 };
 const TOTAL = OPEN_QUIZ.questions.length;
+/** The stand-in judges a real sentence right and "je ne sais pas" wrong. */
 const RIGHT_ANSWER = 'Elle décrit le widget à partir de sa configuration et de son état.';
+const WRONG_ANSWER = 'je ne sais pas';
 const LAST_VERDICT = {
   isCorrect: true,
   answer: 'Exact : on monte le widget avec WidgetTester puis on vérifie ce qui s’affiche.',
@@ -50,6 +51,7 @@ async function watchMicrophone(page: Page): Promise<void> {
   }, MICROPHONE_OPENING_MS);
 }
 
+/** How often the page asked for the microphone, and the `readyState` of every track it got. */
 function microphone(page: Page): Promise<{ requests: number; tracks: string[] }> {
   return page.evaluate(() => ({
     requests: window.savorixMicrophoneRequests ?? 0,
@@ -57,20 +59,17 @@ function microphone(page: Page): Promise<{ requests: number; tracks: string[] }>
   }));
 }
 
-async function colourOf(page: Page, value: string): Promise<string> {
-  return text(page, value).evaluate((element) => getComputedStyle(element).color);
-}
-
 async function expectQuestion(page: Page, position: number): Promise<void> {
-  await expect.visible(text(page, `QUESTION ${position}/${TOTAL}`), `question ${position}`);
+  await expect(
+    text(page, `QUESTION ${position}/${TOTAL}`).first(),
+    `question ${position}`,
+  ).toBeVisible();
 }
 
 async function expectScore(page: Page, score: number): Promise<void> {
-  await expect.poll(
-    `the score disc to read ${score}`,
-    () => page.getByTestId('game-score').innerText(),
-    (shown) => shown.trim() === String(score),
-  );
+  await expect(page.getByTestId('game-score'), 'the score disc').toHaveText(String(score), {
+    useInnerText: true,
+  });
 }
 
 async function nextQuestion(page: Page, position: number): Promise<void> {
@@ -83,100 +82,110 @@ async function answerTyped(page: Page, answer: string): Promise<void> {
   await text(page, 'Soumettre').click();
 }
 
-/** Verdict headings, the microphone let go on moving on, and the last verdict counted. */
-export const correctRun: Journey = {
-  name: 'correct run: verdict headings, no live microphone after moving on, last verdict counted',
-  async run({ newPage, appUrl, standIn, screenshot, uncaughtErrors }) {
-    const page = await newPage();
-    await watchMicrophone(page);
-    await openHome(page, appUrl);
-    standIn.reset();
-    standIn.queue({ kind: 'text', text: JSON.stringify(OPEN_QUIZ) });
-    await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-    await expectPath(page, '/game', 20_000);
+/** The verdict's heading, in its colour, and the other heading absent. */
+async function expectHeading(page: Page, heading: string, colour: string, other: string) {
+  await expect(text(page, heading).first(), `"${heading}"`).toBeVisible();
+  await expect(text(page, heading).first(), `the colour of "${heading}"`).toHaveCSS(
+    'color',
+    colour,
+  );
+  expect(await countShown(text(page, other)), `"${other}" beside "${heading}"`).toBe(0);
+}
 
-    // A right answer (the stand-in judges a real sentence right).
-    await expectQuestion(page, 1);
-    await answerTyped(page, RIGHT_ANSWER);
-    await expect.visible(text(page, 'REPONSE CORRECTE'), '"REPONSE CORRECTE" for a right answer');
-    await expect.absent(text(page, 'REPONSE INCORRECTE'), '"REPONSE INCORRECTE" for it');
-    expect.equal(await colourOf(page, 'REPONSE CORRECTE'), GREEN, 'the colour of the heading');
-    await expectScore(page, 1);
-    await screenshot(page, 'right-answer');
+test('correct run: verdict headings, no live microphone after moving on, last verdict counted', async ({
+  page,
+  appUrl,
+  standIn,
+  takeScreenshot,
+  uncaughtErrors,
+}) => {
+  await watchMicrophone(page);
+  await openHome(page, appUrl);
+  await standIn.reset();
+  await standIn.queue({ kind: 'text', text: JSON.stringify(OPEN_QUIZ) });
+  await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
+  await expectPath(page, '/game', 20_000);
 
-    // A wrong one.
-    await nextQuestion(page, 2);
-    await answerTyped(page, 'je ne sais pas');
-    await expect.visible(text(page, 'REPONSE INCORRECTE'), '"REPONSE INCORRECTE" for a wrong one');
-    await expect.absent(text(page, 'REPONSE CORRECTE'), '"REPONSE CORRECTE" for it');
-    expect.equal(await colourOf(page, 'REPONSE INCORRECTE'), RED, 'the colour of the heading');
-    await expectScore(page, 1);
-    await screenshot(page, 'wrong-answer');
+  // A right answer, then a wrong one.
+  await expectQuestion(page, 1);
+  await answerTyped(page, RIGHT_ANSWER);
+  await expectHeading(page, 'REPONSE CORRECTE', GREEN, 'REPONSE INCORRECTE');
+  await expectScore(page, 1);
+  await takeScreenshot(page, 'right-answer');
 
-    // A recording, started with a double tap, left running when the user moves on.
-    await nextQuestion(page, 3);
-    // The permission asked at start-up opened the microphone once already.
-    const before = await microphone(page);
-    await text(page, 'Enregistrer un vocal').dblclick();
-    await expect.visible(text(page, 'Recording...'), '"Recording..." while recording');
-    await page.waitForTimeout(1_000);
-    const recording = await microphone(page);
-    expect.equal(
-      recording.requests - before.requests,
-      1,
-      'microphone requests after a double tap on record',
-    );
-    expect.equal(
-      recording.tracks.slice(before.tracks.length),
-      ['live'],
-      'the tracks opened for the recording',
-    );
-    expect.equal(
-      before.tracks.filter((state) => state === 'live'),
-      [],
-      'live tracks before the recording',
-    );
-    await screenshot(page, 'recording');
-    await nextQuestion(page, 4);
-    await expect.absent(text(page, 'Recording...'), '"Recording..." on the next question');
-    await expect.visible(text(page, 'Enregistrer un vocal'), 'the record button, ready again');
-    await expect.poll(
-      'every microphone track to have ended',
-      async () => (await microphone(page)).tracks,
-      (tracks) => tracks.length > 0 && tracks.every((state) => state === 'ended'),
-    );
+  await nextQuestion(page, 2);
+  await answerTyped(page, WRONG_ANSWER);
+  await expectHeading(page, 'REPONSE INCORRECTE', RED, 'REPONSE CORRECTE');
+  await expectScore(page, 1);
+  await takeScreenshot(page, 'wrong-answer');
 
-    // The last answer: "TERMINER" pressed before its verdict arrives waits for it.
-    standIn.queue({
-      kind: 'delay',
-      ms: 3_000,
-      then: { kind: 'text', text: JSON.stringify(LAST_VERDICT) },
-    });
-    await answerTyped(page, RIGHT_ANSWER);
-    const finish = page.getByTestId('next-button');
-    await expect.visible(page.getByTestId('submit-progress'), 'the submit spinner');
-    await finish.click();
-    await expect.poll(
-      '"TERMINER" to show it waits for the verdict',
-      () => finish.getAttribute('aria-busy'),
-      (busy) => busy === 'true',
-    );
-    await expect.visible(page.getByTestId('next-button-progress'), 'the progress on "TERMINER"');
-    await screenshot(page, 'finish-waits-for-verdict');
-    await page.waitForTimeout(500);
-    expect.equal(new URL(page.url()).pathname, '/game', 'the page while the verdict is pending');
-    await expect.visible(text(page, LAST_VERDICT.answer), 'the last explanation', 15_000);
-    await expect.visible(text(page, 'REPONSE CORRECTE'), 'the last heading');
-    await expectScore(page, 2);
-    await expect.poll(
-      '"TERMINER" to be ready again',
-      () => finish.getAttribute('aria-busy'),
-      (busy) => busy !== 'true',
-    );
-    await finish.click();
-    await expectPath(page, '/success');
-    await expect.visible(text(page, `2/${TOTAL}`), `the score 2/${TOTAL}, the last point included`);
-    await screenshot(page, 'score-with-last-point');
-    expect.equal(uncaughtErrors(), [], 'uncaught errors');
-  },
-};
+  // A recording started with a double tap, still running when the user moves on.
+  await nextQuestion(page, 3);
+  // The permission asked at start-up has opened the microphone once already.
+  const before = await microphone(page);
+  expect(
+    before.tracks.filter((state) => state === 'live'),
+    'live tracks before recording',
+  ).toEqual([]);
+  await text(page, 'Enregistrer un vocal').dblclick();
+  await expect(text(page, 'Recording...').first(), '"Recording..." while recording').toBeVisible();
+  await page.waitForTimeout(1_000);
+  const during = await microphone(page);
+  expect(during.requests - before.requests, 'microphone requests for a double tap').toBe(1);
+  expect(during.tracks.slice(before.tracks.length), 'the tracks of the recording').toEqual([
+    'live',
+  ]);
+  await takeScreenshot(page, 'recording');
+
+  await nextQuestion(page, 4);
+  await expect
+    .poll(async () => (await microphone(page)).tracks, {
+      message: 'every microphone track to have ended once the user moved on',
+    })
+    .toEqual(during.tracks.map(() => 'ended'));
+  expect(await countShown(text(page, 'Recording...')), '"Recording..." on question 4').toBe(0);
+  await expect(
+    text(page, 'Enregistrer un vocal').first(),
+    'the record button, ready on question 4',
+  ).toBeVisible();
+
+  // The last answer: "TERMINER" pressed before its verdict arrives waits for it.
+  await standIn.queue({
+    kind: 'delay',
+    ms: 3_000,
+    then: { kind: 'text', text: JSON.stringify(LAST_VERDICT) },
+  });
+  await answerTyped(page, RIGHT_ANSWER);
+  await expect(page.getByTestId('submit-progress').first(), 'the submit spinner').toBeVisible();
+  const finish = page.getByTestId('next-button');
+  await finish.click();
+  await expect(finish, '"TERMINER" while the verdict is pending').toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expect(
+    page.getByTestId('next-button-progress').first(),
+    'the progress on "TERMINER"',
+  ).toBeVisible();
+  await takeScreenshot(page, 'finish-waits-for-verdict');
+  await page.waitForTimeout(500);
+  await expectPath(page, '/game');
+
+  await expect(text(page, LAST_VERDICT.answer).first(), 'the last explanation').toBeVisible({
+    timeout: 15_000,
+  });
+  await expectHeading(page, 'REPONSE CORRECTE', GREEN, 'REPONSE INCORRECTE');
+  await expectScore(page, 2);
+  await expect(finish, '"TERMINER" once the verdict is in').not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await finish.click();
+  await expectPath(page, '/success');
+  await expect(
+    text(page, `2/${TOTAL}`).first(),
+    `the score 2/${TOTAL}, the last point included`,
+  ).toBeVisible();
+  await takeScreenshot(page, 'score-with-last-point');
+  expect(uncaughtErrors(), 'uncaught errors').toEqual([]);
+});
