@@ -59,6 +59,17 @@ function microphone(page: Page): Promise<{ requests: number; tracks: string[] }>
   }));
 }
 
+/** What the browser tells a page whose tab is hidden (or shown again). */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 async function expectQuestion(page: Page, position: number): Promise<void> {
   await expect(
     text(page, `QUESTION ${position}/${TOTAL}`).first(),
@@ -92,7 +103,7 @@ async function expectHeading(page: Page, heading: string, colour: string, other:
   expect(await countShown(text(page, other)), `"${other}" beside "${heading}"`).toBe(0);
 }
 
-test('correct run: verdict headings, no live microphone after moving on, last verdict counted', async ({
+test('correct run: verdict headings, the microphone let go on moving on and in the background, the last verdict counted', async ({
   page,
   appUrl,
   standIn,
@@ -149,6 +160,22 @@ test('correct run: verdict headings, no live microphone after moving on, last ve
     'the record button, ready on question 4',
   ).toBeVisible();
 
+  // A recording the app going to the background stops, and keeps for its question.
+  await text(page, 'Enregistrer un vocal').click();
+  await expect(text(page, 'Recording...').first(), '"Recording..." on question 4').toBeVisible();
+  await page.waitForTimeout(1_000);
+  await setPageHidden(page, true);
+  await expect(
+    text(page, 'Read now').first(),
+    'the recording kept in the background',
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await microphone(page)).tracks.every((state) => state === 'ended'), {
+      message: 'every microphone track to have ended in the background',
+    })
+    .toBe(true);
+  await setPageHidden(page, false);
+
   // The last answer: "TERMINER" pressed before its verdict arrives waits for it.
   await standIn.queue({
     kind: 'delay',
@@ -176,6 +203,11 @@ test('correct run: verdict headings, no live microphone after moving on, last ve
   });
   await expectHeading(page, 'REPONSE CORRECTE', GREEN, 'REPONSE INCORRECTE');
   await expectScore(page, 2);
+  const last = (await standIn.requests()).at(-1);
+  expect(
+    last?.parts.filter((part) => 'inlineData' in part).length,
+    'audio parts of the last answer: the recording kept in the background',
+  ).toBe(1);
   await expect(finish, '"TERMINER" once the verdict is in').not.toHaveAttribute(
     'aria-busy',
     'true',
