@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import type { Container } from '@/core/di/container';
 
 import { ContainerProvider } from './container-context';
-import { AppTheme } from './theme/app-theme';
-import { SnackBarHost } from './widgets/snack-bar-host';
+import { AppTheme } from '@/presentation/theme/app-theme';
+import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
 
 /**
  * Everything the screens expect around them: the app-wide container, the theme and the one

@@ -6,7 +6,7 @@ import type { FakeViewModels } from '@/test-utils/fake-view-models';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
-import { MOVE_PRESS_GAP_MS } from './use-move-press-guard';
+import { MOVE_PRESS_GAP_MS } from '@/presentation/hooks/use-move-press-guard';
 
 const secondOpenQuestion = { label: 'Qu’est-ce qu’un ORM ?', answers: [] };
 

@@ -4,7 +4,7 @@ import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { multipleChoiceQuiz, renderQuiz } from '@/test-utils/render-quiz';
 
-import { MOVE_PRESS_GAP_MS } from './use-move-press-guard';
+import { MOVE_PRESS_GAP_MS } from '@/presentation/hooks/use-move-press-guard';
 
 const nextButton = () => screen.getByTestId('next-button');
 const press = () => fireEvent.press(nextButton());

@@ -1,29 +1,24 @@
 import { router } from 'expo-router';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useInsets } from '@/presentation/hooks/use-insets';
+import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';
 import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
 import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
-import { withOpacity } from '@/presentation/widgets/with-opacity';
-
-import { useMovePressGuard } from './use-move-press-guard';
-
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
@@ -41,7 +36,7 @@ export function GameView() {
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsets();
   const mayMove = useMovePressGuard(game.index);
 
   useEffect(() => {
@@ -92,7 +87,7 @@ export function GameView() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.counter} testID="question-counter">
-            {`QUESTION ${game.index + 1}/${questionCount}`}
+            {Texts.game.counter(game.index + 1, questionCount)}
           </Text>
           {AppHelpers.getSpacerHeight(1.5)}
           <Text style={styles.question} accessibilityRole="header" testID="question-label">
@@ -120,12 +115,12 @@ export function GameView() {
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
         <SimpleButton
           backgroundColor={Colors.brand}
-          text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
+          text={hasNext ? Texts.game.next : Texts.game.finish}
           onPress={goOn}
           busy={isJudging}
           accessibilityLabel={
-            (hasNext ? 'Question suivante' : 'Terminer le questionnaire') +
-            (isJudging ? ', patientez : votre réponse est en cours de vérification' : '')
+            (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
+            (isJudging ? Texts.game.waitForVerdict : '')
           }
           testID="next-button"
         />

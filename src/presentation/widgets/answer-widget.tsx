@@ -3,13 +3,15 @@ import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
-import { answerLetter } from './answer-letter';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { SolidIcon } from './solid-icon';
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly answer: Answer;
@@ -35,7 +37,7 @@ export function AnswerWidget({ answer, index }: Props) {
     <Pressable
       onPress={choose}
       accessibilityRole="button"
-      accessibilityLabel={`Réponse ${letter} : ${answer.label}${resultLabel(showsMarker, answer)}`}
+      accessibilityLabel={`${Texts.quiz.answerLabel(letter, answer.label)}${resultLabel(showsMarker, answer)}`}
       accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
@@ -58,7 +60,7 @@ export function AnswerWidget({ answer, index }: Props) {
 
 function resultLabel(showsMarker: boolean, answer: Answer): string {
   if (!showsMarker) return '';
-  return answer.isCorrect ? ', bonne réponse' : ', mauvaise réponse';
+  return answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer;
 }
 
 const styles = StyleSheet.create({
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginVertical: 4,
     marginHorizontal: 4,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+    boxShadow: Shadows.answerTile,
   },
   cardChosen: { backgroundColor: Colors.brand },
   cardIdle: { backgroundColor: Colors.white },

@@ -1,6 +1,9 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-import { congratulationsAnimation, type AnimationSize } from './congratulations-source';
+import {
+  congratulationsAnimation,
+  type AnimationSize,
+} from '@/presentation/assets/congratulations-source';
 
 // The asset is a Lottie file; its JSON type is wider than the player's declaration.
 const source = congratulationsAnimation as unknown as AnimationObject;

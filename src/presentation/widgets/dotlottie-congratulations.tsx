@@ -1,6 +1,9 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 
-import { congratulationsAnimation, type AnimationSize } from './congratulations-source';
+import {
+  congratulationsAnimation,
+  type AnimationSize,
+} from '@/presentation/assets/congratulations-source';
 
 // The renderer is shipped with the site (public/): the player's default CDN is not reachable
 // offline.

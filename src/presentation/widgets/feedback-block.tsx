@@ -5,6 +5,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 
 import { SectionHeading } from './section-heading';
+import { Texts } from '@/presentation/texts/texts';
 
 export type FeedbackBlockProps = {
   readonly feedback: string;
@@ -17,7 +18,7 @@ export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
   return (
     <View testID="feedback-block" style={styles.block} aria-live="polite">
       <SectionHeading
-        text={isCorrect ? 'REPONSE CORRECTE' : 'REPONSE INCORRECTE'}
+        text={isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading}
         ruleWidthShare={0.15}
         textStyle={isCorrect ? styles.correct : styles.incorrect}
         testID="feedback-heading"
