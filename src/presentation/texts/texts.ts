@@ -57,6 +57,12 @@ export const Texts = {
     levelLabel: (level: string) => `Niveau ${level}`,
     technologyLabel: (title: string) => `Choisir ${title}`,
   },
+  /** What a failed call to the AI service shows, by kind of failure. */
+  serviceFailure: {
+    unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+    offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
+    unreadable: 'La réponse du service était illisible. Réessayez.',
+  },
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
     label: 'Chargement en cours',
@@ -92,6 +98,8 @@ export const Texts = {
     stopRecording: "Arrêter l'enregistrement",
     recordAgain: 'Enregistrer à nouveau',
     record: 'Enregistrer un vocal',
+    microphoneRefused:
+      'Micro non autorisé : autorisez-le dans les réglages pour répondre à voix haute.',
     stopPlayingLabel: 'Arrêter la lecture',
     playLabel: "Écouter l'enregistrement",
     stopPlaying: 'Stop reading',

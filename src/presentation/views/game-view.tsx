@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -50,6 +51,9 @@ export function GameView() {
       game.leaveQuestion();
     };
   }, [game]);
+  // Messages lie above the bottom button, which stays visible and tappable under them.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
@@ -112,7 +116,11 @@ export function GameView() {
           onQuit={() => setQuitSheetOpen(true)}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        testID="game-bottom-bar"
+      >
         <SimpleButton
           backgroundColor={Colors.brand}
           text={hasNext ? Texts.game.next : Texts.game.finish}
