@@ -32,6 +32,8 @@ export const Texts = {
     nextLabel: 'Question suivante',
     finish: 'TERMINER',
     finishLabel: 'Terminer le questionnaire',
+    /** Added to the bottom button's label while an open answer is judged. */
+    waitForVerdict: ', patientez : votre réponse est en cours de vérification',
   },
   success: {
     title: 'VOTRE SCORE',
@@ -90,6 +92,7 @@ export const Texts = {
     checking: 'Vérification de votre réponse',
     submit: 'Soumettre',
     submitLabel: 'Soumettre la réponse',
+    rightHeading: 'REPONSE CORRECTE',
     wrongHeading: 'REPONSE INCORRECTE',
   },
   voice: {

@@ -10,8 +10,9 @@ export const Colors = {
   recordBlue: '#3282D2',
   recordingTeal: '#1C939C',
   markerGreen: '#4CAF50',
-  /** Verdict texts on white, dark enough for 4.5:1. */
-  rightText: '#0B6E2F',
-  wrongText: '#B3261E',
+  /** Verdict headings: both at least 4.5:1 on white and on the page's background. */
+  verdictGreen: '#2E7D32',
+  verdictRed: '#C62828',
+  /** Secondary text on white (7:1). */
   mutedText: '#4A5456',
 } as const;

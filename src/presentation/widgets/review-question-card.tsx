@@ -200,8 +200,8 @@ const styles = StyleSheet.create({
   given: { fontSize: 15, color: Colors.black },
   verdictRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   rule: { width: 40, height: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
-  verdictRight: { color: Colors.rightText, ...AppFonts.style(700) },
-  verdictWrong: { color: Colors.wrongText, ...AppFonts.style(700) },
+  verdictRight: { color: Colors.verdictGreen, ...AppFonts.style(700) },
+  verdictWrong: { color: Colors.verdictRed, ...AppFonts.style(700) },
   explanation: { fontSize: 15, color: Colors.black },
-  noAnswer: { fontSize: 15, color: Colors.wrongText, ...AppFonts.style(700) },
+  noAnswer: { fontSize: 15, color: Colors.verdictRed, ...AppFonts.style(700) },
 });
