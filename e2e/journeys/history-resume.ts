@@ -1,4 +1,4 @@
-import { expectPath, openHome, startQuiz, text } from '../support/app';
+import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import {
   answerRow,
@@ -21,9 +21,9 @@ test('resume: a reload in question 3 offers "Reprendre le quiz", which continues
   await startQuiz(page, 'Flutter', 'Dévelopeur Senior');
   await expectPath(page, '/game');
   await answerRow(page, 'Column').click(); // right
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await answerRow(page, 'defer').click(); // wrong
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, 3, CHOICE_TOTAL);
   await expectScore(page, 1);
   const requestsBefore = (await standIn.requests()).length;
@@ -48,8 +48,8 @@ test('resume: a reload in question 3 offers "Reprendre le quiz", which continues
 
   await answerRow(page, 'pubspec.yaml').click();
   await expectScore(page, 2);
-  await text(page, 'QUESTION SUIVANTE').click();
-  await text(page, 'TERMINER').click();
+  await moveOn(page);
+  await moveOn(page, 'TERMINER');
   await expectPath(page, '/success');
   await expect(text(page, `2/${CHOICE_TOTAL}`).first()).toBeVisible();
   expect((await standIn.requests()).length, 'requests to the service after the reload').toBe(

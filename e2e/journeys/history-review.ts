@@ -1,4 +1,4 @@
-import { expectPath, openHome, startQuiz, text } from '../support/app';
+import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { answerRow, expectQuestion } from '../support/history';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
@@ -23,21 +23,21 @@ test('review: every answer and explanation after a run, "Mes erreurs" and back t
   await expectPath(page, '/game');
 
   await answerRow(page, 'Row').click(); // wrong
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await answerRow(page, 'await').click(); // right
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, 3, TOTAL);
   await page.getByPlaceholder('Ecrivez votre réponse ici').fill(TYPED_ANSWER);
   await text(page, 'Soumettre').click();
   await expect(text(page, TYPED_VERDICT.answer).first()).toBeVisible();
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, 4, TOTAL);
   await text(page, 'Enregistrer un vocal').click();
   await page.waitForTimeout(2_000);
   await text(page, "Arrêter l'enregistrement").click();
   await text(page, 'Soumettre').click();
   await expect(text(page, VOICE_VERDICT.answer).first()).toBeVisible({ timeout: 20_000 });
-  await text(page, 'TERMINER').click();
+  await moveOn(page, 'TERMINER');
   await expectPath(page, '/success');
   await takeScreenshot(page, 'score-with-review-button');
 

@@ -1,6 +1,6 @@
 import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import { expectPath, startQuiz, text } from './app';
+import { expectPath, moveOn, startQuiz, text } from './app';
 import { canSandbox, chromiumArgs, CHROMIUM_MISSING, findChromium } from './browser';
 import { expect } from './fixtures';
 import { SPOKEN_ANSWER_WAV } from './output';
@@ -73,7 +73,7 @@ export async function answerAll(page: Page, picks: readonly (string | null)[]): 
     await expectQuestion(page, position + 1, picks.length);
     if (pick !== null) await answerRow(page, pick).click();
     const last = position === picks.length - 1;
-    await text(page, last ? 'TERMINER' : 'QUESTION SUIVANTE').click();
+    await moveOn(page, last ? 'TERMINER' : 'QUESTION SUIVANTE');
   }
   await expectPath(page, '/success');
 }
@@ -87,7 +87,7 @@ export async function answerAllRightly(page: Page, count: number): Promise<void>
     const right = question?.answers.find((answer) => answer.isCorrect);
     if (right === undefined) throw new Error(`"${label}" is not a question of CHOICE_QUIZ`);
     await answerRow(page, right.label).click();
-    await text(page, position === count ? 'TERMINER' : 'QUESTION SUIVANTE').click();
+    await moveOn(page, position === count ? 'TERMINER' : 'QUESTION SUIVANTE');
   }
   await expectPath(page, '/success');
 }

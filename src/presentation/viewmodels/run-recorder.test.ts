@@ -124,11 +124,14 @@ describe('RunRecorder', () => {
   ] as const)(
     'an open answer given as %s is stored with its verdict',
     async (_name, hasRecording, answer) => {
-      const { recorder, game, validate, audio, paint, stored } = setUp();
+      const { recorder, game, validate, paint, stored } = setUp();
       recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
       validate.resolveWith([true, 'Exact.']);
-      game.hasRecording = hasRecording;
-      audio.files.set(game.path, new Uint8Array([1, 2, 3]));
+      if (hasRecording) {
+        await new Promise((resolve) => setTimeout(resolve, 0)); // the audio start-up
+        await game.record();
+        await game.stopRecorder();
+      }
       await game.validateQuestion(open.label, 'Une fonction et son contexte');
       await paint();
       expect(stored()[0]?.outcomes[0]).toEqual({

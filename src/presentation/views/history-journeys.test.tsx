@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Question } from '@/domain/entities/question';
+import { MOVE_PRESS_GAP_MS } from '@/presentation/hooks/use-move-press-guard';
 import { renderHistoryApp } from '@/test-utils/history-app';
 
 const mcq = (label: string, correct: number): Question => ({
@@ -20,7 +21,9 @@ async function startQuiz() {
   await screen.findByTestId('game-view');
 }
 
-function next() {
+/** "QUESTION SUIVANTE" or "TERMINER", pressed as a person would, not as a double press. */
+async function next() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, MOVE_PRESS_GAP_MS + 20)));
   fireEvent.press(screen.getByTestId('next-button'));
 }
 
@@ -29,14 +32,14 @@ describe('the run is remembered', () => {
     const app = renderHistoryApp({ questions: QUIZ });
     await startQuiz();
     fireEvent.press(screen.getByTestId('answer-1')); // right
-    next();
+    await next();
     fireEvent.press(screen.getByTestId('answer-2')); // wrong
-    next();
-    next(); // passed over
+    await next();
+    await next(); // passed over
     fireEvent.changeText(screen.getByTestId('answer-input'), 'Elles font évoluer le schéma');
     fireEvent.press(screen.getByTestId('submit-button'));
     await screen.findByTestId('feedback-block');
-    next();
+    await next();
     await screen.findByTestId('success-view');
 
     fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
@@ -132,7 +135,7 @@ describe('the run is remembered', () => {
   test('a finished quiz cannot be opened again: its address leads home', async () => {
     const app = renderHistoryApp({ questions: [mcq('Seule', 0)] });
     await startQuiz();
-    next();
+    await next();
     await screen.findByTestId('success-view');
     act(() => router.push('/game'));
     await waitFor(() => expect(app.result.getPathname()).toBe('/home'));
