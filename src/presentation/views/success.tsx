@@ -10,7 +10,7 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
-import { congratulationsSize } from '@/presentation/widgets/congratulations-source';
+import { congratulationsSize } from '@/presentation/widgets/congratulations-size';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
 import { scoreBandMessage } from './score-band-message';

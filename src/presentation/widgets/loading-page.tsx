@@ -1,11 +1,17 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Colors } from '../theme/colors';
 import { AppHelpers } from './app-helpers';
+import { preloadCongratulationsAnimation } from './congratulations-animation';
+import { runWhenIdle } from './run-when-idle';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  // The quiz takes seconds to generate and the page is idle meanwhile: the score screen's
+  // animation is fetched now rather than when that screen opens.
+  useEffect(() => runWhenIdle(preloadCongratulationsAnimation), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
