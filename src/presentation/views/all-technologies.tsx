@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -15,6 +14,7 @@ import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view
 import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
 import { LoadingPage } from '../widgets/loading-page';
 import { TechnologyGrid } from '../widgets/technology-grid';
+import { AppIcon } from '../widgets/app-icon';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
@@ -82,13 +82,7 @@ function CatalogueTitleBar() {
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={Colors.black}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Toutes les technologies

@@ -8,7 +8,7 @@ import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
 
 import { answerLetter } from './answer-letter';
-import { SolidIcon } from './solid-icon';
+import { AppIcon } from './app-icon';
 import { withOpacity } from './with-opacity';
 
 interface Props {
@@ -49,7 +49,7 @@ export function AnswerWidget({ answer, index }: Props) {
           testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
           style={[styles.marker, answer.isCorrect ? styles.markerCorrect : styles.markerWrong]}
         >
-          <SolidIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
+          <AppIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
         </View>
       ) : null}
     </Pressable>

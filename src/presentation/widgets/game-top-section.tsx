@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 
-import { SolidIcon } from './solid-icon';
+import { AppIcon } from './app-icon';
 
 interface Props {
   readonly title: string;
@@ -44,7 +44,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
         style={[styles.quitCard, { top: topInset + 45 }]}
       >
         <View style={styles.quitDisc}>
-          <SolidIcon name="xmark" size={18} color={Colors.white} />
+          <AppIcon name="xmark" size={18} color={Colors.white} />
         </View>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { AppFonts } from '../theme/app-fonts';
 import { Colors } from '../theme/colors';
 import { AppHelpers } from './app-helpers';
 import type { SheetContext } from './bottom-sheet-host';
+import { AppIcon } from './app-icon';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
 export const levelLabels: readonly string[] = [
@@ -33,14 +33,7 @@ export function LevelPicker({ sheet, children }: { sheet: SheetContext; children
           onPress={() => sheet.close()}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <FontAwesome6
-            name="xmark"
-            solid
-            size={18}
-            color={Colors.black}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="xmark" size={18} color={Colors.black} />
         </Pressable>
       </View>
       {AppHelpers.getSpacerHeight(2)}
@@ -68,14 +61,7 @@ export function LevelEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <Text style={styles.entryLabel}>{label}</Text>
-      <FontAwesome6
-        name="arrow-right"
-        solid
-        size={18}
-        color={Colors.white}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="arrow-right" size={18} color={Colors.white} />
     </Pressable>
   );
 }

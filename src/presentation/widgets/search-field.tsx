@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppFonts } from '../theme/app-fonts';
 import { Colors } from '../theme/colors';
+import { AppIcon } from './app-icon';
 
 type Props = {
   value: string;
@@ -14,14 +14,7 @@ type Props = {
 export function SearchField({ value, onChangeText, onSearch }: Props) {
   return (
     <View style={styles.field}>
-      <FontAwesome6
-        name="magnifying-glass"
-        solid
-        size={20}
-        color={Colors.grey}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="magnifying-glass" size={20} color={Colors.grey} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -43,13 +36,7 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         onPress={onSearch}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <FontAwesome6
-          name="paper-plane"
-          size={18}
-          color={Colors.white}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name="paper-plane" size={18} color={Colors.white} />
       </Pressable>
     </View>
   );

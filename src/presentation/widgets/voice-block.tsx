@@ -7,7 +7,7 @@ import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
 
 import { SectionHeading } from './section-heading';
-import { SolidIcon } from './solid-icon';
+import { AppIcon } from './app-icon';
 import { withOpacity } from './with-opacity';
 
 /**
@@ -40,7 +40,7 @@ export function VoiceBlock() {
             testID="record-again-button"
             style={styles.recordAgainDisc}
           >
-            <SolidIcon
+            <AppIcon
               name={isRecording ? 'stop' : 'record-vinyl'}
               size={18}
               color={Colors.white}
@@ -61,7 +61,7 @@ export function VoiceBlock() {
               recorderAction === null && styles.inert,
             ]}
           >
-            <SolidIcon name="record-vinyl" size={16} color={Colors.white} />
+            <AppIcon name="record-vinyl" size={16} color={Colors.white} />
             <Text style={styles.buttonLabel}>
               {isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
             </Text>
@@ -83,7 +83,7 @@ export function VoiceBlock() {
               playbackAction === null && styles.inert,
             ]}
           >
-            <SolidIcon
+            <AppIcon
               name={isPlaying ? 'pause' : 'play'}
               size={16}
               color={Colors.white}
