@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
+import { type ComponentProps, memo, useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,7 +8,8 @@ import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useContainer } from '@/presentation/container-context';
+import { useViewModel, useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import {
   gameViewModelProvider,
   homeViewModelProvider,
@@ -31,10 +32,25 @@ function contentTop(screenHeight: number): number {
   return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8);
 }
 
-/** The quiz: one question of the home view model's quiz at a time, scored as it goes. */
+// The parts of the screen that a move to the next question leaves as they are.
+const RunTopSection = memo(function RunTopSection(
+  props: Omit<ComponentProps<typeof GameTopSection>, 'score'>,
+) {
+  const score = useViewModelValue(gameViewModelProvider, (game) => game.score);
+  return <GameTopSection {...props} score={score} />;
+});
+const QuitSheet = memo(QuitConfirmationSheet);
+const BottomButton = memo(SimpleButton);
+
+/**
+ * The quiz: one question of the home view model's quiz at a time, scored as it goes. The screen
+ * re-renders when the question changes; a tap on an answer re-renders only the rows and the
+ * score.
+ */
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
-  const game = useViewModel(gameViewModelProvider);
+  const game = useContainer().read(gameViewModelProvider);
+  const index = useViewModelValue(gameViewModelProvider, (run) => run.index);
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
@@ -42,13 +58,8 @@ export function GameView() {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
   const questionCount = home.questions.length;
-  const question = home.questions[game.index];
-  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
-  if (question === undefined) return null;
 
-  const hasNext = game.index < questionCount - 1;
-
-  const goOn = () => {
+  const goOn = useCallback(() => {
     if (game.index < questionCount - 1) {
       setAnswerText('');
       game.changeIndex();
@@ -56,12 +67,19 @@ export function GameView() {
     }
     console.log(questionCount);
     router.replace(successHref({ score: game.score, total: questionCount }));
-  };
-
-  const quit = () => {
+  }, [game, questionCount]);
+  const quit = useCallback(() => {
     setQuitSheetOpen(false);
     router.back();
-  };
+  }, []);
+  const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
+  const closeQuitSheet = useCallback(() => setQuitSheetOpen(false), []);
+
+  const question = home.questions[index];
+  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
+  if (question === undefined) return null;
+
+  const hasNext = index < questionCount - 1;
 
   return (
     <View style={styles.page} testID="game-view">
@@ -72,7 +90,7 @@ export function GameView() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.counter} testID="question-counter">
-            {`QUESTION ${game.index + 1}/${questionCount}`}
+            {`QUESTION ${index + 1}/${questionCount}`}
           </Text>
           {AppHelpers.getSpacerHeight(1.5)}
           <Text style={styles.question} accessibilityRole="header" testID="question-label">
@@ -89,16 +107,15 @@ export function GameView() {
             />
           )}
         </ScrollView>
-        <GameTopSection
+        <RunTopSection
           title={home.title}
           level={home.level}
-          score={game.score}
           topInset={insets.top}
-          onQuit={() => setQuitSheetOpen(true)}
+          onQuit={openQuitSheet}
         />
       </View>
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
-        <SimpleButton
+        <BottomButton
           backgroundColor={Colors.brand}
           text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
           onPress={goOn}
@@ -106,11 +123,7 @@ export function GameView() {
           testID="next-button"
         />
       </View>
-      <QuitConfirmationSheet
-        visible={isQuitSheetOpen}
-        onConfirm={quit}
-        onDismiss={() => setQuitSheetOpen(false)}
-      />
+      <QuitSheet visible={isQuitSheetOpen} onConfirm={quit} onDismiss={closeQuitSheet} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useContainer } from '@/presentation/container-context';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
 
 import { answerLetter } from './answer-letter';
@@ -17,11 +19,22 @@ interface Props {
   readonly index: number;
 }
 
-/** One proposed answer of a multiple-choice question; the first tap is final and scored. */
-export function AnswerWidget({ answer, index }: Props) {
-  const game = useViewModel(gameViewModelProvider);
-  const isChosen = game.isClicked && game.answerClicked === index;
-  const showsMarker = game.isClicked && (isChosen || answer.isCorrect);
+/** What a row shows of the run: nothing tapped yet, tapped elsewhere, or tapped here. */
+type RowState = 'open' | 'closed' | 'chosen';
+
+/**
+ * One proposed answer of a multiple-choice question; the first tap is final and scored. A row
+ * re-renders only when its own state changes, not at every notification of the run.
+ */
+export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props) {
+  const game = useContainer().read(gameViewModelProvider);
+  const state = useViewModelValue(gameViewModelProvider, (run): RowState => {
+    if (!run.isClicked) return 'open';
+    return run.answerClicked === index ? 'chosen' : 'closed';
+  });
+  const isClicked = state !== 'open';
+  const isChosen = state === 'chosen';
+  const showsMarker = isClicked && (isChosen || answer.isCorrect);
   const letter = answerLetter(index);
 
   const choose = () => {
@@ -36,7 +49,7 @@ export function AnswerWidget({ answer, index }: Props) {
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={`Réponse ${letter} : ${answer.label}${resultLabel(showsMarker, answer)}`}
-      accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
+      accessibilityState={{ selected: isChosen, disabled: isClicked }}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
@@ -54,7 +67,7 @@ export function AnswerWidget({ answer, index }: Props) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 function resultLabel(showsMarker: boolean, answer: Answer): string {
   if (!showsMarker) return '';
