@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import type { Container } from '@/core/di/container';
 
 import { ContainerProvider } from './container-context';
-import { AppTheme } from './theme/app-theme';
-import { PaperIcon } from './widgets/paper-icon';
-import { SnackBarHost } from './widgets/snack-bar-host';
+import { AppTheme } from '@/presentation/theme/app-theme';
+import { PaperIcon } from '@/presentation/widgets/paper-icon';
+import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 

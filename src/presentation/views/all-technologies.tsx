@@ -1,27 +1,27 @@
-import { useIsFocused, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../container-context';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { useViewModel } from '../viewmodels/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
-import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
-import { LoadingPage } from '../widgets/loading-page';
-import { TechnologyGrid } from '../widgets/technology-grid';
-import { AppIcon } from '../widgets/app-icon';
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { AppIcon } from '@/presentation/widgets/app-icon';
+import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
+import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
+import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
+import { useInsets } from '@/presentation/hooks/use-insets';
+import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
-  const isFocused = useIsFocused();
   return (
     <>
-      {isFocused && <StatusBar style="dark" />}
+      <FocusedStatusBar style="dark" />
       <BottomSheetHost>
         <AllTechnologiesContent />
       </BottomSheetHost>
@@ -37,10 +37,7 @@ function AllTechnologiesContent() {
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
 
-  // A quiz is being generated: no second level may be chosen meanwhile.
-  useEffect(() => {
-    if (isLoading) screenContext.closeBottomSheet();
-  }, [isLoading, screenContext]);
+  useCloseSheetWhileLoading(isLoading, screenContext);
 
   return (
     <View style={styles.page}>
@@ -67,7 +64,7 @@ function AllTechnologiesContent() {
 /** White bar with the back arrow at its start and the centred title; it stays while loading. */
 function CatalogueTitleBar() {
   const router = useRouter();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   // Opened straight from a link (web), there is nothing below: go home instead.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
 
@@ -76,7 +73,7 @@ function CatalogueTitleBar() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={Texts.catalogue.back}
           testID="all-technologies-back"
           hitSlop={8}
           onPress={goBack}
@@ -85,7 +82,7 @@ function CatalogueTitleBar() {
           <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          Toutes les technologies
+          {Texts.catalogue.title}
         </Text>
         {/* Balances the back control so that the title sits in the middle of the bar. */}
         <View style={styles.back} />

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { missingEntryMessage } from '@/core/config/environment';
 
-import { Colors } from '../theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { Colors } from '@/presentation/theme/colors';
 import { StartupFailureScreen } from './startup-failure-screen';
 
 /**
@@ -10,26 +11,25 @@ import { StartupFailureScreen } from './startup-failure-screen';
  * only found when the first quiz screen builds the question service, so it lands here. Plain
  * React Native: the providers above the failed screen may be gone.
  */
-export function AppErrorScreen({ error, retry }: { error: Error; retry: () => void }) {
+export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   if (error.message === missingEntryMessage('API_KEY')) {
     return <StartupFailureScreen reason="missingKey" />;
   }
   return (
     <View style={styles.page} testID="app-error-screen">
       <Text accessibilityRole="header" style={styles.title}>
-        Une erreur inattendue est survenue
+        {Texts.appError.title}
       </Text>
-      <Text style={styles.body}>
-        Réessayez ; si le problème persiste, fermez puis relancez l&apos;application.
-      </Text>
+      <Text style={styles.body}>{Texts.appError.advice}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Réessayer"
+        accessibilityLabel={Texts.appError.retry}
         testID="app-error-retry"
-        onPress={retry}
+        // The router re-renders the failed screen; nothing waits on that promise.
+        onPress={() => void retry()}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Réessayer</Text>
+        <Text style={styles.buttonText}>{Texts.appError.retry}</Text>
       </Pressable>
     </View>
   );

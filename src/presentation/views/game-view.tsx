@@ -1,28 +1,24 @@
 import { router } from 'expo-router';
-import { type ComponentProps, memo, useCallback, useContext, useState } from 'react';
+import { type ComponentProps, memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
+import { Texts } from '@/presentation/texts/texts';
 import { useViewModel, useViewModelValue } from '@/presentation/viewmodels/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';
 import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
 import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
-import { withOpacity } from '@/presentation/widgets/with-opacity';
-
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
@@ -55,7 +51,7 @@ export function GameView() {
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsets();
 
   const questionCount = home.questions.length;
 
@@ -90,7 +86,7 @@ export function GameView() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.counter} testID="question-counter">
-            {`QUESTION ${index + 1}/${questionCount}`}
+            {Texts.game.counter(index + 1, questionCount)}
           </Text>
           {AppHelpers.getSpacerHeight(1.5)}
           <Text style={styles.question} accessibilityRole="header" testID="question-label">
@@ -117,9 +113,9 @@ export function GameView() {
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
         <BottomButton
           backgroundColor={Colors.brand}
-          text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
+          text={hasNext ? Texts.game.next : Texts.game.finish}
           onPress={goOn}
-          accessibilityLabel={hasNext ? 'Question suivante' : 'Terminer le questionnaire'}
+          accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
           testID="next-button"
         />
       </View>

@@ -11,7 +11,7 @@ import {
   clearSnackBar,
   renderHomeFlow,
   tileTitles,
-} from './testing/render-home-flow';
+} from '@/test-utils/render-home-flow';
 
 function shownTiles(testID: string): string[] {
   return tileTitles(within(screen.getByTestId(testID)).getAllByRole('button'));

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Texts } from '@/presentation/texts/texts';
+
 /** Shown for every route name outside the app's route table. */
 export function NotFoundPage() {
   return (
     <View style={styles.page} testID="not-found-page">
-      <Text>Page not found</Text>
+      <Text>{Texts.notFound.message}</Text>
     </View>
   );
 }

@@ -4,9 +4,9 @@ import { ImageBackground, StyleSheet } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
-import { AppRoutes } from '../routes/app-routes';
-import { LogoWidget } from '../widgets/logo-widget';
-import { useGeminiSdkPreload } from './use-gemini-sdk-preload';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { LogoWidget } from '@/presentation/widgets/logo-widget';
+import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
@@ -20,7 +20,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.
     let active = true;
-    const timer = setTimeout(async () => {
+    const leave = async () => {
       let firstRunDone = false;
       try {
         firstRunDone = (await SharedPreferencesHelper.getIntValue()) !== 0;
@@ -28,7 +28,9 @@ export function SplashScreen() {
         // An unreadable store must not strand the user here: treat it as a first run.
       }
       if (active) router.replace(firstRunDone ? AppRoutes.home : AppRoutes.onBoarding);
-    }, SPLASH_DELAY_MS);
+    };
+    // `leave` catches its own failure, so nothing is left to wait on.
+    const timer = setTimeout(() => void leave(), SPLASH_DELAY_MS);
     return () => {
       active = false;
       clearTimeout(timer);

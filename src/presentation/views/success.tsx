@@ -1,24 +1,25 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { SuccessParams } from '@/presentation/routes/success-route';
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
-import { congratulationsSize } from '@/presentation/widgets/congratulations-size';
+import { congratulationsSize } from '@/presentation/assets/congratulations-size';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
-import { scoreBandMessage } from './score-band-message';
+import { scoreBandMessage } from '@/presentation/helpers/score-band-message';
 
 /** The end of a quiz run: the score out of the number of questions, and the way back home. */
 export function Success({ score, total }: SuccessParams) {
   const { width, height } = useWindowDimensions();
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useInsets().top;
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
   const [isLeaving, setLeaving] = useState(false);
   usePreventRemove(!isLeaving, () => {});
@@ -40,7 +41,7 @@ export function Success({ score, total }: SuccessParams) {
     <View style={styles.page} testID="success-view">
       <View style={[styles.topBar, { paddingTop: topInset }]}>
         <Text accessibilityRole="header" style={styles.title}>
-          {'Votre Score'.toUpperCase()}
+          {Texts.success.title}
         </Text>
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}>
@@ -49,7 +50,7 @@ export function Success({ score, total }: SuccessParams) {
         </View>
         <Text
           style={styles.scoreLine}
-          accessibilityLabel={`${score} sur ${total}`}
+          accessibilityLabel={Texts.success.scoreLabel(score, total)}
           testID="score-line"
         >
           <Text style={styles.score}>{score}</Text>
@@ -62,9 +63,9 @@ export function Success({ score, total }: SuccessParams) {
         <View style={{ height: height * 0.2 }} />
         <SimpleButton
           backgroundColor={Colors.brand}
-          text={'Reprendre'.toUpperCase()}
+          text={Texts.success.resume}
           onPress={() => setLeaving(true)}
-          accessibilityLabel="Reprendre : revenir à l'accueil"
+          accessibilityLabel={Texts.success.resumeLabel}
           testID="restart-button"
         />
       </ScrollView>

@@ -5,7 +5,8 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
 
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { Texts } from '@/presentation/texts/texts';
 
 const MAX_ANSWER_LENGTH = 500;
 
@@ -21,7 +22,7 @@ export function AnswerTextField({ value, onChangeText }: Props) {
     <TextInput
       value={value}
       onChangeText={onChangeText}
-      placeholder="Ecrivez votre réponse ici"
+      placeholder={Texts.quiz.answerPlaceholder}
       placeholderTextColor={withOpacity(Colors.black, 0.6)}
       multiline
       numberOfLines={4}
@@ -29,8 +30,8 @@ export function AnswerTextField({ value, onChangeText }: Props) {
       textAlignVertical="top"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      accessibilityLabel="Votre réponse"
-      accessibilityHint="500 caractères au maximum"
+      accessibilityLabel={Texts.quiz.answerFieldLabel}
+      accessibilityHint={Texts.quiz.answerFieldHint}
       testID="answer-input"
       style={[styles.field, isFocused && styles.focused]}
     />

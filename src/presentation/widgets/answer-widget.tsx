@@ -4,14 +4,16 @@ import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
+import { Texts } from '@/presentation/texts/texts';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
-import { answerLetter } from './answer-letter';
 import { AppIcon } from './app-icon';
-import { withOpacity } from './with-opacity';
 
 interface Props {
   readonly answer: Answer;
@@ -48,7 +50,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
     <Pressable
       onPress={choose}
       accessibilityRole="button"
-      accessibilityLabel={`Réponse ${letter} : ${answer.label}${resultLabel(showsMarker, answer)}`}
+      accessibilityLabel={`${Texts.quiz.answerLabel(letter, answer.label)}${resultLabel(showsMarker, answer)}`}
       accessibilityState={{ selected: isChosen, disabled: isClicked }}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
@@ -71,7 +73,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
 
 function resultLabel(showsMarker: boolean, answer: Answer): string {
   if (!showsMarker) return '';
-  return answer.isCorrect ? ', bonne réponse' : ', mauvaise réponse';
+  return answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer;
 }
 
 const styles = StyleSheet.create({
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginVertical: 4,
     marginHorizontal: 4,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+    boxShadow: Shadows.answerTile,
   },
   cardChosen: { backgroundColor: Colors.brand },
   cardIdle: { backgroundColor: Colors.white },

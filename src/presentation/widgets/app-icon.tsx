@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appIconGlyphs, type AppIconName } from './app-icon-glyphs';
+import { appIconGlyphs, type AppIconName } from '@/presentation/assets/app-icon-glyphs';
 
-export type { AppIconName } from './app-icon-glyphs';
+export type { AppIconName } from '@/presentation/assets/app-icon-glyphs';
 
 export type AppIconProps = {
   readonly name: AppIconName;

@@ -10,15 +10,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import type { AppRoute } from '../routes/app-routes';
+import type { AppRoute } from '@/presentation/routes/app-routes';
 import { BottomSheetPanel } from './bottom-sheet-panel';
-
-/** Handle given to a sheet's content so that it can close its own sheet. */
-export interface SheetContext {
-  close(): void;
-}
-
-export type SheetBuilder = (sheet: SheetContext) => ReactNode;
+import type { SheetBuilder } from './sheet-context';
 
 /** A page's place in the screen tree: where its sheets open and its navigation starts. */
 export interface ScreenContext {

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/presentation/hooks/use-insets';
 
-import { Colors } from '../theme/colors';
-import type { SheetBuilder, SheetContext } from './bottom-sheet-host';
+import { Shadows } from '@/presentation/theme/shadows';
+import { Colors } from '@/presentation/theme/colors';
+import type { SheetBuilder, SheetContext } from './sheet-context';
 
 const SLIDE_MS = 250;
 // The web has no native animation driver.
@@ -19,7 +20,7 @@ type Props = {
 
 /** One opening of a persistent sheet: slides up on mount, slides down on close, then reports. */
 export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const fullHeight = height + insets.bottom;
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const [closing, setClosing] = useState(false);
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     // A sheet over a white page needs an edge to be seen.
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: Shadows.bottomSheet,
   },
 });

@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-import type { AnimationSize } from './congratulations-size';
-import { congratulationsAnimation } from './congratulations-source';
+import type { AnimationSize } from '@/presentation/assets/congratulations-size';
+import { congratulationsAnimation } from '@/presentation/assets/congratulations-source';
 
 // The asset is a Lottie file; its JSON type is wider than the player's declaration.
 const source = congratulationsAnimation as unknown as AnimationObject;

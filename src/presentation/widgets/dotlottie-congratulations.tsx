@@ -1,7 +1,7 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 
-import type { AnimationSize } from './congratulations-size';
-import { congratulationsAnimation } from './congratulations-source';
+import type { AnimationSize } from '@/presentation/assets/congratulations-size';
+import { congratulationsAnimation } from '@/presentation/assets/congratulations-source';
 
 // The renderer is shipped with the site (public/): the player's default CDN is not reachable
 // offline.

@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
+
+import { Texts } from '@/presentation/texts/texts';
 
 import { AppIcon } from './app-icon';
 
@@ -28,7 +31,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       <View
         style={[styles.scoreCard, { top: topInset + 30 }]}
         accessible
-        accessibilityLabel={`Score : ${score}`}
+        accessibilityLabel={Texts.quiz.score(score)}
         testID="game-score"
       >
         <View style={styles.scoreDisc}>
@@ -38,7 +41,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       <Pressable
         onPress={onQuit}
         accessibilityRole="button"
-        accessibilityLabel="Quitter la partie"
+        accessibilityLabel={Texts.quiz.quit}
         testID="quit-button"
         hitSlop={8}
         style={[styles.quitCard, { top: topInset + 45 }]}
@@ -51,8 +54,6 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
   );
 }
 
-const SHADOW = '0px 4px 10px rgba(0, 0, 0, 0.25)';
-
 const styles = StyleSheet.create({
   runCard: {
     position: 'absolute',
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     // Keeps the text clear of the score disc and the quit control that overlap the card.
     paddingHorizontal: 84,
-    boxShadow: SHADOW,
+    boxShadow: Shadows.quizCard,
   },
   runText: { fontSize: 12, color: Colors.black, textAlign: 'center', ...AppFonts.style(700) },
   scoreCard: {
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 42,
     padding: 2,
     backgroundColor: Colors.brand,
-    boxShadow: SHADOW,
+    boxShadow: Shadows.quizCard,
   },
   scoreDisc: {
     width: 80,
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     borderRadius: 20,
-    boxShadow: SHADOW,
+    boxShadow: Shadows.quizCard,
   },
   quitDisc: {
     width: 40,

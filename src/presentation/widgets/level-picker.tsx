@@ -2,18 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
-import type { SheetContext } from './bottom-sheet-host';
+import { Texts } from '@/presentation/texts/texts';
+
 import { AppIcon } from './app-icon';
+import type { SheetContext } from './sheet-context';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
-export const levelLabels: readonly string[] = [
-  'Dévelopeur Junior',
-  'Développeur de niveau intermédiaire',
-  'Dévelopeur Senior',
-];
+export const levelLabels: readonly string[] = Texts.levelPicker.levels;
 
 export const LEVEL_PICKER_HEIGHT = 300;
 
@@ -23,11 +21,11 @@ export function LevelPicker({ sheet, children }: { sheet: SheetContext; children
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="level-picker">
       <View style={styles.header}>
         <Text style={styles.heading} accessibilityRole="header">
-          Choisissez votre niveau
+          {Texts.levelPicker.heading}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Fermer le choix du niveau"
+          accessibilityLabel={Texts.levelPicker.close}
           testID="level-picker-close"
           hitSlop={12}
           onPress={() => sheet.close()}
@@ -55,7 +53,7 @@ export function LevelEntry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Niveau ${label}`}
+      accessibilityLabel={Texts.levelPicker.levelLabel(label)}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

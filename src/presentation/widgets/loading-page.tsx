@@ -2,10 +2,12 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { Texts } from '@/presentation/texts/texts';
+
 import { preloadCongratulationsAnimation } from './congratulations-animation';
-import { runWhenIdle } from './run-when-idle';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
@@ -22,13 +24,11 @@ export function LoadingPage() {
           accessibilityIgnoresInvertColors
         />
         {AppHelpers.getSpacerHeight(4)}
-        <Text style={styles.message}>
-          {'Chargement du questionnaire\nadapté à votre profil...'}
-        </Text>
+        <Text style={styles.message}>{Texts.loading.message}</Text>
       </View>
       <ActivityIndicator
         style={styles.spinner}
-        accessibilityLabel="Chargement en cours"
+        accessibilityLabel={Texts.loading.label}
         testID="loading-indicator"
       />
     </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { Colors } from '@/presentation/theme/colors';
-import { appIconGlyphs } from '@/presentation/widgets/app-icon-glyphs';
+import { appIconGlyphs } from '@/presentation/assets/app-icon-glyphs';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
 

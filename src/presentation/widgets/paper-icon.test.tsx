@@ -3,9 +3,9 @@ import { Snackbar } from 'react-native-paper';
 
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 import { AppIcon } from './app-icon';
-import { appIconGlyphs } from './app-icon-glyphs';
+import { appIconGlyphs } from '@/presentation/assets/app-icon-glyphs';
 import { PaperIcon } from './paper-icon';
 
 function drawnPath(testID: string): unknown {

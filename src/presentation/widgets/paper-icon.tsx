@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 import { AppIcon } from './app-icon';
-import type { AppIconName } from './app-icon-glyphs';
+import type { AppIconName } from '@/presentation/assets/app-icon-glyphs';
 
 type PaperIconProps = Parameters<
   NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>

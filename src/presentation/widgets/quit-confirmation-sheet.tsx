@@ -4,8 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 import { SimpleButton } from './simple-button';
+import { Texts } from '@/presentation/texts/texts';
 
 const SHEET_HEIGHT = 200;
 
@@ -41,7 +43,7 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Fermer la confirmation"
+          accessibilityLabel={Texts.quitConfirmation.close}
           testID="quit-sheet-backdrop"
         />
         <Animated.View
@@ -50,27 +52,25 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
           onAccessibilityEscape={onDismiss}
         >
           <Text accessibilityRole="header" style={styles.title}>
-            Confirmation
+            {Texts.quitConfirmation.title}
           </Text>
-          <Text style={styles.question}>
-            Êtes-vous sûr de vouloir quitter la partie et perdre votre progression{'\u00a0'}?
-          </Text>
+          <Text style={styles.question}>{Texts.quitConfirmation.question}</Text>
           <View style={styles.buttons}>
             <View style={styles.button}>
               <SimpleButton
                 backgroundColor={Colors.confirmGreen}
-                text="Oui"
+                text={Texts.quitConfirmation.yes}
                 onPress={onConfirm}
-                accessibilityLabel="Oui, quitter la partie"
+                accessibilityLabel={Texts.quitConfirmation.yesLabel}
                 testID="quit-confirm-button"
               />
             </View>
             <View style={styles.button}>
               <SimpleButton
                 backgroundColor={Colors.red}
-                text="Non"
+                text={Texts.quitConfirmation.no}
                 onPress={onDismiss}
-                accessibilityLabel="Non, continuer la partie"
+                accessibilityLabel={Texts.quitConfirmation.noLabel}
                 testID="quit-cancel-button"
               />
             </View>
@@ -82,7 +82,11 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: withOpacity(Colors.black, 0.54),
+  },
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: Colors.white,

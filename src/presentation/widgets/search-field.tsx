@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+
 import { AppIcon } from './app-icon';
 
 type Props = {
@@ -18,9 +20,9 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder="Rechercher ici..."
+        placeholder={Texts.search.placeholder}
         placeholderTextColor={Colors.black}
-        accessibilityLabel="Rechercher une technologie"
+        accessibilityLabel={Texts.search.label}
         testID="search-input"
         style={[styles.input, value === '' && styles.hint]}
         underlineColorAndroid="transparent"
@@ -31,7 +33,7 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Lancer la recherche"
+        accessibilityLabel={Texts.search.submit}
         testID="search-button"
         onPress={onSearch}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { Colors } from '@/presentation/theme/colors';
 
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 interface Props {
   readonly text: string;

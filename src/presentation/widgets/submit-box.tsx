@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { Colors } from '@/presentation/theme/colors';
 
 import { SimpleButton } from './simple-button';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly isLoading: boolean;
@@ -18,15 +19,15 @@ export function SubmitBox({ isLoading, onSubmit }: Props) {
         <ActivityIndicator
           color={Colors.accent}
           size="large"
-          accessibilityLabel="Vérification de votre réponse"
+          accessibilityLabel={Texts.quiz.checking}
           testID="submit-progress"
         />
       ) : (
         <SimpleButton
           backgroundColor={Colors.accent}
-          text="Soumettre"
+          text={Texts.quiz.submit}
           onPress={onSubmit}
-          accessibilityLabel="Soumettre la réponse"
+          accessibilityLabel={Texts.quiz.submitLabel}
           testID="submit-button"
         />
       )}

@@ -4,11 +4,13 @@ import { Text } from 'react-native-paper';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { SectionHeading } from './section-heading';
+import { Texts } from '@/presentation/texts/texts';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+
 import { AppIcon } from './app-icon';
-import { withOpacity } from './with-opacity';
 
 /**
  * Record, record again and listen back. Each control runs the action the game view model
@@ -25,17 +27,13 @@ export function VoiceBlock() {
 
   return (
     <View style={styles.block}>
-      <SectionHeading
-        text="OU ENVOYER UNE REPONSE VOCALE"
-        ruleWidthShare={0.14}
-        textStyle={styles.heading}
-      />
+      <SectionHeading text={Texts.voice.heading} ruleWidthShare={0.14} textStyle={styles.heading} />
       <View style={styles.controls}>
         {game.hasRecording ? (
           <Pressable
             onPress={runRecorderAction}
             accessibilityRole="button"
-            accessibilityLabel={isRecording ? "Arrêter l'enregistrement" : 'Enregistrer à nouveau'}
+            accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.recordAgain}
             accessibilityState={{ disabled: recorderAction === null }}
             testID="record-again-button"
             style={styles.recordAgainDisc}
@@ -52,7 +50,7 @@ export function VoiceBlock() {
             onPress={runRecorderAction}
             disabled={recorderAction === null}
             accessibilityRole="button"
-            accessibilityLabel={isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
+            accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.record}
             accessibilityState={{ disabled: recorderAction === null }}
             testID="record-button"
             style={[
@@ -63,7 +61,7 @@ export function VoiceBlock() {
           >
             <AppIcon name="record-vinyl" size={16} color={Colors.white} />
             <Text style={styles.buttonLabel}>
-              {isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
+              {isRecording ? Texts.voice.stopRecording : Texts.voice.record}
             </Text>
           </Pressable>
         )}
@@ -74,7 +72,7 @@ export function VoiceBlock() {
             onPress={runPlaybackAction}
             disabled={playbackAction === null}
             accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Arrêter la lecture' : "Écouter l'enregistrement"}
+            accessibilityLabel={isPlaying ? Texts.voice.stopPlayingLabel : Texts.voice.playLabel}
             accessibilityState={{ disabled: playbackAction === null }}
             testID="play-button"
             style={[
@@ -89,7 +87,9 @@ export function VoiceBlock() {
               color={Colors.white}
               testID="play-icon"
             />
-            <Text style={styles.buttonLabel}>{isPlaying ? 'Stop reading' : 'Read now'}</Text>
+            <Text style={styles.buttonLabel}>
+              {isPlaying ? Texts.voice.stopPlaying : Texts.voice.play}
+            </Text>
           </Pressable>
         ) : null}
         <View style={styles.gap5} />
