@@ -44,6 +44,7 @@ export function SplashScreen() {
       source={require('../../../assets/images/splash_bg.png')}
       resizeMode="cover"
       style={styles.page}
+      imageStyle={styles.background}
       testID="splash-screen"
     >
       <LogoWidget />
@@ -53,4 +54,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // react-native-web sizes an image to its file's dimensions unless told otherwise.
+  background: { width: '100%', height: '100%' },
 });
