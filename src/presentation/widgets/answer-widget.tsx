@@ -55,10 +55,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
-      <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
-        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
-      </View>
-      <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
+      <RowText letter={letter} label={answer.label} isChosen={isChosen} />
       {showsMarker ? (
         <View
           testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
@@ -68,6 +65,21 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
         </View>
       ) : null}
     </Pressable>
+  );
+});
+
+type RowTextProps = { readonly letter: string; readonly label: string; readonly isChosen: boolean };
+
+// The letter and the label change only for the tapped row; the other rows lose their control
+// but keep their text as it is.
+const RowText = memo(function RowText({ letter, label, isChosen }: RowTextProps) {
+  return (
+    <>
+      <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
+        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
+      </View>
+      <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{label}</Text>
+    </>
   );
 });
 
