@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
-import { type ComponentProps, memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ComponentProps, memo, useCallback, useEffect, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -28,54 +30,73 @@ function contentTop(screenHeight: number): number {
   return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8);
 }
 
-// The parts of the screen that a move to the next question leaves as they are.
+// The score is the only part of the top layer that a tap on an answer changes.
 const RunTopSection = memo(function RunTopSection(
   props: Omit<ComponentProps<typeof GameTopSection>, 'score'>,
 ) {
   const score = useViewModelValue(gameViewModelProvider, (game) => game.score);
   return <GameTopSection {...props} score={score} />;
 });
-const QuitSheet = memo(QuitConfirmationSheet);
-const BottomButton = memo(SimpleButton);
 
 /**
  * The quiz: one question of the home view model's quiz at a time, scored as it goes. The screen
- * re-renders when the question changes; a tap on an answer re-renders only the rows and the
- * score.
+ * re-renders when the question or the judging state changes; a tap on an answer re-renders only
+ * the rows and the score.
  */
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
   const game = useContainer().read(gameViewModelProvider);
   const index = useViewModelValue(gameViewModelProvider, (run) => run.index);
+  // The last answer counts: moving on waits for the verdict being judged.
+  const isJudging = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
+  const mayMove = useMovePressGuard(index);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Nothing waits for the microphone to close; the model shows the stopped recorder.
+      if (state === 'background') void game.stopRecordingInBackground();
+    });
+    return () => {
+      subscription.remove();
+      // However the quiz is left (score screen, quit, back), the microphone goes off with it.
+      game.leaveQuestion();
+    };
+  }, [game]);
+  // Messages lie above the bottom button, which stays visible and tappable under them.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useSnackBarClearance(bottomBarHeight - insets.bottom);
+
+  const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
 
   const questionCount = home.questions.length;
+  const question = home.questions[index];
+  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
+  if (question === undefined) return null;
 
-  const goOn = useCallback(() => {
+  const hasNext = index < questionCount - 1;
+
+  const goOn = () => {
+    if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
       setAnswerText('');
       game.changeIndex();
       return;
     }
     console.log(questionCount);
+    game.leaveQuestion();
     router.replace(successHref({ score: game.score, total: questionCount }));
-  }, [game, questionCount]);
-  const quit = useCallback(() => {
+  };
+
+  const quit = () => {
     setQuitSheetOpen(false);
+    game.leaveQuestion();
     router.back();
-  }, []);
-  const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
-  const closeQuitSheet = useCallback(() => setQuitSheetOpen(false), []);
-
-  const question = home.questions[index];
-  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
-  if (question === undefined) return null;
-
-  const hasNext = index < questionCount - 1;
+  };
 
   return (
     <View style={styles.page} testID="game-view">
@@ -110,16 +131,28 @@ export function GameView() {
           onQuit={openQuitSheet}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
-        <BottomButton
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        testID="game-bottom-bar"
+      >
+        <SimpleButton
           backgroundColor={Colors.brand}
           text={hasNext ? Texts.game.next : Texts.game.finish}
           onPress={goOn}
-          accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
+          busy={isJudging}
+          accessibilityLabel={
+            (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
+            (isJudging ? Texts.game.waitForVerdict : '')
+          }
           testID="next-button"
         />
       </View>
-      <QuitSheet visible={isQuitSheetOpen} onConfirm={quit} onDismiss={closeQuitSheet} />
+      <QuitConfirmationSheet
+        visible={isQuitSheetOpen}
+        onConfirm={quit}
+        onDismiss={() => setQuitSheetOpen(false)}
+      />
     </View>
   );
 }
