@@ -7,6 +7,7 @@ import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper'
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
+import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
@@ -16,6 +17,7 @@ export function SplashScreen() {
   const router = useRouter();
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
   useGeminiSdkPreload();
+  useHomeScreenPreload();
 
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.

@@ -1,12 +1,19 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
+
+import { preloadCongratulationsAnimation } from './congratulations-animation';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  // The quiz takes seconds to generate and the page is idle meanwhile: the score screen's
+  // animation is fetched now rather than when that screen opens.
+  useEffect(() => runWhenIdle(preloadCongratulationsAnimation), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>

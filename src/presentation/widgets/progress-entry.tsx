@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Link } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { AppIcon } from './app-icon';
 
 /** Home's way to "Mes progrès": a rounded brand-colour row, a real link on the web. */
 export function ProgressEntry() {
@@ -18,21 +18,8 @@ export function ProgressEntry() {
         testID="progress-entry"
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
-        <MaterialIcons
-          name="insights"
-          size={22}
-          color={Colors.white}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
         <Text style={styles.label}>{Texts.progress.entry}</Text>
-        <MaterialIcons
-          name="chevron-right"
-          size={22}
-          color={Colors.white}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name="arrow-right" size={18} color={Colors.white} />
       </Pressable>
     </Link>
   );

@@ -9,7 +9,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import type { ReviewItem } from '@/presentation/helpers/review-items';
 import { answerLetter } from '@/presentation/helpers/answer-letter';
-import { SolidIcon } from './solid-icon';
+import { AppIcon } from './app-icon';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
 export type ReviewQuestionCardProps = { readonly item: ReviewItem; readonly total: number };
@@ -97,7 +97,7 @@ function ReviewAnswerRow({
           testID={`${testID}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
           style={[styles.marker, answer.isCorrect ? styles.markerRight : styles.markerWrong]}
         >
-          <SolidIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
+          <AppIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
         </View>
       ) : null}
     </View>

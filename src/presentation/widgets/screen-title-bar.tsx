@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { AppIcon } from './app-icon';
 
 export type ScreenTitleBarProps = {
   readonly title: string;
@@ -31,13 +31,7 @@ export function ScreenTitleBar({ title, testID }: ScreenTitleBarProps) {
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={Colors.black}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <Text
           style={styles.title}
