@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 
 import { SimpleButton } from './simple-button';
 
 const SHEET_HEIGHT = 200;
+const TITLE_ID = 'quit-sheet-title';
+const QUESTION_ID = 'quit-sheet-question';
 
 interface Props {
   readonly visible: boolean;
@@ -17,7 +20,11 @@ interface Props {
   readonly onDismiss: () => void;
 }
 
-/** Modal bottom sheet asking whether to abandon the quiz. */
+/**
+ * Modal bottom sheet asking whether to abandon the quiz: a dialog named by its title. On the
+ * web, react-native-web's Modal keeps Tab inside it, closes it on Escape (onRequestClose) and
+ * gives focus back to the quit control; natively the sheet is the screen reader's whole view.
+ */
 export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) {
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
 
@@ -34,14 +41,18 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
       animationType="fade"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      aria-labelledby={TITLE_ID}
+      aria-describedby={QUESTION_ID}
       testID="quit-sheet"
     >
       <View style={styles.overlay}>
-        <Pressable
+        {/* Not a control: Escape, "Non" and the system back do the same, and the keyboard's
+            first stop must be one of the sheet's buttons. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer la confirmation"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
+          aria-hidden
           testID="quit-sheet-backdrop"
         />
         <Animated.View
@@ -49,10 +60,10 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
           accessibilityViewIsModal
           onAccessibilityEscape={onDismiss}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...sectionHeadingProps} nativeID={TITLE_ID} style={styles.title}>
             Confirmation
           </Text>
-          <Text style={styles.question}>
+          <Text nativeID={QUESTION_ID} style={styles.question}>
             Êtes-vous sûr de vouloir quitter la partie et perdre votre progression{'\u00a0'}?
           </Text>
           <View style={styles.buttons}>
@@ -62,6 +73,7 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
                 text="Oui"
                 onPress={onConfirm}
                 accessibilityLabel="Oui, quitter la partie"
+                accessibilityHint="Revient à l'écran d'où le quiz est parti ; la progression est perdue"
                 testID="quit-confirm-button"
               />
             </View>
@@ -71,6 +83,7 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
                 text="Non"
                 onPress={onDismiss}
                 accessibilityLabel="Non, continuer la partie"
+                accessibilityHint="Ferme la confirmation et reprend le quiz"
                 testID="quit-cancel-button"
               />
             </View>
@@ -84,7 +97,8 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
-    height: SHEET_HEIGHT,
+    // Grows with its text (large text sizes) so that "Oui" and "Non" stay on the screen.
+    minHeight: SHEET_HEIGHT,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
