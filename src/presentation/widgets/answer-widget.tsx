@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
 
@@ -35,8 +36,12 @@ export function AnswerWidget({ answer, index }: Props) {
     <Pressable
       onPress={choose}
       accessibilityRole="button"
-      accessibilityLabel={`Réponse ${letter} : ${answer.label}${resultLabel(showsMarker, answer)}`}
+      accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
+      accessibilityHint={game.isClicked ? undefined : 'Choisit cette réponse, sans retour possible'}
+      // Still reachable once answered, to hear the result; a press then does nothing.
       accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
+      aria-disabled={game.isClicked}
+      {...PlatformA11yProps.pressed(isChosen)}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
@@ -56,9 +61,17 @@ export function AnswerWidget({ answer, index }: Props) {
   );
 }
 
-function resultLabel(showsMarker: boolean, answer: Answer): string {
-  if (!showsMarker) return '';
-  return answer.isCorrect ? ', bonne réponse' : ', mauvaise réponse';
+/** What the row shows, letter and text first, then the choice and the result once revealed. */
+function answerName(
+  letter: string,
+  answer: Answer,
+  isChosen: boolean,
+  showsMarker: boolean,
+): string {
+  const parts = [`${letter} ${answer.label}`];
+  if (isChosen) parts.push('votre choix');
+  if (showsMarker) parts.push(answer.isCorrect ? 'bonne réponse' : 'mauvaise réponse');
+  return parts.join(', ');
 }
 
 const styles = StyleSheet.create({
@@ -83,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 16,
   },
-  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, 0.38) },
+  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, Opacities.chosenLetterDisc) },
   letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
   letter: { fontSize: 16, ...AppFonts.style(700) },
   label: { flex: 1, fontSize: 16, ...AppFonts.style(500) },
