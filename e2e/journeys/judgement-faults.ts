@@ -1,6 +1,5 @@
-import { expectPath, openHome, startQuiz, text } from '../support/app';
-import { expect } from '../support/expect';
-import type { Journey } from '../support/journey';
+import { countShown, expectPath, openHome, startQuiz, text } from '../support/app';
+import { expect, test } from '../support/fixtures';
 import { TYPED_ANSWER } from '../support/quiz-fixture';
 import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
 
@@ -29,53 +28,64 @@ const OPEN_QUIZ = {
 const TOTAL = OPEN_QUIZ.questions.length;
 
 /** Each fault of the service ends the submit spinner on a usable "Soumettre"; the next works. */
-export const judgementFaults: Journey = {
-  name: 'judgement survives every service fault: "Soumettre" comes back, the next verdict shows',
-  async run({ newPage, appUrl, standIn, screenshot, uncaughtErrors }) {
-    const page = await newPage();
-    await openHome(page, appUrl);
-    standIn.reset();
-    standIn.queue({ kind: 'text', text: JSON.stringify(OPEN_QUIZ) });
-    await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-    await expectPath(page, '/game', 20_000);
+test('judgement survives every service fault: "Soumettre" comes back, the next verdict shows', async ({
+  page,
+  appUrl,
+  standIn,
+  takeScreenshot,
+  uncaughtErrors,
+}) => {
+  await openHome(page, appUrl);
+  await standIn.reset();
+  await standIn.queue({ kind: 'text', text: JSON.stringify(OPEN_QUIZ) });
+  await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
+  await expectPath(page, '/game', 20_000);
 
-    const field = page.getByPlaceholder('Ecrivez votre réponse ici');
-    const submit = page.getByTestId('submit-button');
-    const spinner = page.getByTestId('submit-progress');
-    const score = page.getByTestId('game-score');
-    for (const [i, fault] of SERVICE_FAULTS.entries()) {
-      const after = `after ${fault.name}`;
-      await expect.visible(text(page, `QUESTION ${i + 1}/${TOTAL}`), `question ${i + 1}`);
-      standIn.reset();
-      const armed = await fault.arm(page, standIn);
-      await field.fill(TYPED_ANSWER);
-      await submit.click();
-      await expect.visible(spinner, `the submit spinner before ${fault.name}`);
-      if (i === 0) await screenshot(page, 'submit-spinner');
-      await expect.hidden(spinner, `the submit spinner ${after}`, E2E_TIMEOUT_MS + 10_000);
-      await expectFaultMet(fault, armed, standIn);
+  const field = page.getByPlaceholder('Ecrivez votre réponse ici');
+  const submit = page.getByTestId('submit-button');
+  const spinner = page.getByTestId('submit-progress');
+  const score = page.getByTestId('game-score');
+  for (const [i, fault] of SERVICE_FAULTS.entries()) {
+    const after = `after ${fault.name}`;
+    await expect(
+      text(page, `QUESTION ${i + 1}/${TOTAL}`).first(),
+      `question ${i + 1}`,
+    ).toBeVisible();
+    await standIn.reset();
+    const armed = await fault.arm(page, standIn);
+    await field.fill(TYPED_ANSWER);
+    await submit.click();
+    await expect(spinner.first(), `the submit spinner before ${fault.name}`).toBeVisible();
+    if (i === 0) await takeScreenshot(page, 'submit-spinner');
+    await expect(spinner.first(), `the submit spinner ${after}`).toBeHidden({
+      timeout: E2E_TIMEOUT_MS + 10_000,
+    });
+    await expectFaultMet(fault, armed, standIn);
 
-      await expect.visible(submit, `"Soumettre" ${after}`);
-      expect.that(await submit.isEnabled(), `"Soumettre" to be usable ${after}`);
-      await expect.absent(page.getByTestId('feedback-block'), `explanation ${after}`);
-      expect.equal(await field.inputValue(), TYPED_ANSWER, `the typed answer ${after}`);
-      expect.equal((await score.innerText()).trim(), String(i), `the score ${after}`);
-      expect.equal(uncaughtErrors(), [], `uncaught errors ${after}`);
-      if (fault.name.includes('time limit')) await screenshot(page, 'submit-after-time-limit');
+    await expect(submit.first(), `"Soumettre" ${after}`).toBeVisible();
+    await expect(submit, `"Soumettre" to be usable ${after}`).toBeEnabled();
+    expect(await countShown(page.getByTestId('feedback-block')), `explanation ${after}`).toBe(0);
+    expect(await field.inputValue(), `the typed answer ${after}`).toBe(TYPED_ANSWER);
+    expect((await score.innerText()).trim(), `the score ${after}`).toBe(String(i));
+    expect(uncaughtErrors(), `uncaught errors ${after}`).toEqual([]);
+    if (fault.name.includes('time limit')) await takeScreenshot(page, 'submit-after-time-limit');
 
-      // The next request: the stand-in's own verdict on the same answer.
-      await submit.click();
-      await expect.visible(page.getByTestId('feedback-text'), `the next verdict ${after}`, 20_000);
-      await expect.absent(submit, `"Soumettre" once the verdict shows ${after}`);
-      await expect.poll(
-        `the score to read ${i + 1} ${after}`,
-        async () => (await score.innerText()).trim(),
-        (shown) => shown === String(i + 1),
-      );
-      await page.getByTestId('next-button').click();
-    }
-    await expectPath(page, '/success');
-    await expect.visible(text(page, `${TOTAL}/${TOTAL}`), `the score ${TOTAL}/${TOTAL}`);
-    await screenshot(page, 'score-after-every-fault');
-  },
-};
+    // The next request: the stand-in's own verdict on the same answer.
+    await submit.click();
+    await expect(
+      page.getByTestId('feedback-text').first(),
+      `the next verdict ${after}`,
+    ).toBeVisible({ timeout: 20_000 });
+    expect(await countShown(submit), `"Soumettre" once the verdict shows ${after}`).toBe(0);
+    await expect(score, `the score ${after} and its verdict`).toHaveText(String(i + 1), {
+      useInnerText: true,
+    });
+    await page.getByTestId('next-button').click();
+  }
+  await expectPath(page, '/success');
+  await expect(
+    text(page, `${TOTAL}/${TOTAL}`).first(),
+    `the score ${TOTAL}/${TOTAL}`,
+  ).toBeVisible();
+  await takeScreenshot(page, 'score-after-every-fault');
+});

@@ -1,4 +1,5 @@
 import {
+  countShown,
   LEVELS,
   openHome,
   searchButton,
@@ -9,8 +10,8 @@ import {
   tile,
   visualOrder,
 } from '../support/app';
-import { expect } from '../support/expect';
-import type { Journey } from '../support/journey';
+import { expect, test } from '../support/fixtures';
+import { NO_SERVICE } from '../support/tags';
 
 const JS_TILES = [
   'Vue.js',
@@ -23,64 +24,74 @@ const JS_TILES = [
   'Node.js',
 ];
 const DEFAULT_TILES = ['Flutter', 'React Native', 'Symfony', 'Angular'];
+const PICKER = 'Choisissez votre niveau';
 
 /** Search: filtering as one types, the search button's picker and its refusals. */
-export const search: Journey = {
-  name: 'search: "js" tiles, "Flutter" opens the picker, unknown titles are refused',
-  async run({ newPage, appUrl, screenshot }) {
-    const page = await newPage();
+test(
+  'search: "js" tiles, "Flutter" opens the picker, unknown titles are refused',
+  { tag: NO_SERVICE },
+  async ({ page, appUrl, takeScreenshot }) => {
     await openHome(page, appUrl);
     const field = searchField(page);
 
     await field.fill('js');
-    await expect.visible(tile(page, 'Vue.js'), 'the tile Vue.js after typing "js"');
+    await expect(tile(page, 'Vue.js').first(), 'the tile Vue.js after typing "js"').toBeVisible();
     const order = await visualOrder(JS_TILES.map((name) => ({ name, locator: tile(page, name) })));
-    expect.equal(order, JS_TILES, 'the tiles shown for "js", in reading order');
-    for (const other of DEFAULT_TILES) await expect.absent(tile(page, other), `tile ${other}`);
-    await expect.absent(text(page, 'Voir plus'), 'link "Voir plus" while results show');
-    await screenshot(page, 'search-js');
+    expect(order, 'the tiles shown for "js", in reading order').toEqual(JS_TILES);
+    for (const other of DEFAULT_TILES) {
+      expect(await countShown(tile(page, other)), `tile ${other} for "js"`).toBe(0);
+    }
+    expect(await countShown(text(page, 'Voir plus')), 'link "Voir plus" while results show').toBe(
+      0,
+    );
+    await takeScreenshot(page, 'search-js');
 
     // The same eight in upper case.
     await field.fill('JS');
-    await expect.visible(tile(page, 'Node.js'), 'the tile Node.js after typing "JS"');
-    await expect.absent(tile(page, 'Flutter'), 'tile Flutter for "JS"');
+    await expect(tile(page, 'Node.js').first(), 'the tile Node.js after typing "JS"').toBeVisible();
+    expect(await countShown(tile(page, 'Flutter')), 'tile Flutter for "JS"').toBe(0);
 
     // An exact title and the search button open the level picker.
     await field.fill('Flutter');
     await searchButton(page).click();
-    await expect.visible(text(page, 'Choisissez votre niveau'), 'the level picker');
-    for (const level of LEVELS) await expect.visible(text(page, level), `the level ${level}`);
+    await expect(text(page, PICKER).first(), 'the level picker').toBeVisible();
+    for (const level of LEVELS) {
+      await expect(text(page, level).first(), `the level ${level}`).toBeVisible();
+    }
     await settled(page.getByTestId('level-picker'), 'the level picker');
-    await screenshot(page, 'search-flutter-picker');
+    await takeScreenshot(page, 'search-flutter-picker');
     await page.getByTestId('level-picker-close').click();
-    await expect.hidden(text(page, 'Choisissez votre niveau'), 'the level picker');
+    await expect(text(page, PICKER), 'the level picker after closing it').toHaveCount(0);
 
     // A title that is not in the catalogue is refused with a snack bar.
     await field.fill('Cobol');
-    await expect.visible(text(page, 'Technologies'), 'the default heading for an unknown title');
+    await expect(
+      text(page, 'Technologies').first(),
+      'the default heading for an unknown title',
+    ).toBeVisible();
     await searchButton(page).click();
-    await expect.visible(
-      snackBar(page).getByText('Veuillez choisir une technologie', { exact: true }),
+    await expect(
+      snackBar(page).getByText('Veuillez choisir une technologie', { exact: true }).first(),
       'the snack bar "Veuillez choisir une technologie"',
-    );
-    await expect.absent(text(page, 'Choisissez votre niveau'), 'level picker for "Cobol"');
-    await screenshot(page, 'search-unknown');
+    ).toBeVisible();
+    expect(await countShown(text(page, PICKER)), 'level picker for "Cobol"').toBe(0);
+    await takeScreenshot(page, 'search-unknown');
 
     // Case matters to the button even though the filter ignores it.
     await field.fill('flutter');
-    await expect.visible(tile(page, 'Flutter'), 'the tile Flutter for "flutter"');
+    await expect(tile(page, 'Flutter').first(), 'the tile Flutter for "flutter"').toBeVisible();
     await searchButton(page).click();
-    await expect.visible(
-      snackBar(page).getByText('Veuillez choisir une technologie', { exact: true }),
+    await expect(
+      snackBar(page).getByText('Veuillez choisir une technologie', { exact: true }).first(),
       'the snack bar "Veuillez choisir une technologie" for "flutter"',
-    );
+    ).toBeVisible();
 
     await field.fill('');
     await searchButton(page).click();
-    await expect.visible(
-      snackBar(page).getByText('Ecrivez quelque chose', { exact: true }),
+    await expect(
+      snackBar(page).getByText('Ecrivez quelque chose', { exact: true }).first(),
       'the snack bar "Ecrivez quelque chose" for an empty search',
-    );
-    await expect.absent(text(page, 'Choisissez votre niveau'), 'level picker for an empty search');
+    ).toBeVisible();
+    expect(await countShown(text(page, PICKER)), 'level picker for an empty search').toBe(0);
   },
-};
+);

@@ -1,6 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { expect } from './expect';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The splash's fixed delay before it leaves for onboarding or home. */
 export const SPLASH_MS = 4000;
@@ -23,13 +21,15 @@ export function path(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-export async function expectPath(page: Page, expected: string, timeout = 10_000): Promise<void> {
-  await expect.poll(
-    `address is ${expected}`,
-    () => path(page),
-    (p) => p === expected,
-    timeout,
-  );
+export async function expectPath(page: Page, expected: string, timeout?: number): Promise<void> {
+  await expect
+    .poll(() => path(page), { message: `the address to be ${expected}`, timeout })
+    .toBe(expected);
+}
+
+/** How many of what `locator` finds are on the screen now, without waiting. */
+export function countShown(locator: Locator): Promise<number> {
+  return locator.filter({ visible: true }).count();
 }
 
 /**
@@ -83,15 +83,17 @@ export async function visualOrder(items: { name: string; locator: Locator }[]): 
 /** Waits until what `locator` shows has stopped moving (a sheet sliding up, say). */
 export async function settled(locator: Locator, what: string): Promise<void> {
   let last = '';
-  await expect.poll(
-    `${what} to stop moving`,
-    async () => JSON.stringify(await locator.first().boundingBox()),
-    (box) => {
-      const still = box === last && box !== 'null';
-      last = box;
-      return still;
-    },
-  );
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.first().boundingBox());
+        const still = box === last && box !== 'null';
+        last = box;
+        return still;
+      },
+      { message: `${what} to stop moving`, intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /** Opens the level picker from a tile and chooses `level`. */

@@ -1,7 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import { expect, type Page, type Route } from '@playwright/test';
 
-import type { Scenario, StandIn } from '../../tools/gemini-stand-in/server';
-import { expect } from './expect';
+import type { Scenario } from '../../tools/gemini-stand-in/server';
+import type { StandInControl } from './stand-in-control';
 
 /** Time limit of one request in the suite's build (its GEMINI_TIMEOUT_MS). */
 export const E2E_TIMEOUT_MS = 8_000;
@@ -12,7 +12,7 @@ const LEAD_MS = 600;
 /** A fault set up for the next request to the service. */
 export type ArmedFault = {
   /** How many requests met the fault so far. */
-  met(): number;
+  met(): Promise<number>;
   /** Lifts whatever the fault put in place, the stand-in's recorded requests with it. */
   disarm(): Promise<void>;
 };
@@ -24,7 +24,7 @@ export type ServiceFault = {
   /** How many requests the fault may meet: the browser itself retries some. */
   readonly attempts: number;
   /** Sets the fault up; call after `standIn.reset()`. */
-  arm(page: Page, standIn: StandIn): Promise<ArmedFault>;
+  arm(page: Page, standIn: StandInControl): Promise<ArmedFault>;
 };
 
 /**
@@ -34,18 +34,15 @@ export type ServiceFault = {
 export async function expectFaultMet(
   fault: ServiceFault,
   armed: ArmedFault,
-  standIn: StandIn,
+  standIn: StandInControl,
 ): Promise<void> {
-  const met = armed.met();
-  expect.that(
-    met >= 1 && met <= fault.attempts,
-    `1 to ${fault.attempts} requests to meet ${fault.name} (${met} did)`,
-  );
-  expect.equal(
-    standIn.requests().length,
-    fault.reachesStandIn ? met : 0,
+  const met = await armed.met();
+  expect(met, `requests that met ${fault.name}`).toBeGreaterThanOrEqual(1);
+  expect(met, `requests that met ${fault.name}`).toBeLessThanOrEqual(fault.attempts);
+  expect(
+    (await standIn.requests()).length,
     `requests the stand-in received for ${fault.name}`,
-  );
+  ).toBe(fault.reachesStandIn ? met : 0);
   await armed.disarm();
 }
 
@@ -85,10 +82,13 @@ function scripted(name: string, scenario: Scenario, attempts = 1): ServiceFault 
     reachesStandIn: true,
     attempts,
     async arm(_page, standIn) {
-      for (let i = 0; i < attempts; i++) {
-        standIn.queue({ kind: 'delay', ms: LEAD_MS, then: scenario });
-      }
-      return { met: () => standIn.requests().length, disarm: async () => standIn.reset() };
+      const each = Array.from({ length: attempts }, (): Scenario => ({
+        kind: 'delay',
+        ms: LEAD_MS,
+        then: scenario,
+      }));
+      await standIn.queue(...each);
+      return { met: async () => (await standIn.requests()).length, disarm: () => standIn.reset() };
     },
   };
 }
@@ -109,7 +109,7 @@ const refusedPort: ServiceFault = {
       await route.abort('connectionrefused');
     };
     await page.route(pattern, handler);
-    return { met: () => refused, disarm: () => page.unroute(pattern, handler) };
+    return { met: async () => refused, disarm: () => page.unroute(pattern, handler) };
   },
 };
 

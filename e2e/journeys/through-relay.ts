@@ -1,22 +1,22 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { tokenTag } from '../server/client-tokens';
-import { buildRelay } from '../server/relay';
-import { readRelayConfig } from '../server/relay-config';
-import { exportWeb } from '../tools/demo/export-web';
-import { onPreferredPort } from '../tools/demo/preferred-port';
-import { startStaticServer } from '../tools/demo/static-server';
-import { expectPath, openHome, startQuiz, text } from './support/app';
-import { expect } from './support/expect';
-import type { Journey } from './support/journey';
-import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from './support/quiz-fixture';
+import { tokenTag } from '../../server/client-tokens';
+import { buildRelay } from '../../server/relay';
+import { readRelayConfig } from '../../server/relay-config';
+import { exportWeb } from '../../tools/demo/export-web';
+import { onPreferredPort } from '../../tools/demo/preferred-port';
+import { startStaticServer } from '../../tools/demo/static-server';
+import { expectPath, openHome, startQuiz, text } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { OUTPUT } from '../support/output';
+import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
+import { RELAY } from '../support/tags';
 
-const OUTPUT = resolve(__dirname, 'output');
 const RELAY_WEB = join(OUTPUT, 'web-relay');
 const RELAY_ENV = join(OUTPUT, 'relay.env');
 // Fixed, like the stand-in's port (8797; the bench uses 8798), so the relay build's inlined
@@ -50,10 +50,10 @@ async function relayBuild(relayUrl: string): Promise<void> {
 }
 
 async function expectQuestion(page: Page, position: number): Promise<void> {
-  await expect.visible(
-    text(page, `QUESTION ${position}/${KNOWN_QUIZ.questions.length}`),
+  await expect(
+    text(page, `QUESTION ${position}/${KNOWN_QUIZ.questions.length}`).first(),
     `question ${position}`,
-  );
+  ).toBeVisible();
 }
 
 /**
@@ -61,9 +61,12 @@ async function expectQuestion(page: Page, position: number): Promise<void> {
  * two judgements (typed, then spoken) go app → relay → stand-in, and the stand-in sees only the
  * relay's own key.
  */
-export const throughRelay: Journey = {
-  name: 'through the relay: a quiz, a typed and a spoken answer, with only the relay holding the key',
-  async run({ newPage, standIn, screenshot }) {
+test(
+  'through the relay: a quiz, a typed and a spoken answer, with only the relay holding the key',
+  { tag: RELAY },
+  async ({ page, standIn, takeScreenshot }) => {
+    // Its own web build comes first.
+    test.setTimeout(240_000);
     // A new key each run: nothing in the build can know it.
     const realKey = `relay-e2e-real-key-${randomBytes(16).toString('hex')}`;
     const lines: string[] = [];
@@ -83,21 +86,20 @@ export const throughRelay: Journey = {
       await relayBuild(relayUrl);
       site = await startStaticServer({ root: RELAY_WEB, port: 0 });
 
-      const page = await newPage();
       await openHome(page, site.url);
-      standIn.reset();
-      standIn.queue(
+      await standIn.reset();
+      await standIn.queue(
         { kind: 'text', text: JSON.stringify(KNOWN_QUIZ) },
         { kind: 'text', text: JSON.stringify(TYPED_VERDICT) },
         { kind: 'text', text: JSON.stringify(VOICE_VERDICT) },
       );
       await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
       await expectPath(page, '/game', 20_000);
-      await expect.visible(
-        text(page, KNOWN_QUIZ.questions[0].label),
+      await expect(
+        text(page, KNOWN_QUIZ.questions[0].label).first(),
         'the first question of the quiz the relay passed on',
-      );
-      await screenshot(page, 'quiz-through-relay');
+      ).toBeVisible();
+      await takeScreenshot(page, 'quiz-through-relay');
 
       for (const right of ['Column', 'await']) {
         await page
@@ -109,50 +111,54 @@ export const throughRelay: Journey = {
       await expectQuestion(page, 3);
       await page.getByPlaceholder('Ecrivez votre réponse ici').fill(TYPED_ANSWER);
       await text(page, 'Soumettre').click();
-      await expect.visible(text(page, TYPED_VERDICT.answer), 'the typed answer’s explanation');
-      await screenshot(page, 'typed-verdict-through-relay');
+      await expect(
+        text(page, TYPED_VERDICT.answer).first(),
+        'the typed answer’s explanation',
+      ).toBeVisible();
+      await takeScreenshot(page, 'typed-verdict-through-relay');
 
       await text(page, 'QUESTION SUIVANTE').click();
       await expectQuestion(page, 4);
       await text(page, 'Enregistrer un vocal').click();
-      await expect.visible(text(page, "Arrêter l'enregistrement"), 'the recording under way');
+      await expect(
+        text(page, "Arrêter l'enregistrement").first(),
+        'the recording under way',
+      ).toBeVisible();
       await page.waitForTimeout(2_500);
       await text(page, "Arrêter l'enregistrement").click();
-      await expect.visible(text(page, 'Read now'), '"Read now" after recording');
+      await expect(text(page, 'Read now').first(), '"Read now" after recording').toBeVisible();
       await text(page, 'Soumettre').click();
-      await expect.visible(
-        text(page, VOICE_VERDICT.answer),
+      await expect(
+        text(page, VOICE_VERDICT.answer).first(),
         'the spoken answer’s explanation',
-        20_000,
-      );
-      await screenshot(page, 'voice-verdict-through-relay');
+      ).toBeVisible({ timeout: 20_000 });
+      await takeScreenshot(page, 'voice-verdict-through-relay');
 
-      const received = standIn.requests();
-      expect.equal(received.length, 3, 'requests that reached the stand-in through the relay');
-      expect.equal(
+      const received = await standIn.requests();
+      expect(received.length, 'requests that reached the stand-in through the relay').toBe(3);
+      expect(
         received.map((request) => request.apiKeySha256),
-        [sha256(realKey), sha256(realKey), sha256(realKey)],
         'the key each request reached the stand-in with (as SHA-256): the relay’s',
-      );
+      ).toEqual([sha256(realKey), sha256(realKey), sha256(realKey)]);
       const audio = received[2]?.parts.find((part) => 'inlineData' in part);
-      expect.that(
+      expect(
         audio !== undefined && 'inlineData' in audio && audio.inlineData.data.length > 20_000,
         'the recorded answer to cross the relay whole',
-      );
+      ).toBe(true);
       const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
-      expect.equal(forwarded.length, 3, `requests the relay forwarded (log: ${lines.join(' | ')})`);
-      expect.that(
+      expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
+      expect(
         forwarded.every((line) => line.endsWith(`client=${tokenTag(CLIENT_TOKEN)}`)),
         'the relay to log the client by its token’s tag',
-      );
+      ).toBe(true);
       const log = lines.join('\n');
-      expect.that(
+      expect(
         !log.includes(CLIENT_TOKEN) && !log.includes(realKey),
         'the relay’s log to hold neither the token nor the key',
-      );
+      ).toBe(true);
     } finally {
       await site?.close();
       await relay.close();
     }
   },
-};
+);
