@@ -3,8 +3,13 @@ import { Environment } from '@/core/config/environment';
 import { Container } from '@/core/di/container';
 
 import { QuestionRepositoryImpl } from './repositories/question-repository-impl';
+import { LazyRunRepository } from './repositories/lazy-run-repository';
 import { TechnologyRepositoryImpl } from './repositories/technology-repository-impl';
-import { questionRepositoryProvider, technologyRepositoryProvider } from './repository-providers';
+import {
+  questionRepositoryProvider,
+  runRepositoryProvider,
+  technologyRepositoryProvider,
+} from './repository-providers';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,4 +53,11 @@ test('technologyRepositoryProvider keeps one repository and needs no key', () =>
   const repository = container.read(technologyRepositoryProvider);
   expect(repository).toBeInstanceOf(TechnologyRepositoryImpl);
   expect(container.read(technologyRepositoryProvider)).toBe(repository);
+});
+
+test('runRepositoryProvider keeps one repository, which loads its store on first use', () => {
+  const container = new Container(Environment.fromEntries({ DEMO_MODE: 'false' }));
+  const repository = container.read(runRepositoryProvider);
+  expect(repository).toBeInstanceOf(LazyRunRepository);
+  expect(container.read(runRepositoryProvider)).toBe(repository);
 });
