@@ -1,0 +1,2 @@
+/** Native screen readers keep their own focus; nothing to move. */
+export function focusScreenHeading(): void {}

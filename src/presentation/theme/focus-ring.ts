@@ -1,0 +1,15 @@
+import { Colors } from './colors';
+
+/**
+ * The one visible-focus indicator: a 2-pixel ring in the brand colour, at least 3:1 on every
+ * background the app draws controls on (colors.test.ts). Controls get it around them, 2 pixels
+ * out, on the web's keyboard focus; a text field draws it as its own outline instead, through
+ * `field` while it has focus.
+ */
+export const FocusRing = {
+  color: Colors.brand,
+  width: 2,
+  offset: 2,
+  /** A focused text field's outline. */
+  field: { borderWidth: 2, borderColor: Colors.brand },
+} as const;
