@@ -72,6 +72,7 @@ export const Texts = {
   quiz: {
     score: (score: number) => `Score : ${score}`,
     quit: 'Quitter la partie',
+    quitHint: 'Demande de confirmer avant de quitter le quiz',
     answerLabel: (letter: string, label: string) => `Réponse ${letter} : ${label}`,
     rightAnswer: ', bonne réponse',
     wrongAnswer: ', mauvaise réponse',
@@ -97,11 +98,12 @@ export const Texts = {
   quitConfirmation: {
     title: 'Confirmation',
     question: 'Êtes-vous sûr de vouloir quitter la partie et perdre votre progression\u00a0?',
-    close: 'Fermer la confirmation',
     yes: 'Oui',
     yesLabel: 'Oui, quitter la partie',
+    yesHint: "Revient à l'écran d'où le quiz est parti ; la progression est perdue",
     no: 'Non',
     noLabel: 'Non, continuer la partie',
+    noHint: 'Ferme la confirmation et reprend le quiz',
   },
   notFound: {
     message: 'Page not found',

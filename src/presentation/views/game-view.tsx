@@ -21,10 +21,11 @@ import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
- * (40 from the top, 7 % of the screen tall), which would hide the counter.
+ * (40 from the top, 7 % of the screen tall) nor the score disc (30 from the top, 84 tall),
+ * which would hide the counter.
  */
 function contentTop(screenHeight: number): number {
-  return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8);
+  return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8, 30 + 84 + 4);
 }
 
 /** The quiz: one question of the home view model's quiz at a time, scored as it goes. */
@@ -60,54 +61,62 @@ export function GameView() {
   };
 
   return (
-    <View style={styles.page} testID="game-view">
-      <View style={styles.body}>
-        <ScrollView
-          style={[styles.content, { top: insets.top + contentTop(height) }]}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.counter} testID="question-counter">
-            {Texts.game.counter(game.index + 1, questionCount)}
-          </Text>
-          {AppHelpers.getSpacerHeight(1.5)}
-          <Text style={styles.question} accessibilityRole="header" testID="question-label">
-            {question.label}
-          </Text>
-          {AppHelpers.getSpacerHeight(3)}
-          {question.answers.length > 0 ? (
-            <McqPanel question={question} />
-          ) : (
-            <OpenAnswerPanel
-              question={question}
-              answerText={answerText}
-              onAnswerTextChange={setAnswerText}
-            />
-          )}
-        </ScrollView>
-        <GameTopSection
-          title={home.title}
-          level={home.level}
-          score={game.score}
-          topInset={insets.top}
-          onQuit={() => setQuitSheetOpen(true)}
-        />
-      </View>
-      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
-        <SimpleButton
-          backgroundColor={Colors.brand}
-          text={hasNext ? Texts.game.next : Texts.game.finish}
-          onPress={goOn}
-          accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
-          testID="next-button"
-        />
+    <>
+      <View
+        style={styles.page}
+        // The open quit sheet is the whole page for screen readers.
+        aria-hidden={isQuitSheetOpen}
+        importantForAccessibility={isQuitSheetOpen ? 'no-hide-descendants' : 'auto'}
+        testID="game-view"
+      >
+        <View style={styles.body}>
+          <GameTopSection
+            title={home.title}
+            level={home.level}
+            score={game.score}
+            topInset={insets.top}
+            onQuit={() => setQuitSheetOpen(true)}
+          />
+          <ScrollView
+            style={[styles.content, { top: insets.top + contentTop(height) }]}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={styles.counter} testID="question-counter">
+              {Texts.game.counter(game.index + 1, questionCount)}
+            </Text>
+            {AppHelpers.getSpacerHeight(1.5)}
+            <Text style={styles.question} accessibilityRole="header" testID="question-label">
+              {question.label}
+            </Text>
+            {AppHelpers.getSpacerHeight(3)}
+            {question.answers.length > 0 ? (
+              <McqPanel question={question} />
+            ) : (
+              <OpenAnswerPanel
+                question={question}
+                answerText={answerText}
+                onAnswerTextChange={setAnswerText}
+              />
+            )}
+          </ScrollView>
+        </View>
+        <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+          <SimpleButton
+            backgroundColor={Colors.brand}
+            text={hasNext ? Texts.game.next : Texts.game.finish}
+            onPress={goOn}
+            accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
+            testID="next-button"
+          />
+        </View>
       </View>
       <QuitConfirmationSheet
         visible={isQuitSheetOpen}
         onConfirm={quit}
         onDismiss={() => setQuitSheetOpen(false)}
       />
-    </View>
+    </>
   );
 }
 

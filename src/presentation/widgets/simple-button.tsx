@@ -10,6 +10,10 @@ export type SimpleButtonProps = {
   onPress: () => void;
   /** Defaults to the label. */
   accessibilityLabel?: string;
+  /** What pressing does, for screen readers. */
+  accessibilityHint?: string;
+  /** Defaults to white; dark on a light background (the accent). */
+  textColor?: string;
   testID?: string;
 };
 
@@ -19,17 +23,20 @@ export function SimpleButton({
   text,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
+  textColor = Colors.white,
   testID,
 }: SimpleButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityHint={accessibilityHint}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed]}
     >
-      <Text variant="titleMedium" style={styles.label}>
+      <Text variant="titleMedium" style={[styles.label, { color: textColor }]}>
         {text}
       </Text>
     </Pressable>
@@ -45,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { ...AppFonts.style(700), color: Colors.white, textAlign: 'center' },
+  label: { ...AppFonts.style(700), textAlign: 'center' },
 });
