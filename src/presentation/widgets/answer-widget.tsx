@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
@@ -37,8 +38,12 @@ export function AnswerWidget({ answer, index }: Props) {
     <Pressable
       onPress={choose}
       accessibilityRole="button"
-      accessibilityLabel={`${Texts.quiz.answerLabel(letter, answer.label)}${resultLabel(showsMarker, answer)}`}
+      accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
+      accessibilityHint={game.isClicked ? undefined : Texts.quiz.answerHint}
+      // Still reachable once answered, to hear the result; a press then does nothing.
       accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
+      aria-disabled={game.isClicked}
+      {...PlatformA11yProps.pressed(isChosen)}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
@@ -58,9 +63,17 @@ export function AnswerWidget({ answer, index }: Props) {
   );
 }
 
-function resultLabel(showsMarker: boolean, answer: Answer): string {
-  if (!showsMarker) return '';
-  return answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer;
+/** What the row shows, letter and text first, then the choice and the result once revealed. */
+function answerName(
+  letter: string,
+  answer: Answer,
+  isChosen: boolean,
+  showsMarker: boolean,
+): string {
+  const parts = [Texts.quiz.answerLabel(letter, answer.label)];
+  if (isChosen) parts.push(Texts.quiz.chosenAnswer);
+  if (showsMarker) parts.push(answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer);
+  return parts.join(', ');
 }
 
 const styles = StyleSheet.create({
@@ -85,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 16,
   },
-  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, 0.38) },
+  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, Opacities.chosenLetterDisc) },
   letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
   letter: { fontSize: 16, ...AppFonts.style(700) },
   label: { flex: 1, fontSize: 16, ...AppFonts.style(500) },
