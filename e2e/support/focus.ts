@@ -42,7 +42,9 @@ export async function focusedElement(page: Page): Promise<FocusedElement | null>
       element.innerText ??
       element.getAttribute('placeholder') ??
       ''
-    ).trim();
+    )
+      .replace(/\s+/g, ' ')
+      .trim();
     return {
       tag: element.tagName.toLowerCase(),
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
