@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import type { Text } from 'react-native';
 
 import { announce } from './announce';
+import type { Focusable } from './focusable';
 import { onPageArrival } from './on-page-arrival';
 import { useOptionalNavigation } from './use-optional-navigation';
 
@@ -9,8 +9,8 @@ import { useOptionalNavigation } from './use-optional-navigation';
  * The page's one top-level heading. Native screen readers are told its text each time the page
  * is arrived at; spread `headingProps` on the heading's Text and give it `ref`.
  */
-export function useScreenHeading(text: string) {
-  const ref = useRef<Text>(null);
+export function useScreenHeading<Heading extends Focusable>(text: string) {
+  const ref = useRef<Heading>(null);
   const navigation = useOptionalNavigation();
   const arrive = useEffectEvent(() => announce(text));
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { Text } from 'react-native';
 
+import type { Focusable } from './focusable';
 import { onPageArrival } from './on-page-arrival';
 import { useOptionalNavigation } from './use-optional-navigation';
 
@@ -9,8 +9,8 @@ import { useOptionalNavigation } from './use-optional-navigation';
  * screen-reader users start on the new page rather than on the body. Spread `headingProps` on
  * the heading's Text and give it `ref`; `text` is read by the native screen readers.
  */
-export function useScreenHeading(_text: string) {
-  const ref = useRef<Text>(null);
+export function useScreenHeading<Heading extends Focusable>(_text: string) {
+  const ref = useRef<Heading>(null);
   const navigation = useOptionalNavigation();
 
   useEffect(

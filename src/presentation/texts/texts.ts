@@ -109,6 +109,8 @@ export const Texts = {
     noHint: 'Ferme la confirmation et reprend le quiz',
   },
   notFound: {
+    documentTitle: 'Savorix – Page introuvable',
+    /** English, as designed; marked so for screen readers. */
     message: 'Page not found',
   },
   appError: {
