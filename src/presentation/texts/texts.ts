@@ -3,20 +3,29 @@
  * enough; a text that depends on a value is a function of it.
  */
 export const Texts = {
+  splash: {
+    documentTitle: 'Savorix',
+    heading: 'Savorix',
+  },
   onBoarding: {
+    documentTitle: 'Savorix – Bienvenue',
     appName: 'Savorix 〽️',
     tagline: "Tremplin pour apprendre\nen s'amusant",
     pitch:
       'Apprenez les concepts les plus basiques\ndu développement avec nos questions et réponses soigneusement sélectionnées\npar Gemini AI.',
     start: 'Commencer Maintenant',
+    startHint: "Ouvre l'accueil, où choisir une technologie",
   },
   home: {
+    documentTitle: 'Savorix – Accueil',
     greeting: 'Hello ! 👋🏽',
     welcome: 'Bienvenue sur Savorix',
     question: "Que souhaitez-vous \napprendre aujourd'hui ?",
     technologiesHeading: 'Technologies',
     seeMore: 'Voir plus',
-    seeMoreLabel: 'Voir toutes les technologies',
+    /** Starts with the link's visible words. */
+    seeMoreLabel: 'Voir plus de technologies',
+    seeMoreHint: 'Ouvre la liste des 26 technologies',
     emptySearch: 'Ecrivez quelque chose',
     unknownTechnology: 'Veuillez choisir une technologie',
   },
@@ -50,10 +59,11 @@ export const Texts = {
   levelPicker: {
     heading: 'Choisissez votre niveau',
     close: 'Fermer le choix du niveau',
+    closeHint: 'Revient aux technologies sans choisir de niveau',
     /** Each label reaches the generation prompt verbatim. */
     levels: ['Dévelopeur Junior', 'Développeur de niveau intermédiaire', 'Dévelopeur Senior'],
-    levelLabel: (level: string) => `Niveau ${level}`,
-    technologyLabel: (title: string) => `Choisir ${title}`,
+    levelHint: 'Prépare un quiz de ce niveau',
+    technologyHint: 'Ouvre le choix du niveau',
   },
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
@@ -62,7 +72,9 @@ export const Texts = {
   search: {
     placeholder: 'Rechercher ici...',
     label: 'Rechercher une technologie',
+    hint: 'Tapez le nom exact d’une technologie, puis Entrée pour choisir son niveau',
     submit: 'Lancer la recherche',
+    submitHint: 'Ouvre le choix du niveau de la technologie tapée',
   },
   demo: {
     badge: 'Mode démo',

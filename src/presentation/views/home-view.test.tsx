@@ -219,9 +219,9 @@ describe('HomeView level picker', () => {
         .map((entry) => entry.props.accessibilityLabel),
     ).toEqual([
       'Fermer le choix du niveau',
-      'Niveau Dévelopeur Junior',
-      'Niveau Développeur de niveau intermédiaire',
-      'Niveau Dévelopeur Senior',
+      'Dévelopeur Junior',
+      'Développeur de niveau intermédiaire',
+      'Dévelopeur Senior',
     ]);
   });
 

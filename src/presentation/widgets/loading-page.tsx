@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { announce } from '@/presentation/accessibility/announce';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
 import { Texts } from '@/presentation/texts/texts';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  // The tiles the user was on are gone: say why.
+  useEffect(() => announce(Texts.loading.message.replace('\n', ' ')), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
