@@ -15,4 +15,8 @@ export const PlatformA11yProps = {
   pressed(_isPressed: boolean) {
     return {} as const;
   },
+  /** Lets the page move keyboard focus to a view that is not a Tab stop (a message). */
+  focusTarget() {
+    return {} as const;
+  },
 };

@@ -15,4 +15,8 @@ export const PlatformA11yProps = {
   pressed(isPressed: boolean) {
     return { 'aria-pressed': isPressed } as const;
   },
+  /** Lets the page move keyboard focus to a view that is not a Tab stop (a message). */
+  focusTarget() {
+    return { tabIndex: -1 } as const;
+  },
 };

@@ -30,21 +30,34 @@ export const Texts = {
     unknownTechnology: 'Veuillez choisir une technologie',
   },
   catalogue: {
+    documentTitle: 'Savorix – Toutes les technologies',
     title: 'Toutes les technologies',
     back: 'Retour',
+    backHint: "Revient à l'accueil",
   },
   game: {
+    documentTitle: (technology: string) => `Savorix – Quiz ${technology}`,
+    quizReady: (position: number, count: number, label: string) =>
+      `Questionnaire prêt. Question ${position} sur ${count} : ${label}`,
+    newQuestion: (position: number, count: number, label: string) =>
+      `Question ${position} sur ${count} : ${label}`,
     counter: (position: number, count: number) => `QUESTION ${position}/${count}`,
     next: 'QUESTION SUIVANTE',
     nextLabel: 'Question suivante',
+    nextHint: 'Passe à la question suivante',
     finish: 'TERMINER',
     finishLabel: 'Terminer le questionnaire',
+    finishHint: 'Affiche votre score',
   },
   success: {
+    documentTitle: 'Savorix – Votre score',
     title: 'VOTRE SCORE',
     scoreLabel: (score: number, total: number) => `${score} sur ${total}`,
+    announcement: (score: number, total: number, message: string) =>
+      `Votre score : ${score} sur ${total}. ${message}`,
     resume: 'REPRENDRE',
     resumeLabel: "Reprendre : revenir à l'accueil",
+    resumeHint: 'Ouvre l’accueil pour un nouveau quiz',
     bands: {
       start:
         'C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
@@ -68,6 +81,7 @@ export const Texts = {
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
     label: 'Chargement en cours',
+    hint: 'Le quiz s’ouvre dès qu’il est prêt',
   },
   search: {
     placeholder: 'Rechercher ici...',
@@ -79,8 +93,9 @@ export const Texts = {
   demo: {
     badge: 'Mode démo',
     badgeLabel: "Mode démo : les questions viennent d'un service d'exemple hors ligne",
+    badgeHint: 'Pour de vraies questions, utilisez une build avec votre clé Gemini',
   },
-  logo: { label: 'Logo Savorix' },
+  logo: { label: 'Logo Savorix', hint: 'L’écran suivant s’ouvre dans un instant' },
   quiz: {
     score: (score: number) => `Score : ${score}`,
     quit: 'Quitter la partie',
@@ -96,19 +111,28 @@ export const Texts = {
     answerFieldHint: '500 caractères au maximum',
     noAnswer: 'Fournissez votre réponse',
     checking: 'Vérification de votre réponse',
+    checkingHint: 'Le verdict s’affiche dès qu’il arrive',
     submit: 'Soumettre',
     submitLabel: 'Soumettre la réponse',
+    submitHint: 'Envoie votre réponse, écrite ou enregistrée, pour qu’elle soit jugée',
     wrongHeading: 'REPONSE INCORRECTE',
+    verdictAnnouncement: (heading: string, explanation: string) =>
+      `${heading.charAt(0)}${heading.slice(1).toLowerCase()}. ${explanation}`,
   },
   voice: {
     heading: 'OU ENVOYER UNE REPONSE VOCALE',
     stopRecording: "Arrêter l'enregistrement",
+    stopRecordingHint: "Termine l'enregistrement de votre réponse",
     recordAgain: 'Enregistrer à nouveau',
+    recordAgainHint: "Remplace l'enregistrement par un nouveau",
     record: 'Enregistrer un vocal',
-    stopPlayingLabel: 'Arrêter la lecture',
-    playLabel: "Écouter l'enregistrement",
+    recordHint: 'Enregistre votre réponse au micro',
+    /** English, as designed, like "Read now" and "Stop reading". */
+    recording: 'Recording...',
     stopPlaying: 'Stop reading',
+    stopPlayingHint: 'Arrête la lecture',
     play: 'Read now',
+    playHint: "Écoute l'enregistrement",
   },
   quitConfirmation: {
     title: 'Confirmation',
@@ -129,6 +153,7 @@ export const Texts = {
     title: 'Une erreur inattendue est survenue',
     advice: "Réessayez ; si le problème persiste, fermez puis relancez l'application.",
     retry: 'Réessayer',
+    retryHint: "Affiche de nouveau l'écran qui a échoué",
   },
   startupFailure: {
     title: 'Savorix ne peut pas démarrer',

@@ -16,7 +16,7 @@ export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Pr
     return <StartupFailureScreen reason="missingKey" />;
   }
   return (
-    <View style={styles.page} testID="app-error-screen">
+    <View style={styles.page} role="main" testID="app-error-screen">
       <Text accessibilityRole="header" style={styles.title}>
         {Texts.appError.title}
       </Text>
@@ -24,6 +24,7 @@ export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Pr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={Texts.appError.retry}
+        accessibilityHint={Texts.appError.retryHint}
         testID="app-error-retry"
         // The router re-renders the failed screen; nothing waits on that promise.
         onPress={() => void retry()}

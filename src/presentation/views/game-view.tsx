@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
@@ -40,6 +42,22 @@ export function GameView() {
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
+  useDocumentTitle(Texts.game.documentTitle(home.title));
+  const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
+
+  // Said once the page is there: the quiz is ready; then each new question with its counter.
+  const isFirstQuestionShown = useRef(true);
+  const announceQuestion = useEffectEvent(() => {
+    if (question === undefined) return;
+    const position = game.index + 1;
+    announce(
+      isFirstQuestionShown.current
+        ? Texts.game.quizReady(position, questionCount, question.label)
+        : Texts.game.newQuestion(position, questionCount, question.label),
+    );
+    isFirstQuestionShown.current = false;
+  });
+  useEffect(() => announceQuestion(), [game.index]);
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
   if (question === undefined) return null;
 
@@ -64,6 +82,7 @@ export function GameView() {
     <>
       <View
         style={styles.page}
+        role="main"
         // The open quit sheet is the whole page for screen readers.
         aria-hidden={isQuitSheetOpen}
         importantForAccessibility={isQuitSheetOpen ? 'no-hide-descendants' : 'auto'}
@@ -86,7 +105,7 @@ export function GameView() {
               {Texts.game.counter(game.index + 1, questionCount)}
             </Text>
             {AppHelpers.getSpacerHeight(1.5)}
-            <Text style={styles.question} accessibilityRole="header" testID="question-label">
+            <Text ref={ref} {...headingProps} style={styles.question} testID="question-label">
               {question.label}
             </Text>
             {AppHelpers.getSpacerHeight(3)}
@@ -107,6 +126,7 @@ export function GameView() {
             text={hasNext ? Texts.game.next : Texts.game.finish}
             onPress={goOn}
             accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
+            accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
             testID="next-button"
           />
         </View>
@@ -127,7 +147,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 20 },
   counter: {
     fontSize: 15,
-    color: withOpacity(Colors.brand, 0.4),
+    color: withOpacity(Colors.brand, Opacities.counter),
     textAlign: 'center',
     ...AppFonts.style(700),
   },

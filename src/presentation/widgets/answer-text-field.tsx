@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
+import { FocusRing } from '@/presentation/theme/focus-ring';
 
 import { withOpacity } from '@/presentation/theme/with-opacity';
 import { Texts } from '@/presentation/texts/texts';
@@ -33,7 +34,7 @@ export function AnswerTextField({ value, onChangeText }: Props) {
       accessibilityLabel={Texts.quiz.answerFieldLabel}
       accessibilityHint={Texts.quiz.answerFieldHint}
       testID="answer-input"
-      style={[styles.field, isFocused && styles.focused]}
+      style={[styles.field, isFocused && FocusRing.field, isFocused && styles.focused]}
     />
   );
 }
@@ -54,5 +55,6 @@ const styles = StyleSheet.create({
     // numberOfLines does not size the field on every platform.
     height: LINE_HEIGHT * 4 + 24,
   },
-  focused: { borderColor: Colors.brand, outlineWidth: 0 },
+  // The field's own outline is its focus ring: the browser draws none of its own.
+  focused: { outlineWidth: 0 },
 });

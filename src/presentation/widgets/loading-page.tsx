@@ -26,6 +26,7 @@ export function LoadingPage() {
       <ActivityIndicator
         style={styles.spinner}
         accessibilityLabel={Texts.loading.label}
+        accessibilityHint={Texts.loading.hint}
         testID="loading-indicator"
       />
     </View>

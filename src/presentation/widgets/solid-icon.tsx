@@ -23,6 +23,7 @@ export function SolidIcon({ name, size, color, testID }: Props) {
       color={color}
       solid
       testID={testID}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
     />
