@@ -53,7 +53,8 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
   await searchField(page).fill('js');
   await expect(tile(page, 'Node.js').first(), 'the search results').toBeVisible();
   await audit(page, 'the search results', 'Savorix – Accueil');
-  await searchField(page).fill('');
+  // A text that matches nothing brings back the heading, "Voir plus" and four tiles.
+  await searchField(page).fill('zz');
 
   await page.getByTestId('see-all-technologies').click();
   await expect(text(page, 'Toutes les technologies').first(), 'the catalogue').toBeVisible();

@@ -3,6 +3,11 @@
  * maps `aria-*` and `role` props but not `accessibilityState` or `accessibilityLanguage`.
  */
 export const PlatformA11yProps = {
+  /**
+   * Ends a text drawn apart from the next one (an answer's letter before its text). Native
+   * screen readers read a control's label, never its texts: nothing to add.
+   */
+  wordGap: '',
   /** Reads a drawn value by `label` ("Score : 3" for a disc that shows 3). */
   readAs(label: string) {
     return { accessible: true, accessibilityLabel: label } as const;

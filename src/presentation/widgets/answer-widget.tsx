@@ -48,7 +48,10 @@ export function AnswerWidget({ answer, index }: Props) {
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
       <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
-        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
+        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>
+          {letter}
+          {PlatformA11yProps.wordGap}
+        </Text>
       </View>
       <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
       {showsMarker ? (
