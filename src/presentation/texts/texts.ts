@@ -82,6 +82,7 @@ export const Texts = {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
     label: 'Chargement en cours',
     hint: 'Le quiz s’ouvre dès qu’il est prêt',
+    announcement: 'Préparation de votre questionnaire : il s’ouvrira dès qu’il sera prêt',
   },
   search: {
     placeholder: 'Rechercher ici...',

@@ -10,7 +10,7 @@ import { Texts } from '@/presentation/texts/texts';
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
   // The tiles the user was on are gone: say why.
-  useEffect(() => announce(Texts.loading.message.replace('\n', ' ')), []);
+  useEffect(() => announce(Texts.loading.announcement), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
