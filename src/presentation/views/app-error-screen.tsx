@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { missingEntryMessage } from '@/core/config/environment';
 
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { Texts } from '@/presentation/texts/texts';
 import { Colors } from '@/presentation/theme/colors';
 import { StartupFailureScreen } from './startup-failure-screen';
@@ -12,12 +14,14 @@ import { StartupFailureScreen } from './startup-failure-screen';
  * React Native: the providers above the failed screen may be gone.
  */
 export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  useDocumentTitle(Texts.appError.title);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.appError.title);
   if (error.message === missingEntryMessage('API_KEY')) {
     return <StartupFailureScreen reason="missingKey" />;
   }
   return (
     <View style={styles.page} role="main" testID="app-error-screen">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={ref} {...headingProps} style={styles.title}>
         {Texts.appError.title}
       </Text>
       <Text style={styles.body}>{Texts.appError.advice}</Text>
