@@ -17,6 +17,9 @@ function packagedConfigHash() {
   return hash.digest('hex').slice(0, 16);
 }
 
+// expo-sqlite's web worker imports its SQLite WebAssembly as an asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${packagedConfigHash()}`;
 
 module.exports = config;

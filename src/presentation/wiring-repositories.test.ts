@@ -2,9 +2,14 @@ import { GeminiApi } from '@/core/api/gemini-api';
 import { Environment } from '@/core/config/environment';
 import { Container } from '@/core/di/container';
 
+import { LazyRunRepository } from '@/data/repositories/lazy-run-repository';
 import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
-import { questionRepositoryProvider, technologyRepositoryProvider } from '@/presentation/wiring';
+import {
+  questionRepositoryProvider,
+  runRepositoryProvider,
+  technologyRepositoryProvider,
+} from '@/presentation/wiring';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,4 +53,11 @@ test('technologyRepositoryProvider keeps one repository and needs no key', () =>
   const repository = container.read(technologyRepositoryProvider);
   expect(repository).toBeInstanceOf(TechnologyRepositoryImpl);
   expect(container.read(technologyRepositoryProvider)).toBe(repository);
+});
+
+test('runRepositoryProvider keeps one repository, which loads its store on first use', () => {
+  const container = new Container(Environment.fromEntries({ DEMO_MODE: 'false' }));
+  const repository = container.read(runRepositoryProvider);
+  expect(repository).toBeInstanceOf(LazyRunRepository);
+  expect(container.read(runRepositoryProvider)).toBe(repository);
 });

@@ -9,12 +9,14 @@ import { DeviceFileBytesReader } from '@/core/platform/device/device-file-bytes-
 import { DeviceMicrophonePermission } from '@/core/platform/device/device-microphone-permission';
 import { DeviceTemporaryDirectory } from '@/core/platform/device/device-temporary-directory';
 import type { QuestionRepository } from '@/domain/repositories/question-repository';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 import type { TechnologyRepository } from '@/domain/repositories/technology-repository';
 import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
 import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 
 import { QuestionRemoteDataSource } from '@/data/datasources/question-remote-data-source';
+import { LazyRunRepository } from '@/data/repositories/lazy-run-repository';
 import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
@@ -34,6 +36,20 @@ export const questionRepositoryProvider = provider<QuestionRepository>(
     const api = GeminiApi.create(geminiSettingsFrom(container.environment));
     return new QuestionRepositoryImpl(new QuestionRemoteDataSource(api));
   },
+);
+
+/**
+ * Creating the repository loads and opens nothing: its code (on the web with the SQLite worker
+ * and WebAssembly) loads on the first call, so the app starts without waiting for it.
+ */
+export const runRepositoryProvider = provider<RunRepository>(
+  'runRepository',
+  () =>
+    new LazyRunRepository(async () => {
+      const { createDeviceRunRepository } =
+        await import('@/data/repositories/device-run-repository');
+      return createDeviceRunRepository();
+    }),
 );
 
 /** The device's audio facilities; tests override it with the fakes of src/test-utils. */

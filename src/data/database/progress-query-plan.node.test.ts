@@ -1,0 +1,113 @@
+import path from 'node:path';
+
+import { openBetterSqliteDatabase } from '@/test-utils/better-sqlite-database';
+import { historyFixture, temporaryDirectory } from '@/test-utils/history-fixture';
+import { seedRuns } from '@/test-utils/seed-runs';
+
+import { HISTORY_DATABASE_NAME } from './database-files';
+import type { SqlDatabase, SqlValue } from './sql-database';
+
+type Statement = { readonly sql: string; readonly params: readonly SqlValue[] };
+
+/** Records every query the repository reads with, so that their plans can be checked. */
+function recording(db: SqlDatabase, statements: Statement[]): SqlDatabase {
+  return {
+    ...db,
+    getAll: (sql, params = []) => {
+      statements.push({ sql, params });
+      return db.getAll(sql, params);
+    },
+    getFirst: (sql, params = []) => {
+      statements.push({ sql, params });
+      return db.getFirst(sql, params);
+    },
+  };
+}
+
+async function planOf(db: SqlDatabase, statement: Statement): Promise<string[]> {
+  const rows = await db.getAll(`EXPLAIN QUERY PLAN ${statement.sql}`, statement.params);
+  return rows.map((row) => String(row.detail));
+}
+
+// A full pass over a table reads "SCAN runs" (or its alias) with no index after it.
+const TABLE_SCAN = /^SCAN (runs|run_questions|q|r)$/;
+
+describe('with 2,000 runs and 40,000 answers', () => {
+  const directory = temporaryDirectory();
+  const file = path.join(directory, HISTORY_DATABASE_NAME);
+  const statements: Statement[] = [];
+  let raw: SqlDatabase;
+  let fixture: ReturnType<typeof historyFixture>;
+
+  beforeAll(async () => {
+    raw = openBetterSqliteDatabase(file);
+    await seedRuns(raw, { runs: 2000 });
+    fixture = historyFixture({ directory, open: async () => recording(raw, statements) });
+    expect(await fixture.repository.status()).toBe('ready');
+  });
+
+  afterAll(() => raw.close());
+
+  test('the seed holds what it says', async () => {
+    expect(await raw.getFirst('SELECT COUNT(*) AS n FROM runs')).toEqual({ n: 2000 });
+    expect(await raw.getFirst('SELECT COUNT(*) AS n FROM run_questions')).toEqual({ n: 40000 });
+  });
+
+  test.each([
+    ['the summary', (r: typeof fixture.repository) => r.progressSummary()],
+    ['the per-technology stats', (r: typeof fixture.repository) => r.technologyStats()],
+  ])('%s aggregates over runs through an index, never reading the answers', async (_, read) => {
+    statements.length = 0;
+    const result = await read(fixture.repository);
+    expect(result.ok).toBe(true);
+    expect(statements.length).toBeGreaterThan(0);
+    for (const statement of statements) {
+      expect(statement.sql).not.toMatch(/run_questions/);
+      const plan = await planOf(raw, statement);
+      expect(plan.join('\n')).toMatch(/USING (COVERING )?INDEX runs_/);
+      expect(plan.filter((line) => TABLE_SCAN.test(line))).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['the list of runs', (r: typeof fixture.repository) => r.runs(50)],
+    ['the unfinished run', (r: typeof fixture.repository) => r.resumableRun()],
+    [
+      'the practice deck',
+      (r: typeof fixture.repository) =>
+        r.practiceDeck({ technology: 'Django', limit: 10, streakToLeave: 2 }),
+    ],
+  ])('%s reads through indexes', async (_, read) => {
+    statements.length = 0;
+    const result = await read(fixture.repository);
+    expect(result.ok).toBe(true);
+    for (const statement of statements) {
+      const plan = await planOf(raw, statement);
+      expect(plan.filter((line) => TABLE_SCAN.test(line))).toEqual([]);
+    }
+  });
+
+  test('the numbers come out of SQL as the seed made them', async () => {
+    const summary = await fixture.repository.progressSummary();
+    const expected = await raw.getFirst(
+      'SELECT COUNT(*) AS answered, TOTAL(is_correct) AS right_answers FROM run_questions',
+    );
+    expect(summary).toMatchObject({
+      ok: true,
+      value: {
+        runsFinished: 2000,
+        questionsAnswered: 40000,
+        rightAnswers: Number(expected?.right_answers),
+      },
+    });
+    const stats = await fixture.repository.technologyStats();
+    expect(stats.ok && stats.value).toHaveLength(6);
+    expect(stats.ok && stats.value[0]?.series).toHaveLength(20);
+    const deck = await fixture.repository.practiceDeck({
+      technology: 'Django',
+      limit: 10,
+      streakToLeave: 2,
+    });
+    expect(deck.ok && deck.value).toHaveLength(10);
+  });
+});

@@ -1,0 +1,23 @@
+// Engines word these differently: better-sqlite3 sets `code`, expo-sqlite's native side wraps
+// the message ("Error code 26: file is not a database"), wa-sqlite passes SQLite's own text.
+const UNREADABLE =
+  /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|no such table|no such column/i;
+
+function texts(error: unknown): string[] {
+  if (typeof error !== 'object' || error === null) return [String(error)];
+  const { message, code, cause } = error as { message?: unknown; code?: unknown; cause?: unknown };
+  return [String(message ?? ''), String(code ?? ''), ...(cause ? texts(cause) : [])];
+}
+
+/** The file is not a SQLite database, is damaged, or does not hold our tables. */
+export function isUnreadableDatabase(error: unknown): boolean {
+  return texts(error).some((text) => UNREADABLE.test(text));
+}
+
+// On the web the database's OPFS files take exclusive access handles, held by the first tab.
+const HELD_ELSEWHERE = /NoModificationAllowedError|another open Access Handle/i;
+
+/** Another tab (on the web) holds the database. */
+export function isHeldElsewhere(error: unknown): boolean {
+  return texts(error).some((text) => HELD_ELSEWHERE.test(text));
+}

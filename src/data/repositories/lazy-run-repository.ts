@@ -1,0 +1,113 @@
+import type {
+  HistoryNotice,
+  HistoryResult,
+  HistoryStatus,
+  WriteResult,
+} from '@/domain/entities/history-result';
+import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
+import type {
+  NewRun,
+  QuestionOutcome,
+  ResumableRun,
+  RunRecord,
+  RunSummary,
+} from '@/domain/entities/run-record';
+import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
+
+type Listener = (notice: HistoryNotice) => void;
+
+const UNAVAILABLE = { ok: false, reason: 'unavailable' } as const;
+
+/**
+ * A run repository whose code loads on its first call (on the web, a chunk of its own with the
+ * SQLite module), so that the entry bundle does not carry the store. A failed load makes that
+ * call report the history unavailable and is tried again on the next one.
+ */
+export class LazyRunRepository implements RunRepository {
+  private loaded: Promise<RunRepository> | undefined;
+  private readonly subscriptions = new Map<Listener, (() => void) | undefined>();
+
+  constructor(private readonly load: () => Promise<RunRepository>) {}
+
+  async status(): Promise<HistoryStatus> {
+    const repository = await this.repository();
+    return repository === null ? 'unavailable' : repository.status();
+  }
+
+  onNotice(listener: Listener): () => void {
+    this.subscriptions.set(listener, undefined);
+    // Subscribing loads the store's code, which then opens the database on its first use.
+    void this.repository();
+    return () => {
+      this.subscriptions.get(listener)?.();
+      this.subscriptions.delete(listener);
+    };
+  }
+
+  startRun(run: NewRun): Promise<WriteResult<string>> {
+    return this.call((r) => r.startRun(run));
+  }
+
+  recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult> {
+    return this.call((r) => r.recordOutcome(runId, index, outcome));
+  }
+
+  finishRun(runId: string): Promise<WriteResult> {
+    return this.call((r) => r.finishRun(runId));
+  }
+
+  abandonRun(runId: string): Promise<WriteResult> {
+    return this.call((r) => r.abandonRun(runId));
+  }
+
+  clear(): Promise<WriteResult> {
+    return this.call((r) => r.clear());
+  }
+
+  resumableRun(): Promise<HistoryResult<ResumableRun | null>> {
+    return this.call((r) => r.resumableRun());
+  }
+
+  run(runId: string): Promise<HistoryResult<RunRecord | null>> {
+    return this.call((r) => r.run(runId));
+  }
+
+  runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
+    return this.call((r) => r.runs(limit));
+  }
+
+  progressSummary(): Promise<HistoryResult<ProgressSummary>> {
+    return this.call((r) => r.progressSummary());
+  }
+
+  technologyStats(): Promise<HistoryResult<TechnologyStats[]>> {
+    return this.call((r) => r.technologyStats());
+  }
+
+  practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>> {
+    return this.call((r) => r.practiceDeck(query));
+  }
+
+  private async call<T>(
+    operation: (repository: RunRepository) => Promise<T>,
+  ): Promise<T | typeof UNAVAILABLE> {
+    const repository = await this.repository();
+    return repository === null ? UNAVAILABLE : operation(repository);
+  }
+
+  private async repository(): Promise<RunRepository | null> {
+    this.loaded ??= this.load().then((repository) => {
+      for (const listener of this.subscriptions.keys()) {
+        this.subscriptions.set(listener, repository.onNotice(listener));
+      }
+      return repository;
+    });
+    try {
+      return await this.loaded;
+    } catch {
+      this.loaded = undefined;
+      return null;
+    }
+  }
+}

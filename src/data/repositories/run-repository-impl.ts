@@ -1,0 +1,195 @@
+import type {
+  HistoryNotice,
+  HistoryResult,
+  HistoryStatus,
+  WriteResult,
+} from '@/domain/entities/history-result';
+import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
+import { questionKey } from '@/domain/entities/question-key';
+import type {
+  NewRun,
+  QuestionOutcome,
+  ResumableRun,
+  RunRecord,
+  RunSummary,
+} from '@/domain/entities/run-record';
+import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
+
+import type { HistoryStore } from '@/data/database/history-store';
+import {
+  decodeAnswers,
+  encodeAnswers,
+  encodeOutcome,
+  outcomeColumns,
+} from '@/data/database/run-row-codec';
+import {
+  readPracticeDeck,
+  readProgressSummary,
+  readResumableRun,
+  readRun,
+  readRuns,
+  readTechnologyStats,
+} from '@/data/database/run-queries';
+import type { SqlDatabase } from '@/data/database/sql-database';
+
+export type RunRepositoryClock = {
+  readonly now: () => number;
+  readonly newId: () => string;
+};
+
+const systemClock: RunRepositoryClock = {
+  now: () => Date.now(),
+  newId: () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+};
+
+async function refreshCounters(db: SqlDatabase, runId: string): Promise<void> {
+  await db.run(
+    `UPDATE runs SET (score, outcome_count, answered_count, right_count) =
+       (SELECT TOTAL(points), COUNT(outcome), TOTAL(answered), TOTAL(is_correct)
+          FROM run_questions WHERE run_id = ?)
+     WHERE id = ?`,
+    [runId, runId],
+  );
+}
+
+export class RunRepositoryImpl implements RunRepository {
+  constructor(
+    private readonly store: HistoryStore,
+    private readonly clock: RunRepositoryClock = systemClock,
+  ) {}
+
+  status(): Promise<HistoryStatus> {
+    return this.store.status();
+  }
+
+  onNotice(listener: (notice: HistoryNotice) => void): () => void {
+    return this.store.onNotice(listener);
+  }
+
+  startRun(run: NewRun): Promise<WriteResult<string>> {
+    const id = this.clock.newId();
+    const now = this.clock.now();
+    return this.store.write(async (db) => {
+      await db.run(`UPDATE runs SET state = 'abandoned', ended_at = ? WHERE state = 'inProgress'`, [
+        now,
+      ]);
+      await db.run(
+        `INSERT INTO runs (id, technology, level, kind, started_at, state, question_count)
+         VALUES (?, ?, ?, ?, ?, 'inProgress', ?)`,
+        [id, run.technology ?? '', run.level ?? '', run.kind, now, run.questions.length],
+      );
+      for (const [position, question] of run.questions.entries()) {
+        await db.run(
+          `INSERT INTO run_questions (run_id, position, label, answers, question_key)
+           VALUES (?, ?, ?, ?, ?)`,
+          [id, position, question.label, encodeAnswers(question.answers), questionKey(question)],
+        );
+      }
+      return id;
+    });
+  }
+
+  recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult> {
+    const now = this.clock.now();
+    return this.store.write(async (db) => {
+      const row = await db.getFirst(
+        `SELECT r.kind, q.answers, q.question_key, q.outcome FROM run_questions q
+           JOIN runs r ON r.id = q.run_id WHERE q.run_id = ? AND q.position = ?`,
+        [runId, index],
+      );
+      if (row === null) throw new Error(`no question ${index} in run ${runId}`);
+      const isChoice = (decodeAnswers(row.answers)?.length ?? 0) > 0;
+      const isNormal = row.kind === 'normal';
+      const key = String(row.question_key);
+      const columns = outcomeColumns(outcome, isChoice, isNormal);
+      await db.run(
+        `UPDATE run_questions SET outcome = ?, points = ?, answered = ?, is_correct = ?,
+           missed = ?, missed_at = ? WHERE run_id = ? AND position = ?`,
+        [
+          encodeOutcome(outcome),
+          columns.points,
+          columns.answered,
+          columns.isCorrect,
+          columns.missed ? 1 : 0,
+          columns.missed ? now : null,
+          runId,
+          index,
+        ],
+      );
+      // A question missed again in a normal run comes back into the deck.
+      if (columns.missed) {
+        await db.run('DELETE FROM practice_streaks WHERE question_key = ?', [key]);
+      }
+      // Only the first outcome of a practice question moves its streak.
+      if (!isNormal && isChoice && row.outcome === null) {
+        await db.run(
+          `INSERT INTO practice_streaks (question_key, streak) VALUES (?, ?)
+           ON CONFLICT (question_key) DO UPDATE SET streak = CASE WHEN excluded.streak = 0
+             THEN 0 ELSE practice_streaks.streak + 1 END`,
+          [key, outcome.isCorrect ? 1 : 0],
+        );
+      }
+      await refreshCounters(db, runId);
+    });
+  }
+
+  finishRun(runId: string): Promise<WriteResult> {
+    const now = this.clock.now();
+    return this.store.write(async (db) => {
+      // Multiple-choice questions a normal run ends without are missed too.
+      await db.run(
+        `UPDATE run_questions SET missed = 1, missed_at = ?
+          WHERE run_id = ? AND outcome IS NULL AND answers <> '[]'
+            AND (SELECT kind FROM runs WHERE id = ?) = 'normal'`,
+        [now, runId, runId],
+      );
+      await db.run(
+        `UPDATE runs SET state = 'finished', ended_at = ? WHERE id = ? AND state = 'inProgress'`,
+        [now, runId],
+      );
+    });
+  }
+
+  abandonRun(runId: string): Promise<WriteResult> {
+    const now = this.clock.now();
+    return this.store.write(async (db) => {
+      await db.run(
+        `UPDATE runs SET state = 'abandoned', ended_at = ? WHERE id = ? AND state = 'inProgress'`,
+        [now, runId],
+      );
+    });
+  }
+
+  clear(): Promise<WriteResult> {
+    return this.store.write(async (db) => {
+      await db.run('DELETE FROM run_questions');
+      await db.run('DELETE FROM runs');
+      await db.run('DELETE FROM practice_streaks');
+    });
+  }
+
+  resumableRun(): Promise<HistoryResult<ResumableRun | null>> {
+    return this.store.read(readResumableRun);
+  }
+
+  run(runId: string): Promise<HistoryResult<RunRecord | null>> {
+    return this.store.read((db) => readRun(db, runId));
+  }
+
+  runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
+    return this.store.read((db) => readRuns(db, limit));
+  }
+
+  progressSummary(): Promise<HistoryResult<ProgressSummary>> {
+    return this.store.read(readProgressSummary);
+  }
+
+  technologyStats(): Promise<HistoryResult<TechnologyStats[]>> {
+    return this.store.read(readTechnologyStats);
+  }
+
+  practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>> {
+    return this.store.read((db) => readPracticeDeck(db, query));
+  }
+}

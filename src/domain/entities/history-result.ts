@@ -1,0 +1,18 @@
+/** Why the history cannot be used on this device right now. */
+export type HistoryUnavailable = 'unavailable' | 'heldByAnotherTab';
+
+export type HistoryStatus = 'ready' | HistoryUnavailable;
+
+/**
+ * Told once each: `reset` when an unreadable store was put aside and a fresh one started;
+ * `writeFailed` when a write failed twice (not told again until a write has succeeded).
+ */
+export type HistoryNotice = 'reset' | 'writeFailed';
+
+export type HistoryResult<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly reason: HistoryUnavailable };
+
+export type WriteResult<T = void> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly reason: HistoryUnavailable | 'writeFailed' };

@@ -1,0 +1,78 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { HistoryStore } from '@/data/database/history-store';
+import {
+  openHistoryDatabase,
+  type HistoryDatabaseOptions,
+} from '@/data/database/open-history-database';
+import type { SqlDatabase } from '@/data/database/sql-database';
+import { RunRepositoryImpl } from '@/data/repositories/run-repository-impl';
+import type { Question } from '@/domain/entities/question';
+import type { NewRun, QuestionOutcome } from '@/domain/entities/run-record';
+
+import { openBetterSqliteDatabase } from './better-sqlite-database';
+import { NodeDatabaseFiles } from './node-database-files';
+
+export function temporaryDirectory(): string {
+  return mkdtempSync(path.join(tmpdir(), 'savorix-history-'));
+}
+
+/** A clock that moves one second per reading, so that every write has its own time. */
+export function steppingClock(start = Date.UTC(2026, 5, 1)) {
+  let time = start;
+  let id = 0;
+  return { now: () => (time += 1000), newId: () => `run-${++id}` };
+}
+
+export type HistoryFixtureOptions = Partial<HistoryDatabaseOptions> & {
+  readonly directory?: string;
+};
+
+/** A repository over a real SQLite file in a fresh directory (or `directory`). */
+export function historyFixture(options: HistoryFixtureOptions = {}) {
+  const directory = options.directory ?? temporaryDirectory();
+  const files = options.files ?? new NodeDatabaseFiles(directory);
+  const opened: SqlDatabase[] = [];
+  const open =
+    options.open ??
+    (async (name: string) => {
+      const db = openBetterSqliteDatabase(name);
+      opened.push(db);
+      return db;
+    });
+  const store = new HistoryStore(() =>
+    openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
+  );
+  const repository = new RunRepositoryImpl(store, steppingClock());
+  const close = async () => {
+    await Promise.all(opened.map((db) => db.close().catch(() => undefined)));
+  };
+  return { directory, files, repository, opened, close };
+}
+
+export function choiceQuestion(label: string, correct = 0, count = 4): Question {
+  return {
+    label,
+    answers: Array.from({ length: count }, (_, n) => ({
+      label: `${label} / ${n}`,
+      isCorrect: n === correct,
+    })),
+  };
+}
+
+export function openQuestion(label: string): Question {
+  return { label, answers: [] };
+}
+
+export function normalRun(technology: string, questions: readonly Question[]): NewRun {
+  return { technology, level: 'Dévelopeur Junior', kind: 'normal', questions };
+}
+
+export function choice(chosenIndex: number | null, isCorrect: boolean): QuestionOutcome {
+  return { kind: 'choice', chosenIndex, isCorrect, points: isCorrect ? 1 : 0 };
+}
+
+export const right = choice(0, true);
+export const wrong = choice(1, false);
