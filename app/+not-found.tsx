@@ -1,3 +1,1 @@
-import { NotFoundPage } from '@/presentation/views/not-found-page';
-
-export default NotFoundPage;
+export { NotFoundPage as default } from '@/presentation/views/not-found-page';

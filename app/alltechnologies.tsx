@@ -1,3 +1,1 @@
-import { AllTechnologies } from '@/presentation/views/all-technologies';
-
-export default AllTechnologies;
+export { AllTechnologies as default } from '@/presentation/views/all-technologies';

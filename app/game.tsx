@@ -1,13 +1,1 @@
-import { Redirect } from 'expo-router';
-
-import { AppRoutes } from '@/presentation/routes/app-routes';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { homeViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
-import { GameView } from '@/presentation/views/game-view';
-
-export default function GameRoute() {
-  const home = useViewModel(homeViewModelProvider);
-  // A reload on the web lands here with no quiz in memory: start again from home.
-  if (home.questions.length === 0) return <Redirect href={AppRoutes.home} />;
-  return <GameView />;
-}
+export { GameScreen as default } from '@/presentation/views/game-screen';

@@ -1,3 +1,1 @@
-import { HomeView } from '@/presentation/views/home-view';
-
-export default HomeView;
+export { HomeView as default } from '@/presentation/views/home-view';

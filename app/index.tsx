@@ -1,3 +1,1 @@
-import { SplashScreen } from '@/presentation/views/splash-screen';
-
-export default SplashScreen;
+export { SplashScreen as default } from '@/presentation/views/splash-screen';

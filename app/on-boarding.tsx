@@ -1,3 +1,1 @@
-import { OnBoardingScreen } from '@/presentation/views/onboarding/on-boarding-screen';
-
-export default OnBoardingScreen;
+export { OnBoardingScreen as default } from '@/presentation/views/onboarding/on-boarding-screen';

@@ -1,16 +1,4 @@
-/** The service's status names for the codes the relay answers with itself. */
-const STATUS_NAMES: Readonly<Record<number, string>> = {
-  400: 'INVALID_ARGUMENT',
-  401: 'UNAUTHENTICATED',
-  403: 'PERMISSION_DENIED',
-  404: 'NOT_FOUND',
-  413: 'INVALID_ARGUMENT',
-  429: 'RESOURCE_EXHAUSTED',
-  500: 'INTERNAL',
-  502: 'UNAVAILABLE',
-  503: 'UNAVAILABLE',
-  504: 'DEADLINE_EXCEEDED',
-};
+import { geminiStatusName } from '../src/core/api/gemini-status-names';
 
 export type ServiceErrorBody = {
   readonly error: { readonly code: number; readonly message: string; readonly status: string };
@@ -32,5 +20,5 @@ export class RelayError extends Error {
 }
 
 export function serviceErrorBody(code: number, message: string): ServiceErrorBody {
-  return { error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN' } };
+  return { error: { code, message, status: geminiStatusName(code) } };
 }

@@ -8,6 +8,23 @@ import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../suppo
 
 const TOTAL = KNOWN_QUIZ.questions.length;
 
+/** Waits until what `testId` shows has faded in: every ancestor fully opaque. */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.getByTestId(testId).evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      { message: `${testId} to have faded in` },
+    )
+    .toBe(1);
+}
+
 /** axe-core and the page's title, h1 and main landmark, in one state of one screen. */
 async function audit(page: Page, state: string, title: string): Promise<void> {
   await expectPageStructure(page, title, state);
@@ -30,12 +47,14 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
 
   await page.getByTestId('search-button').click();
   await expect(page.getByTestId('snack-bar'), 'the snack bar').toBeVisible();
+  await fadedIn(page, 'snack-bar');
   await audit(page, 'home with the snack bar', 'Savorix – Accueil');
 
   await searchField(page).fill('js');
   await expect(tile(page, 'Node.js').first(), 'the search results').toBeVisible();
   await audit(page, 'the search results', 'Savorix – Accueil');
-  await searchField(page).fill('');
+  // A text that matches nothing brings back the heading, "Voir plus" and four tiles.
+  await searchField(page).fill('zz');
 
   await page.getByTestId('see-all-technologies').click();
   await expect(text(page, 'Toutes les technologies').first(), 'the catalogue').toBeVisible();

@@ -13,13 +13,24 @@ async function press(page: Page, key: string, step = key): Promise<FocusedElemen
   return expectVisibleNamedFocus(page, step);
 }
 
-/** Presses `key` until focus is on the control whose name starts with `name`. */
-async function reach(page: Page, key: 'Tab' | 'Shift+Tab', name: string): Promise<FocusedElement> {
+/** Presses `key` until focus is on the control whose name starts with, or matches, `name`. */
+async function reach(
+  page: Page,
+  key: 'Tab' | 'Shift+Tab',
+  name: string | RegExp,
+): Promise<FocusedElement> {
+  const matches = (focused: string) =>
+    typeof name === 'string' ? focused.startsWith(name) : name.test(focused);
   for (let presses = 0; presses < 30; presses += 1) {
-    const focused = await press(page, key, `${key} towards "${name}"`);
-    if (focused.name.startsWith(name)) return focused;
+    const focused = await press(page, key, `${key} towards "${String(name)}"`);
+    if (matches(focused.name)) return focused;
   }
-  throw new Error(`${key} never reached "${name}"`);
+  throw new Error(`${key} never reached "${String(name)}"`);
+}
+
+/** An answer row, named by its letter (answers are shuffled) and its text. */
+function answer(label: string, then = ''): RegExp {
+  return new RegExp(`^[A-F] ${label}${then}$`);
 }
 
 async function expectFocusOn(page: Page, name: string, step: string): Promise<void> {
@@ -92,11 +103,15 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
   await expectFocusOn(page, 'Quitter la partie', 'closing the quit sheet');
 
   // Question 1: Space on the right answer.
-  const right = await reach(page, 'Tab', 'A Column');
+  const right = await reach(page, 'Tab', answer('Column'));
   expect(right.role).toBe('button');
   await press(page, 'Space', 'Space on an answer');
-  await expect(page.getByTestId('answer-0')).toHaveAttribute('aria-pressed', 'true');
-  await expectFocusOn(page, 'A Column, votre choix, bonne réponse', 'choosing an answer');
+  const chosen = await expectVisibleNamedFocus(page, 'choosing an answer');
+  expect(chosen.name).toMatch(answer('Column', ', votre choix, bonne réponse'));
+  await expect(page.getByRole('button', { name: /Column, votre choix/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await reach(page, 'Tab', 'Question suivante');
   await press(page, 'Enter', 'Enter on "QUESTION SUIVANTE"');
   await expect(text(page, `QUESTION 2/${TOTAL}`).first(), 'the second question').toBeVisible();
@@ -105,9 +120,12 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
   );
 
   // Question 2: back with Shift+Tab, a wrong answer with Enter.
-  await reach(page, 'Shift+Tab', 'D defer');
+  await reach(page, 'Shift+Tab', answer('defer'));
   await press(page, 'Enter', 'Enter on an answer');
-  await expect(page.getByTestId('answer-3')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: /defer, votre choix/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await reach(page, 'Tab', 'Question suivante');
   await press(page, 'Enter', 'Enter on "QUESTION SUIVANTE"');
 

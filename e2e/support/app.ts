@@ -3,6 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The splash's fixed delay before it leaves for onboarding or home. */
 export const SPLASH_MS = 4000;
 
+// The suite keeps its own copies of the app's texts on purpose: an independent check of what
+// the user reads, not a mirror of the app's catalogue.
 export const HOME_GREETING = 'Hello ! 👋🏽';
 export const START_BUTTON = 'Commencer Maintenant';
 export const LOADING_TEXT = 'Chargement du questionnaire adapté à votre profil...';

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Checks what every screen has for assistive technology: the document title `title`, exactly
- * one `h1` and one `main` landmark among what is shown (pages under the current one stay in
+ * one `h1` and one `main` landmark among what is drawn (pages under the current one stay in
  * the document, hidden).
  */
 export async function expectPageStructure(page: Page, title: string, state: string): Promise<void> {
@@ -12,7 +12,8 @@ export async function expectPageStructure(page: Page, title: string, state: stri
     `the h1 headings on ${state}`,
   ).toHaveCount(1);
   await expect(
-    page.getByRole('main').filter({ visible: true }),
+    // Drawn, whether or not an open dialog hides it from assistive technology for now.
+    page.locator('main, [role="main"]').filter({ visible: true }),
     `the main landmarks on ${state}`,
   ).toHaveCount(1);
 }

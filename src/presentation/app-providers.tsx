@@ -5,13 +5,18 @@ import { PaperProvider } from 'react-native-paper';
 import type { Container } from '@/core/di/container';
 
 import { ContainerProvider } from './container-context';
-import { AppTheme } from './theme/app-theme';
-import { SnackBarHost } from './widgets/snack-bar-host';
+
+import { LiveRegion } from '@/presentation/accessibility/live-region';
+import { AppTheme } from '@/presentation/theme/app-theme';
+import { installFocusRing } from '@/presentation/theme/install-focus-ring';
+import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
+
+installFocusRing();
 
 /**
- * Everything the screens expect around them: the app-wide container, the theme and the one
- * snack-bar host, drawn above every page. expo-router's root already gives the safe-area
- * provider.
+ * Everything the screens expect around them: the app-wide container, the theme, the one
+ * snack-bar host, drawn above every page, and the one live region that announcements go
+ * through on the web. expo-router's root already gives the safe-area provider.
  */
 export function AppProviders({
   container,
@@ -26,6 +31,7 @@ export function AppProviders({
         <View style={styles.root}>
           {children}
           <SnackBarHost />
+          <LiveRegion />
         </View>
       </PaperProvider>
     </ContainerProvider>

@@ -2,7 +2,7 @@ import { EnvironmentLoadError, type EnvironmentLoadFailureReason } from '@/core/
 import { loadPackagedEnvironment } from '@/core/config/packaged-environment';
 import { Container } from '@/core/di/container';
 
-export type AppStartup =
+type AppStartup =
   | { readonly status: 'ready'; readonly container: Container }
   | { readonly status: 'failed'; readonly reason: EnvironmentLoadFailureReason };
 

@@ -7,15 +7,15 @@
  *   fakes.getQuestions / fakes.validateQuestion / fakes.audio   // their fakes (see those files)
  */
 import type { Container } from '@/core/di/container';
-import { audioServicesProvider } from '@/core/platform/audio-services-provider';
+import {
+  audioServicesProvider,
+  gameViewModelProvider,
+  homeViewModelProvider,
+} from '@/presentation/wiring';
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Technology } from '@/domain/entities/technology';
 import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
 import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
 
 import { createFakeAudioServices, type FakeAudioServices } from './fake-audio-services';
 import {

@@ -7,7 +7,7 @@ import { format, resolveConfig } from 'prettier';
 import { openHome } from '../../e2e/support/app';
 import { launchBrowser } from '../../e2e/support/browser';
 import { makeSpokenAnswer } from '../../e2e/support/speech';
-import { VOICE_RECORDING } from '../../src/presentation/viewmodels/game-view-model';
+import { VOICE_RECORDING } from '../../src/core/platform/audio-recorder';
 import { onPreferredPort } from '../demo/preferred-port';
 import { startStaticServer } from '../demo/static-server';
 import { start as startStandIn } from '../gemini-stand-in/server';

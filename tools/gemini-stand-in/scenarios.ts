@@ -1,3 +1,5 @@
+import { geminiStatusName } from '../../src/core/api/gemini-status-names';
+
 /** One scripted reply; each generateContent request takes the next one queued, else a default. */
 export type Scenario =
   /** A candidate whose one part holds this text. */
@@ -16,16 +18,6 @@ export type Scenario =
   /** Closes the connection without answering. */
   | { kind: 'drop' };
 
-const STATUS_NAMES: Readonly<Record<number, string>> = {
-  400: 'INVALID_ARGUMENT',
-  401: 'UNAUTHENTICATED',
-  403: 'PERMISSION_DENIED',
-  404: 'NOT_FOUND',
-  429: 'RESOURCE_EXHAUSTED',
-  500: 'INTERNAL',
-  503: 'UNAVAILABLE',
-};
-
 const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   400: 'Request contains an invalid argument.',
   403: "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.",
@@ -41,7 +33,7 @@ export function errorBody(status: number, message?: string): string {
     error: {
       code: status,
       message: message ?? DEFAULT_MESSAGES[status] ?? 'Error',
-      status: STATUS_NAMES[status] ?? 'UNKNOWN',
+      status: geminiStatusName(status),
     },
   });
 }

@@ -2,7 +2,8 @@ import { ApiError, type GenerateContentParameters } from '@google/genai';
 
 import { foreignApiError } from '@/test-utils/fake-gemini-api';
 
-import { type ContentGenerator, GeminiApi, isGeminiClientError } from './gemini-api';
+import type { ContentGenerator } from './content-generator';
+import { GeminiApi, isGeminiClientError } from './gemini-api';
 
 function recordingGenerator(reply: {
   text?: string;

@@ -1,12 +1,8 @@
-import type { GenerateContentParameters, Part } from '@google/genai';
+import type { Part } from '@google/genai';
 
+import type { ContentGenerator } from './content-generator';
 import { loadGeminiSdk } from './gemini-sdk';
 import { LazyContentGenerator } from './lazy-content-generator';
-
-/** The part of the SDK's `models` module that the gateway uses; tests pass a fake. */
-export interface ContentGenerator {
-  generateContent(params: GenerateContentParameters): Promise<{ readonly text?: string }>;
-}
 
 export type GeminiSettings = {
   readonly apiKey: string;
@@ -18,7 +14,7 @@ export type GeminiSettings = {
 };
 
 /** MIME type declared for the recorded voice answer, whatever the recording holds. */
-export const VOICE_MIME_TYPE = 'audio/mp3';
+const VOICE_MIME_TYPE = 'audio/mp3';
 
 /**
  * The only door to the Gemini service: one user turn per call, the reply's text or none.
@@ -50,7 +46,7 @@ export class GeminiApi {
     return this.send([{ text: prompt }]);
   }
 
-  /** Sends the prompt with the recorded voice answer (the name is historical: it carries audio). */
+  /** Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images and audio alike. */
   generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | undefined> {
     return this.send([
       { text: prompt },

@@ -1,4 +1,4 @@
-import { Environment } from '../config/environment';
+import { Environment } from '@/core/config/environment';
 import { geminiSettingsFrom } from './gemini-settings';
 
 describe('geminiSettingsFrom', () => {

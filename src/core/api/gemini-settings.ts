@@ -1,4 +1,4 @@
-import { type Environment, missingEntryMessage } from '../config/environment';
+import { type Environment, missingEntryMessage } from '@/core/config/environment';
 import type { GeminiSettings } from './gemini-api';
 
 export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash';

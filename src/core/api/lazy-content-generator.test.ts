@@ -2,7 +2,7 @@ import type { GenerateContentParameters } from '@google/genai';
 
 import { foreignApiError } from '@/test-utils/fake-gemini-api';
 
-import type { ContentGenerator } from './gemini-api';
+import type { ContentGenerator } from './content-generator';
 import { LazyContentGenerator } from './lazy-content-generator';
 
 const request: GenerateContentParameters = {

@@ -1,6 +1,6 @@
 import type { GenerateContentParameters } from '@google/genai';
 
-import type { ContentGenerator } from './gemini-api';
+import type { ContentGenerator } from './content-generator';
 
 /**
  * A generator built on its first request, so that building it may wait for a download (on the

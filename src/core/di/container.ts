@@ -1,4 +1,4 @@
-import type { Environment } from '../config/environment';
+import type { Environment } from '@/core/config/environment';
 
 /** Recipe for one app-wide instance, created on first read and kept afterwards. */
 export interface Provider<T> {

@@ -6,7 +6,7 @@ export const GeminiFailure = {
   unknown: 'Unkown problem',
 } as const;
 
-export type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFailure];
+type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFailure];
 
 /** The one failure type of the question service; it carries its message and nothing else. */
 export class GeminiException extends Error {

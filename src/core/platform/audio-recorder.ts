@@ -7,6 +7,17 @@ export type RecordingSettings = {
   readonly bitRate: number;
 };
 
+/**
+ * The voice answer's settings. Android and iOS record AAC in MP4 at 16 kHz, mono, 16 kbit/s;
+ * the web records what the browser offers and the file reader turns it into 16 kHz mono WAV.
+ */
+export const VOICE_RECORDING: RecordingSettings = {
+  codec: 'aacMp4',
+  sampleRate: 16000,
+  numberOfChannels: 1,
+  bitRate: 16000,
+};
+
 /** The device's audio recorder: stopped or recording, never paused. */
 export interface AudioRecorder {
   readonly isRecording: boolean;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Key of the first-run flag: set once the user has gone past the onboarding screen. */
-export const IS_NOT_FIRST_KEY = 'is_not_first';
+const IS_NOT_FIRST_KEY = 'is_not_first';
 
 const INTEGER = /^[+-]?\d+$/;
 

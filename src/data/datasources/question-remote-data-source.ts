@@ -3,8 +3,8 @@ import { GeminiException, GeminiFailure } from '@/core/exceptions/gemini-excepti
 import type { Question } from '@/domain/entities/question';
 import type { ValidationResult } from '@/domain/repositories/question-repository';
 
-import { isJsonObject } from '../models/json';
-import { QuestionModel, type RandomSource } from '../models/question-model';
+import { isJsonObject } from '@/data/models/json';
+import { QuestionModel, type RandomSource } from '@/data/models/question-model';
 import { generationPrompt, textValidationPrompt, voiceValidationPrompt } from './question-prompts';
 
 /** Asks the AI service for quizzes and verdicts; every failure leaves as a `GeminiException`. */

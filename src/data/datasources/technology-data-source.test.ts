@@ -1,6 +1,6 @@
 import { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
 
-import { TechnologyRepositoryImpl } from '../repositories/technology-repository-impl';
+import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import { TechnologyDataSource } from './technology-data-source';
 
 describe('the technology catalogue', () => {

@@ -1,4 +1,4 @@
-import { TechnologyModel } from '../models/technology-model';
+import { TechnologyModel } from '@/data/models/technology-model';
 
 const CATALOGUE: readonly (readonly [title: string, imagePath: string])[] = [
   ['Flutter', 'assets/images/technos/flutter.png'],
@@ -25,7 +25,7 @@ const CATALOGUE: readonly (readonly [title: string, imagePath: string])[] = [
   ['Meteor', 'assets/images/technos/meteor.png'],
   ['Blazor', 'assets/images/technos/blazor.png'],
   ['Quasar', 'assets/images/technos/quasar.png'],
-  // Adonis.js has always shown this image.
+  // The packaged images have none for Adonis.js: it shows Gatsby's.
   ['Adonis.js', 'assets/images/technos/gatsby.png'],
   ['Node.js', 'assets/images/technos/nodejs.png'],
 ];

@@ -1,9 +1,9 @@
 import type { RunRepository } from '@/domain/repositories/run-repository';
 
-import { DeviceDatabaseFiles } from '../database/device-database-files';
-import { openExpoSqlDatabase } from '../database/expo-sql-database';
-import { HistoryStore } from '../database/history-store';
-import { openHistoryDatabase } from '../database/open-history-database';
+import { DeviceDatabaseFiles } from '@/data/database/device-database-files';
+import { openExpoSqlDatabase } from '@/data/database/expo-sql-database';
+import { HistoryStore } from '@/data/database/history-store';
+import { openHistoryDatabase } from '@/data/database/open-history-database';
 import { RunRepositoryImpl } from './run-repository-impl';
 
 /** Long enough for a cold start on a slow phone; a second web tab waits for ever without it. */

@@ -5,7 +5,7 @@ import type { HistoryNotice } from '@/domain/entities/history-result';
 import type { RunRepository } from '@/domain/repositories/run-repository';
 import { historyFixture, normalRun, temporaryDirectory } from '@/test-utils/history-fixture';
 
-import { HISTORY_DATABASE_NAME } from '../database/database-files';
+import { HISTORY_DATABASE_NAME } from '@/data/database/database-files';
 import { LazyRunRepository } from './lazy-run-repository';
 
 test('loads the store on its first call and hands its notices to earlier listeners', async () => {

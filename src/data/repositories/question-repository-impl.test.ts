@@ -5,7 +5,7 @@ import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 import { FakeGeminiApi } from '@/test-utils/fake-gemini-api';
 
-import { QuestionRemoteDataSource } from '../datasources/question-remote-data-source';
+import { QuestionRemoteDataSource } from '@/data/datasources/question-remote-data-source';
 import { QuestionRepositoryImpl } from './question-repository-impl';
 
 function chainOver(remote: QuestionRemoteDataSource) {

@@ -4,7 +4,7 @@ import type {
   ValidationResult,
 } from '@/domain/repositories/question-repository';
 
-import type { QuestionRemoteDataSource } from '../datasources/question-remote-data-source';
+import type { QuestionRemoteDataSource } from '@/data/datasources/question-remote-data-source';
 
 export class QuestionRepositoryImpl implements QuestionRepository {
   constructor(private readonly remote: QuestionRemoteDataSource) {}

@@ -16,13 +16,13 @@ import type {
 } from '@/domain/entities/run-record';
 import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
 
-import type { HistoryStore } from '../database/history-store';
+import type { HistoryStore } from '@/data/database/history-store';
 import {
   decodeAnswers,
   encodeAnswers,
   encodeOutcome,
   outcomeColumns,
-} from '../database/run-row-codec';
+} from '@/data/database/run-row-codec';
 import {
   readPracticeDeck,
   readProgressSummary,
@@ -30,8 +30,8 @@ import {
   readRun,
   readRuns,
   readTechnologyStats,
-} from '../database/run-queries';
-import type { SqlDatabase } from '../database/sql-database';
+} from '@/data/database/run-queries';
+import type { SqlDatabase } from '@/data/database/sql-database';
 
 export type RunRepositoryClock = {
   readonly now: () => number;

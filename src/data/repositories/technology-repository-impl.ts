@@ -1,7 +1,7 @@
 import type { Technology } from '@/domain/entities/technology';
 import type { TechnologyRepository } from '@/domain/repositories/technology-repository';
 
-import { TechnologyDataSource } from '../datasources/technology-data-source';
+import { TechnologyDataSource } from '@/data/datasources/technology-data-source';
 
 export class TechnologyRepositoryImpl implements TechnologyRepository {
   getTechnologies(): readonly Technology[] {

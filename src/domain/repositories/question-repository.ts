@@ -1,4 +1,4 @@
-import type { Question } from '../entities/question';
+import type { Question } from '@/domain/entities/question';
 
 /** The verdict on an open answer, then the service's explanation. */
 export type ValidationResult = readonly [isCorrect: boolean, explanation: string];

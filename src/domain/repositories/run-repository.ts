@@ -3,16 +3,16 @@ import type {
   HistoryResult,
   HistoryStatus,
   WriteResult,
-} from '../entities/history-result';
-import type { PracticeQuestion } from '../entities/practice-question';
-import type { ProgressSummary, TechnologyStats } from '../entities/progress';
+} from '@/domain/entities/history-result';
+import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
   NewRun,
   QuestionOutcome,
   ResumableRun,
   RunRecord,
   RunSummary,
-} from '../entities/run-record';
+} from '@/domain/entities/run-record';
 
 export type PracticeDeckQuery = {
   /** Null for every technology. */

@@ -1,4 +1,4 @@
-import type { Technology } from '../entities/technology';
+import type { Technology } from '@/domain/entities/technology';
 
 export interface TechnologyRepository {
   /** The one shared catalogue list; callers must not change it. */

@@ -1,5 +1,5 @@
-import type { WriteResult } from '../entities/history-result';
-import type { RunRepository } from '../repositories/run-repository';
+import type { WriteResult } from '@/domain/entities/history-result';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 export class FinishRunUseCase {
   constructor(private readonly repository: RunRepository) {}

@@ -1,5 +1,5 @@
-import type { HistoryStatus } from '../entities/history-result';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryStatus } from '@/domain/entities/history-result';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** Opens the store if needed and says whether the history can be used on this device. */
 export class GetHistoryStatusUseCase {

@@ -1,6 +1,6 @@
-import type { HistoryResult } from '../entities/history-result';
-import type { PracticeQuestion } from '../entities/practice-question';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 export const PRACTICE_DECK_SIZE = 10;
 export const PRACTICE_STREAK_TO_LEAVE = 2;

@@ -1,6 +1,6 @@
-import type { HistoryResult } from '../entities/history-result';
-import type { ProgressSummary } from '../entities/progress';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { ProgressSummary } from '@/domain/entities/progress';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** Over normal runs: finished runs, answered questions and the share of right answers. */
 export class GetProgressSummaryUseCase {

@@ -1,5 +1,5 @@
-import type { Question } from '../entities/question';
-import type { QuestionRepository } from '../repositories/question-repository';
+import type { Question } from '@/domain/entities/question';
+import type { QuestionRepository } from '@/domain/repositories/question-repository';
 
 export class GetQuestionsUseCase {
   constructor(private readonly repository: QuestionRepository) {}

@@ -1,6 +1,6 @@
-import type { HistoryResult } from '../entities/history-result';
-import type { ResumableRun } from '../entities/run-record';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { ResumableRun } from '@/domain/entities/run-record';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** The unfinished run, if any, with the first unanswered index and the score so far. */
 export class GetResumableRunUseCase {

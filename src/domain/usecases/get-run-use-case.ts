@@ -1,6 +1,6 @@
-import type { HistoryResult } from '../entities/history-result';
-import type { RunRecord } from '../entities/run-record';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { RunRecord } from '@/domain/entities/run-record';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** One whole run, for its review; null when no such run is kept. */
 export class GetRunUseCase {

@@ -1,5 +1,5 @@
-import type { Technology } from '../entities/technology';
-import type { TechnologyRepository } from '../repositories/technology-repository';
+import type { Technology } from '@/domain/entities/technology';
+import type { TechnologyRepository } from '@/domain/repositories/technology-repository';
 
 export class GetTechnologiesUseCase {
   constructor(private readonly repository: TechnologyRepository) {}

@@ -1,6 +1,6 @@
-import type { HistoryResult } from '../entities/history-result';
-import type { TechnologyStats } from '../entities/progress';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { TechnologyStats } from '@/domain/entities/progress';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** Per technology played (finished normal runs), the most recently played first. */
 export class GetTechnologyStatsUseCase {

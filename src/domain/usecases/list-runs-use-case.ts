@@ -1,6 +1,6 @@
-import type { HistoryResult } from '../entities/history-result';
-import type { RunSummary } from '../entities/run-record';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { RunSummary } from '@/domain/entities/run-record';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** The kept runs, newest first, without their questions; the `limit` newest when given. */
 export class ListRunsUseCase {

@@ -1,6 +1,6 @@
-import type { WriteResult } from '../entities/history-result';
-import type { QuestionOutcome } from '../entities/run-record';
-import type { RunRepository } from '../repositories/run-repository';
+import type { WriteResult } from '@/domain/entities/history-result';
+import type { QuestionOutcome } from '@/domain/entities/run-record';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /**
  * Stores the outcome of question `index` at once. In a practice run the same write moves the

@@ -1,6 +1,6 @@
-import type { WriteResult } from '../entities/history-result';
-import type { NewRun } from '../entities/run-record';
-import type { RunRepository } from '../repositories/run-repository';
+import type { WriteResult } from '@/domain/entities/history-result';
+import type { NewRun } from '@/domain/entities/run-record';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** Abandons any unfinished run and starts a new one; gives the new run's id. */
 export class StartRunUseCase {

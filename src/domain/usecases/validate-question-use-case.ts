@@ -1,4 +1,7 @@
-import type { QuestionRepository, ValidationResult } from '../repositories/question-repository';
+import type {
+  QuestionRepository,
+  ValidationResult,
+} from '@/domain/repositories/question-repository';
 
 export class ValidateQuestionUseCase {
   constructor(private readonly repository: QuestionRepository) {}

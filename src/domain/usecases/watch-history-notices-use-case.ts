@@ -1,5 +1,5 @@
-import type { HistoryNotice } from '../entities/history-result';
-import type { RunRepository } from '../repositories/run-repository';
+import type { HistoryNotice } from '@/domain/entities/history-result';
+import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /** Calls `listener` once per notice (a reset store, a failed write); returns the unsubscribe. */
 export class WatchHistoryNoticesUseCase {

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 
 /** The app's single stack of full-screen pages; every screen draws its own bars. */
 export function AppStack() {

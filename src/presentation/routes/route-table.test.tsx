@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
-import { homeViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { homeViewModelProvider } from '@/presentation/wiring';
 import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router';
 import { testContainer } from '@/test-utils/test-container';
 

@@ -6,7 +6,7 @@ import { AppRoutes } from './app-routes';
 export type SuccessParams = { readonly score: number; readonly total: number };
 
 /** Route params as the router hands them over: absent, one value, or repeated. */
-export type RawRouteParams = Readonly<Record<string, string | string[] | undefined>>;
+type RawRouteParams = Readonly<Record<string, string | string[] | undefined>>;
 
 const COUNT = /^\d+$/;
 

@@ -3,7 +3,7 @@ import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 
 /** The Quicksand weights the app ships; heavier requests fall back to the boldest file. */
-export type QuicksandWeight = 400 | 500 | 700 | 900;
+type QuicksandWeight = 400 | 500 | 700 | 900;
 
 const families = {
   400: 'Quicksand_400Regular',

@@ -3,7 +3,9 @@ import { deferred, settle } from '@/test-utils/deferred';
 import { createFakeAudioServices, type FakeAudioServices } from '@/test-utils/fake-audio-services';
 import { FakeValidateQuestionUseCase } from '@/test-utils/fake-use-cases';
 
-import { GameViewModel, VOICE_RECORDING } from './game-view-model';
+import { VOICE_RECORDING } from '@/core/platform/audio-recorder';
+
+import { GameViewModel } from './game-view-model';
 
 async function startUp(audio: FakeAudioServices = createFakeAudioServices()) {
   const validate = new FakeValidateQuestionUseCase();

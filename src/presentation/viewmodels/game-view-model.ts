@@ -1,20 +1,12 @@
 import type { AudioPlayer } from '@/core/platform/audio-player';
-import type { AudioRecorder, RecordingSettings } from '@/core/platform/audio-recorder';
+import { type AudioRecorder, VOICE_RECORDING } from '@/core/platform/audio-recorder';
 import type { AudioServices } from '@/core/platform/audio-services';
 import { RecordingPermissionError } from '@/core/platform/recording-permission-error';
 import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 
 import { Observable } from './observable';
 
-export const RECORDING_FILE_NAME = 'tau_file.mp4';
-
-/** The recording is sent as is to the answer checker: AAC in MP4, 16 kHz, mono, 16 kbit/s. */
-export const VOICE_RECORDING: RecordingSettings = {
-  codec: 'aacMp4',
-  sampleRate: 16000,
-  numberOfChannels: 1,
-  bitRate: 16000,
-};
+const RECORDING_FILE_NAME = 'tau_file.mp4';
 
 /** A voice action is run by a control without waiting: its failure only leaves it disabled. */
 function ignoreVoiceFailure(): void {}

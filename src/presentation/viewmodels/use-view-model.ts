@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { Provider } from '@/core/di/container';
 
-import { useContainer } from '../container-context';
+import { useContainer } from '@/presentation/container-context';
 import type { Observable } from './observable';
 
 /**

@@ -8,7 +8,7 @@ import {
   clearSnackBar,
   renderHomeFlow,
   tileTitles,
-} from './testing/render-home-flow';
+} from '@/test-utils/render-home-flow';
 
 beforeEach(clearSnackBar);
 

@@ -1,27 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../container-context';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { useViewModel } from '../viewmodels/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
-import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
-import { LoadingPage } from '../widgets/loading-page';
-import { TechnologyGrid } from '../widgets/technology-grid';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
+import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
+import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
+import { useInsets } from '@/presentation/hooks/use-insets';
+import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
-  const isFocused = useIsFocused();
+  useDocumentTitle(Texts.catalogue.documentTitle);
   return (
     <>
-      {isFocused && <StatusBar style="dark" />}
+      <FocusedStatusBar style="dark" />
       <BottomSheetHost>
         <AllTechnologiesContent />
       </BottomSheetHost>
@@ -37,13 +39,10 @@ function AllTechnologiesContent() {
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
 
-  // A quiz is being generated: no second level may be chosen meanwhile.
-  useEffect(() => {
-    if (isLoading) screenContext.closeBottomSheet();
-  }, [isLoading, screenContext]);
+  useCloseSheetWhileLoading(isLoading, screenContext);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <CatalogueTitleBar />
       {isLoading ? (
         <LoadingPage />
@@ -67,7 +66,8 @@ function AllTechnologiesContent() {
 /** White bar with the back arrow at its start and the centred title; it stays while loading. */
 function CatalogueTitleBar() {
   const router = useRouter();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.catalogue.title);
   // Opened straight from a link (web), there is nothing below: go home instead.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
 
@@ -76,7 +76,8 @@ function CatalogueTitleBar() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={Texts.catalogue.back}
+          accessibilityHint={Texts.catalogue.backHint}
           testID="all-technologies-back"
           hitSlop={8}
           onPress={goBack}
@@ -86,12 +87,13 @@ function CatalogueTitleBar() {
             name="arrow-back"
             size={24}
             color={Colors.black}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          Toutes les technologies
+        <Text ref={ref} {...headingProps} style={styles.title}>
+          {Texts.catalogue.title}
         </Text>
         {/* Balances the back control so that the title sits in the middle of the bar. */}
         <View style={styles.back} />
@@ -103,7 +105,7 @@ function CatalogueTitleBar() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleBar: { backgroundColor: Colors.white },
-  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: {

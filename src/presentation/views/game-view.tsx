@@ -1,27 +1,25 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';
 import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
 import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
-import { withOpacity } from '@/presentation/widgets/with-opacity';
-
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
@@ -40,10 +38,26 @@ export function GameView() {
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsets();
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
+  useDocumentTitle(Texts.game.documentTitle(home.title));
+  const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
+
+  // Said once the page is there: the quiz is ready; then each new question with its counter.
+  const isFirstQuestionShown = useRef(true);
+  const announceQuestion = useEffectEvent(() => {
+    if (question === undefined) return;
+    const position = game.index + 1;
+    announce(
+      isFirstQuestionShown.current
+        ? Texts.game.quizReady(position, questionCount, question.label)
+        : Texts.game.newQuestion(position, questionCount, question.label),
+    );
+    isFirstQuestionShown.current = false;
+  });
+  useEffect(() => announceQuestion(), [game.index]);
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
   if (question === undefined) return null;
 
@@ -68,6 +82,7 @@ export function GameView() {
     <>
       <View
         style={styles.page}
+        role="main"
         // The open quit sheet is the whole page for screen readers.
         aria-hidden={isQuitSheetOpen}
         importantForAccessibility={isQuitSheetOpen ? 'no-hide-descendants' : 'auto'}
@@ -87,10 +102,10 @@ export function GameView() {
             keyboardShouldPersistTaps="handled"
           >
             <Text style={styles.counter} testID="question-counter">
-              {`QUESTION ${game.index + 1}/${questionCount}`}
+              {Texts.game.counter(game.index + 1, questionCount)}
             </Text>
             {AppHelpers.getSpacerHeight(1.5)}
-            <Text style={styles.question} accessibilityRole="header" testID="question-label">
+            <Text ref={ref} {...headingProps} style={styles.question} testID="question-label">
               {question.label}
             </Text>
             {AppHelpers.getSpacerHeight(3)}
@@ -108,9 +123,10 @@ export function GameView() {
         <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
           <SimpleButton
             backgroundColor={Colors.brand}
-            text={hasNext ? 'QUESTION SUIVANTE' : 'TERMINER'}
+            text={hasNext ? Texts.game.next : Texts.game.finish}
             onPress={goOn}
-            accessibilityLabel={hasNext ? 'Question suivante' : 'Terminer le questionnaire'}
+            accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
+            accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
             testID="next-button"
           />
         </View>
@@ -131,7 +147,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 20 },
   counter: {
     fontSize: 15,
-    color: withOpacity(Colors.brand, 0.4),
+    color: withOpacity(Colors.brand, Opacities.counter),
     textAlign: 'center',
     ...AppFonts.style(700),
   },

@@ -1,33 +1,38 @@
-import { Link, Stack, useIsFocused } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Link, Stack } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
 
-import { useContainer } from '../container-context';
-import { AppRoutes } from '../routes/app-routes';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import { useViewModel } from '../viewmodels/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
-import { AppHelpers } from '../widgets/app-helpers';
-import { BottomSheetHost, useScreenContext } from '../widgets/bottom-sheet-host';
-import { DemoBadge } from '../widgets/demo-badge';
-import { LoadingPage } from '../widgets/loading-page';
-import { SearchField } from '../widgets/search-field';
-import { TechnologyCard } from '../widgets/technology-card';
-import { TechnologyGrid } from '../widgets/technology-grid';
-import { filterTechnologies } from './filter-technologies';
-import { useBackRefusal } from './use-back-refusal';
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { AppHelpers } from '@/presentation/widgets/app-helpers';
+import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
+import { DemoBadge } from '@/presentation/widgets/demo-badge';
+import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
+import { LoadingPage } from '@/presentation/widgets/loading-page';
+import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
+import { useInsets } from '@/presentation/hooks/use-insets';
+import { SearchField } from '@/presentation/widgets/search-field';
+import { TechnologyCard } from '@/presentation/widgets/technology-card';
+import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
+import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
+import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
 
 const DEFAULT_TILE_COUNT = 4;
 
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
+  useDocumentTitle(Texts.home.documentTitle);
   return (
     <>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
@@ -44,11 +49,10 @@ export function HomeView() {
  * system bars (edge to edge), so the colour is a strip under the status bar.
  */
 function HomeStatusBar() {
-  const isFocused = useIsFocused();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   return (
     <>
-      {isFocused && <StatusBar style="light" />}
+      <FocusedStatusBar style="light" />
       <View style={[styles.statusBar, { height: top }]} />
     </>
   );
@@ -62,11 +66,11 @@ function HomeContent() {
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
   const { technologies, isLoading } = homeViewModel;
+  const { ref, headingProps } = useScreenHeading<Text>(
+    `${Texts.home.greeting} ${Texts.home.welcome}`,
+  );
 
-  // A quiz is being generated: no second level may be chosen meanwhile.
-  useEffect(() => {
-    if (isLoading) screenContext.closeBottomSheet();
-  }, [isLoading, screenContext]);
+  useCloseSheetWhileLoading(isLoading, screenContext);
 
   const onChangeText = (text: string) => {
     setSearchText(text);
@@ -75,7 +79,7 @@ function HomeContent() {
 
   const onSearch = () => {
     if (searchText === '') {
-      AppHelpers.showSnackBar('Ecrivez quelque chose');
+      AppHelpers.showSnackBar(Texts.home.emptySearch);
       return;
     }
     if (technologies.some((technology) => technology.title === searchText)) {
@@ -83,14 +87,17 @@ function HomeContent() {
       TechnologyCard.showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
       return;
     }
-    AppHelpers.showSnackBar('Veuillez choisir une technologie');
+    AppHelpers.showSnackBar(Texts.home.unknownTechnology);
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.titleBar} accessibilityRole="header" testID="home-title-bar">
-        <Text style={styles.greeting}>Hello ! 👋🏽</Text>
-        <Text style={styles.welcome}>Bienvenue sur Savorix</Text>
+    <View style={styles.page} role="main">
+      <View style={styles.titleBar} testID="home-title-bar">
+        <Text ref={ref} {...headingProps}>
+          <Text style={styles.greeting}>{Texts.home.greeting}</Text>
+          {'\n'}
+          <Text style={styles.welcome}>{Texts.home.welcome}</Text>
+        </Text>
         <DemoBadge />
       </View>
       {isLoading ? (
@@ -103,7 +110,7 @@ function HomeContent() {
           testID="home-list"
         >
           {AppHelpers.getSpacerHeight(1)}
-          <Text style={styles.question}>{"Que souhaitez-vous \napprendre aujourd'hui ?"}</Text>
+          <Text style={styles.question}>{Texts.home.question}</Text>
           {AppHelpers.getSpacerHeight(2)}
           <SearchField value={searchText} onChangeText={onChangeText} onSearch={onSearch} />
           {AppHelpers.getSpacerHeight(5)}
@@ -116,17 +123,18 @@ function HomeContent() {
           ) : (
             <>
               <View style={styles.headingRow}>
-                <Text style={styles.heading} accessibilityRole="header">
-                  Technologies
+                <Text style={styles.heading} {...sectionHeadingProps}>
+                  {Texts.home.technologiesHeading}
                 </Text>
                 {/* A real link: on the web it is an anchor, which the keyboard can follow. */}
                 <Link href={AppRoutes.allTechnologies} push asChild>
                   <Pressable
                     accessibilityRole="link"
-                    accessibilityLabel="Voir toutes les technologies"
+                    accessibilityLabel={Texts.home.seeMoreLabel}
+                    accessibilityHint={Texts.home.seeMoreHint}
                     testID="see-all-technologies"
                   >
-                    <Text style={styles.seeMore}>Voir plus</Text>
+                    <Text style={styles.seeMore}>{Texts.home.seeMore}</Text>
                   </Pressable>
                 </Link>
               </View>

@@ -5,17 +5,16 @@ import { useDocumentTitle } from '@/presentation/accessibility/use-document-titl
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
-
-const MESSAGE = 'Page not found';
+import { Texts } from '@/presentation/texts/texts';
 
 /** Shown for every route name outside the app's route table. */
 export function NotFoundPage() {
-  useDocumentTitle('Savorix – Page introuvable');
-  const { ref, headingProps } = useScreenHeading<Text>(MESSAGE);
+  useDocumentTitle(Texts.notFound.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.notFound.message);
   return (
     <View style={styles.page} role="main" testID="not-found-page">
       <Text ref={ref} {...headingProps} {...PlatformA11yProps.inEnglish()} style={styles.message}>
-        {MESSAGE}
+        {Texts.notFound.message}
       </Text>
     </View>
   );

@@ -1,12 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
-import { AppRoutes } from '../routes/app-routes';
-import { LogoWidget } from '../widgets/logo-widget';
-import { useGeminiSdkPreload } from './use-gemini-sdk-preload';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { Texts } from '@/presentation/texts/texts';
+import { LogoWidget } from '@/presentation/widgets/logo-widget';
+import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
@@ -16,11 +20,13 @@ export function SplashScreen() {
   const router = useRouter();
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
   useGeminiSdkPreload();
+  useDocumentTitle(Texts.splash.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.splash.heading);
 
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.
     let active = true;
-    const timer = setTimeout(async () => {
+    const leave = async () => {
       let firstRunDone = false;
       try {
         firstRunDone = (await SharedPreferencesHelper.getIntValue()) !== 0;
@@ -28,7 +34,9 @@ export function SplashScreen() {
         // An unreadable store must not strand the user here: treat it as a first run.
       }
       if (active) router.replace(firstRunDone ? AppRoutes.home : AppRoutes.onBoarding);
-    }, SPLASH_DELAY_MS);
+    };
+    // `leave` catches its own failure, so nothing is left to wait on.
+    const timer = setTimeout(() => void leave(), SPLASH_DELAY_MS);
     return () => {
       active = false;
       clearTimeout(timer);
@@ -36,17 +44,24 @@ export function SplashScreen() {
   }, [router]);
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/splash_bg.png')}
-      resizeMode="cover"
-      style={styles.page}
-      testID="splash-screen"
-    >
-      <LogoWidget />
-    </ImageBackground>
+    <View style={styles.page} role="main">
+      <ImageBackground
+        source={require('../../../assets/images/splash_bg.png')}
+        resizeMode="cover"
+        style={styles.background}
+        testID="splash-screen"
+      >
+        {/* The logo shows the name; the heading says it to screen readers. */}
+        <Text ref={ref} {...headingProps} style={visuallyHidden}>
+          {Texts.splash.heading}
+        </Text>
+        <LogoWidget />
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

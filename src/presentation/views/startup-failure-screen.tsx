@@ -2,23 +2,26 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EnvironmentLoadFailureReason } from '@/core/config/environment';
 
-import { Colors } from '../theme/colors';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { Texts } from '@/presentation/texts/texts';
+import { Colors } from '@/presentation/theme/colors';
 
 /** What is wrong with the configuration: no file, an empty one, or a file without API_KEY. */
-export type ConfigurationProblem = EnvironmentLoadFailureReason | 'missingKey';
+type ConfigurationProblem = EnvironmentLoadFailureReason | 'missingKey';
 
 const PROBLEMS: Record<ConfigurationProblem, { what: string; firstStep: string }> = {
   missing: {
-    what: 'Le fichier de configuration assets/env/.env est introuvable.',
-    firstStep: '1. Copiez assets/env/.env.example vers assets/env/.env.',
+    what: Texts.startupFailure.missing,
+    firstStep: Texts.startupFailure.copyExample,
   },
   empty: {
-    what: 'Le fichier de configuration assets/env/.env est vide.',
-    firstStep: '1. Copiez assets/env/.env.example vers assets/env/.env.',
+    what: Texts.startupFailure.empty,
+    firstStep: Texts.startupFailure.copyExample,
   },
   missingKey: {
-    what: 'Le fichier de configuration assets/env/.env ne contient pas de clé API_KEY.',
-    firstStep: '1. Ouvrez assets/env/.env (modèle : assets/env/.env.example).',
+    what: Texts.startupFailure.missingKey,
+    firstStep: Texts.startupFailure.openFile,
   },
 };
 
@@ -28,26 +31,23 @@ const PROBLEMS: Record<ConfigurationProblem, { what: string; firstStep: string }
  */
 export function StartupFailureScreen({ reason }: { reason: ConfigurationProblem }) {
   const problem = PROBLEMS[reason];
+  useDocumentTitle(Texts.startupFailure.title);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.startupFailure.title);
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="startup-failure-screen"
     >
-      <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Savorix ne peut pas démarrer
+      <View style={styles.card} role="main">
+        <Text ref={ref} {...headingProps} style={styles.title}>
+          {Texts.startupFailure.title}
         </Text>
         <Text style={styles.body}>{problem.what}</Text>
-        <Text style={styles.body}>Pour le fournir :</Text>
+        <Text style={styles.body}>{Texts.startupFailure.howTo}</Text>
         <Text style={styles.step}>{problem.firstStep}</Text>
-        <Text style={styles.step}>
-          2. Renseignez API_KEY avec votre clé de l&apos;API Gemini (API_KEY=votre_clé).
-        </Text>
-        <Text style={styles.step}>
-          3. Reconstruisez l&apos;application, ou redémarrez le serveur de développement (npx expo
-          start), puis relancez-la.
-        </Text>
+        <Text style={styles.step}>{Texts.startupFailure.fillKey}</Text>
+        <Text style={styles.step}>{Texts.startupFailure.rebuild}</Text>
       </View>
     </ScrollView>
   );

@@ -1,28 +1,40 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import type { SuccessParams } from '@/presentation/routes/success-route';
+import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
-import { congratulationsSize } from '@/presentation/widgets/congratulations-source';
+import { congratulationsSize } from '@/presentation/assets/congratulations-source';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
-import { scoreBandMessage } from './score-band-message';
+import { scoreBandMessage } from '@/presentation/helpers/score-band-message';
 
 /** The end of a quiz run: the score out of the number of questions, and the way back home. */
 export function Success({ score, total }: SuccessParams) {
   const { width, height } = useWindowDimensions();
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useInsets().top;
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
   const [isLeaving, setLeaving] = useState(false);
   usePreventRemove(!isLeaving, () => {});
   const navigation = useNavigation();
+  useDocumentTitle(Texts.success.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title);
+  const message = scoreBandMessage(score);
+
+  // The score is the point of the page: said once it is there, after its heading.
+  useEffect(() => {
+    announce(Texts.success.announcement(score, total, message));
+  }, [score, total, message]);
 
   useEffect(() => {
     if (!isLeaving) return;
@@ -37,10 +49,10 @@ export function Success({ score, total }: SuccessParams) {
   const bodyWidth = width * 0.8;
 
   return (
-    <View style={styles.page} testID="success-view">
+    <View style={styles.page} role="main" testID="success-view">
       <View style={[styles.topBar, { paddingTop: topInset }]}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {'Votre Score'.toUpperCase()}
+        <Text ref={ref} {...headingProps} style={styles.title}>
+          {Texts.success.title}
         </Text>
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}>
@@ -49,7 +61,7 @@ export function Success({ score, total }: SuccessParams) {
         </View>
         <Text
           style={styles.scoreLine}
-          accessibilityLabel={`${score} sur ${total}`}
+          {...PlatformA11yProps.readAs(Texts.success.scoreLabel(score, total))}
           testID="score-line"
         >
           <Text style={styles.score}>{score}</Text>
@@ -57,14 +69,15 @@ export function Success({ score, total }: SuccessParams) {
         </Text>
         <View style={{ height: height * 0.02 }} />
         <Text style={styles.message} testID="score-message">
-          {scoreBandMessage(score)}
+          {message}
         </Text>
         <View style={{ height: height * 0.2 }} />
         <SimpleButton
           backgroundColor={Colors.brand}
-          text={'Reprendre'.toUpperCase()}
+          text={Texts.success.resume}
           onPress={() => setLeaving(true)}
-          accessibilityLabel="Reprendre : revenir à l'accueil"
+          accessibilityLabel={Texts.success.resumeLabel}
+          accessibilityHint={Texts.success.resumeHint}
           testID="restart-button"
         />
       </ScrollView>
@@ -87,5 +100,5 @@ const styles = StyleSheet.create({
   scoreLine: { textAlign: 'center', color: Colors.black },
   score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },
   total: { fontSize: 25, color: Colors.black, ...AppFonts.style(400) },
-  message: { textAlign: 'center', fontSize: 16, color: Colors.black },
+  message: { ...AppFonts.style(400), textAlign: 'center', fontSize: 16, color: Colors.black },
 });

@@ -4,8 +4,10 @@ import { StyleSheet, TextInput } from 'react-native';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
+import { FocusRing } from '@/presentation/theme/focus-ring';
 
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { Texts } from '@/presentation/texts/texts';
 
 const MAX_ANSWER_LENGTH = 500;
 
@@ -21,7 +23,7 @@ export function AnswerTextField({ value, onChangeText }: Props) {
     <TextInput
       value={value}
       onChangeText={onChangeText}
-      placeholder="Ecrivez votre réponse ici"
+      placeholder={Texts.quiz.answerPlaceholder}
       placeholderTextColor={withOpacity(Colors.black, 0.6)}
       multiline
       numberOfLines={4}
@@ -29,10 +31,10 @@ export function AnswerTextField({ value, onChangeText }: Props) {
       textAlignVertical="top"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      accessibilityLabel="Votre réponse"
-      accessibilityHint="500 caractères au maximum"
+      accessibilityLabel={Texts.quiz.answerFieldLabel}
+      accessibilityHint={Texts.quiz.answerFieldHint}
       testID="answer-input"
-      style={[styles.field, isFocused && styles.focused]}
+      style={[styles.field, isFocused && FocusRing.field, isFocused && styles.focused]}
     />
   );
 }
@@ -53,5 +55,6 @@ const styles = StyleSheet.create({
     // numberOfLines does not size the field on every platform.
     height: LINE_HEIGHT * 4 + 24,
   },
-  focused: { borderColor: Colors.brand, outlineWidth: 0 },
+  // The field's own outline is its focus ring: the browser draws none of its own.
+  focused: { outlineWidth: 0 },
 });

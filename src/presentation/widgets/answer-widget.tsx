@@ -4,13 +4,15 @@ import { Text } from 'react-native-paper';
 import type { Answer } from '@/domain/entities/answer';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
-import { answerLetter } from './answer-letter';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { SolidIcon } from './solid-icon';
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly answer: Answer;
@@ -37,7 +39,7 @@ export function AnswerWidget({ answer, index }: Props) {
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
-      accessibilityHint={game.isClicked ? undefined : 'Choisit cette réponse, sans retour possible'}
+      accessibilityHint={game.isClicked ? undefined : Texts.quiz.answerHint}
       // Still reachable once answered, to hear the result; a press then does nothing.
       accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
       aria-disabled={game.isClicked}
@@ -46,7 +48,10 @@ export function AnswerWidget({ answer, index }: Props) {
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
       <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
-        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
+        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>
+          {letter}
+          {PlatformA11yProps.wordGap}
+        </Text>
       </View>
       <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
       {showsMarker ? (
@@ -68,9 +73,9 @@ function answerName(
   isChosen: boolean,
   showsMarker: boolean,
 ): string {
-  const parts = [`${letter} ${answer.label}`];
-  if (isChosen) parts.push('votre choix');
-  if (showsMarker) parts.push(answer.isCorrect ? 'bonne réponse' : 'mauvaise réponse');
+  const parts = [Texts.quiz.answerLabel(letter, answer.label)];
+  if (isChosen) parts.push(Texts.quiz.chosenAnswer);
+  if (showsMarker) parts.push(answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer);
   return parts.join(', ');
 }
 
@@ -84,7 +89,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginVertical: 4,
     marginHorizontal: 4,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.22)',
+    boxShadow: Shadows.answerTile,
   },
   cardChosen: { backgroundColor: Colors.brand },
   cardIdle: { backgroundColor: Colors.white },

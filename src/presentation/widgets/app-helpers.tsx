@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { SnackBarStore } from './snack-bar-store';
+import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
 
 const SPACING_UNIT = 10;
 

@@ -1,13 +1,27 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-import { congratulationsAnimation, type AnimationSize } from './congratulations-source';
+import { useReducedMotion } from '@/presentation/accessibility/use-reduced-motion';
+import {
+  congratulationsAnimation,
+  type AnimationSize,
+} from '@/presentation/assets/congratulations-source';
 
 // The asset is a Lottie file; its JSON type is wider than the player's declaration.
 const source = congratulationsAnimation as unknown as AnimationObject;
 
-/** The score screen's looping congratulation animation. */
+/** The score screen's congratulation animation: looping, or played once for reduced motion. */
 export function CongratulationsAnimation({ size }: { readonly size: AnimationSize }) {
+  const reduceMotion = useReducedMotion();
   return (
-    <LottieView source={source} autoPlay loop style={size} testID="congratulations-animation" />
+    <LottieView
+      // A new player when the setting is known or changes, so it starts again under it.
+      key={reduceMotion ? 'once' : 'looping'}
+      source={source}
+      autoPlay
+      loop={!reduceMotion}
+      style={size}
+      aria-hidden
+      testID="congratulations-animation"
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { AnimationSize } from './congratulations-source';
+import type { AnimationSize } from '@/presentation/assets/congratulations-source';
 
 type AnimationProps = { readonly size: AnimationSize };
 

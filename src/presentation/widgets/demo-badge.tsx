@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/presentation/container-context';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 
 /**
  * A small "Mode démo" tag, shown only by builds packaged with DEMO_MODE=true (the offline
@@ -16,9 +17,10 @@ export function DemoBadge() {
       style={styles.badge}
       testID="demo-badge"
       accessibilityRole="text"
-      accessibilityLabel="Mode démo : les questions viennent d'un service d'exemple hors ligne"
+      accessibilityLabel={Texts.demo.badgeLabel}
+      accessibilityHint={Texts.demo.badgeHint}
     >
-      <Text style={styles.label}>Mode démo</Text>
+      <Text style={styles.label}>{Texts.demo.badge}</Text>
     </View>
   );
 }

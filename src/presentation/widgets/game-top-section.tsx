@@ -3,9 +3,11 @@ import { Text } from 'react-native-paper';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 
 import { SolidIcon } from './solid-icon';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly title: string;
@@ -32,7 +34,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       </View>
       <View
         style={[styles.scoreCard, { top: topInset + 30 }]}
-        {...PlatformA11yProps.readAs(`Score : ${score}`)}
+        {...PlatformA11yProps.readAs(Texts.quiz.score(score))}
         testID="game-score"
       >
         <View style={styles.scoreDisc}>
@@ -42,8 +44,8 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       <Pressable
         onPress={onQuit}
         accessibilityRole="button"
-        accessibilityLabel="Quitter la partie"
-        accessibilityHint="Demande de confirmer avant de quitter le quiz"
+        accessibilityLabel={Texts.quiz.quit}
+        accessibilityHint={Texts.quiz.quitHint}
         testID="quit-button"
         hitSlop={8}
         style={[styles.quitCard, { top: topInset + 45 }]}
@@ -55,8 +57,6 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
     </View>
   );
 }
-
-const SHADOW = '0px 4px 10px rgba(0, 0, 0, 0.25)';
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     // Keeps the text clear of the score disc and the quit control that overlap the card.
     paddingHorizontal: 84,
-    boxShadow: SHADOW,
+    boxShadow: Shadows.quizCard,
   },
   runText: { fontSize: 12, color: Colors.black, textAlign: 'center', ...AppFonts.style(700) },
   scoreCard: {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 42,
     padding: 2,
     backgroundColor: Colors.brand,
-    boxShadow: SHADOW,
+    boxShadow: Shadows.quizCard,
   },
   scoreDisc: {
     width: 80,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     borderRadius: 20,
-    boxShadow: SHADOW,
+    boxShadow: Shadows.quizCard,
   },
   quitDisc: {
     width: 40,

@@ -1,19 +1,16 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
-import type { SheetContext } from './bottom-sheet-host';
+import { SHEET_TITLE_ID, type SheetContext } from './sheet-context';
+import { Texts } from '@/presentation/texts/texts';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
-export const levelLabels: readonly string[] = [
-  'Dévelopeur Junior',
-  'Développeur de niveau intermédiaire',
-  'Dévelopeur Senior',
-];
+export const levelLabels: readonly string[] = Texts.levelPicker.levels;
 
 export const LEVEL_PICKER_HEIGHT = 300;
 
@@ -22,12 +19,13 @@ export function LevelPicker({ sheet, children }: { sheet: SheetContext; children
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="level-picker">
       <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Choisissez votre niveau
+        <Text style={styles.heading} {...sectionHeadingProps} nativeID={SHEET_TITLE_ID}>
+          {Texts.levelPicker.heading}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Fermer le choix du niveau"
+          accessibilityLabel={Texts.levelPicker.close}
+          accessibilityHint={Texts.levelPicker.closeHint}
           testID="level-picker-close"
           hitSlop={12}
           onPress={() => sheet.close()}
@@ -38,6 +36,7 @@ export function LevelPicker({ sheet, children }: { sheet: SheetContext; children
             solid
             size={18}
             color={Colors.black}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -62,7 +61,8 @@ export function LevelEntry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Niveau ${label}`}
+      accessibilityLabel={label}
+      accessibilityHint={Texts.levelPicker.levelHint}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
@@ -73,6 +73,7 @@ export function LevelEntry({
         solid
         size={18}
         color={Colors.white}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -1,11 +1,16 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Colors } from '../theme/colors';
+import { announce } from '@/presentation/accessibility/announce';
+import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
+import { Texts } from '@/presentation/texts/texts';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  // The tiles the user was on are gone: say why.
+  useEffect(() => announce(Texts.loading.announcement), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
@@ -16,13 +21,12 @@ export function LoadingPage() {
           accessibilityIgnoresInvertColors
         />
         {AppHelpers.getSpacerHeight(4)}
-        <Text style={styles.message}>
-          {'Chargement du questionnaire\nadapté à votre profil...'}
-        </Text>
+        <Text style={styles.message}>{Texts.loading.message}</Text>
       </View>
       <ActivityIndicator
         style={styles.spinner}
-        accessibilityLabel="Chargement en cours"
+        accessibilityLabel={Texts.loading.label}
+        accessibilityHint={Texts.loading.hint}
         testID="loading-indicator"
       />
     </View>

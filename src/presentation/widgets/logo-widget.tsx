@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 
 const RADIUS = 72;
 const INSET = 30;
@@ -15,7 +16,8 @@ export function LogoWidget() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         accessible
-        accessibilityLabel="Logo Savorix"
+        accessibilityLabel={Texts.logo.label}
+        accessibilityHint={Texts.logo.hint}
       />
     </View>
   );

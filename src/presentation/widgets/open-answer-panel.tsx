@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { AnswerTextField } from './answer-text-field';
 import { AppHelpers } from './app-helpers';
 import { FeedbackBlock } from './feedback-block';
 import { SubmitBox } from './submit-box';
 import { VoiceBlock } from './voice-block';
+import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
   readonly question: Question;
@@ -24,7 +25,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const submit = () => {
     // Only an empty text is refused: spaces are an answer, and a recording needs no text.
     if (answerText === '' && !game.hasRecording) {
-      AppHelpers.showSnackBar('Fournissez votre réponse');
+      AppHelpers.showSnackBar(Texts.quiz.noAnswer);
       return;
     }
     game.setLoading(true);

@@ -5,8 +5,10 @@ import { Text } from 'react-native-paper';
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 import { SimpleButton } from './simple-button';
+import { Texts } from '@/presentation/texts/texts';
 
 const SHEET_HEIGHT = 200;
 const TITLE_ID = 'quit-sheet-title';
@@ -61,29 +63,29 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
           onAccessibilityEscape={onDismiss}
         >
           <Text {...sectionHeadingProps} nativeID={TITLE_ID} style={styles.title}>
-            Confirmation
+            {Texts.quitConfirmation.title}
           </Text>
           <Text nativeID={QUESTION_ID} style={styles.question}>
-            Êtes-vous sûr de vouloir quitter la partie et perdre votre progression{'\u00a0'}?
+            {Texts.quitConfirmation.question}
           </Text>
           <View style={styles.buttons}>
             <View style={styles.button}>
               <SimpleButton
                 backgroundColor={Colors.confirmGreen}
-                text="Oui"
+                text={Texts.quitConfirmation.yes}
                 onPress={onConfirm}
-                accessibilityLabel="Oui, quitter la partie"
-                accessibilityHint="Revient à l'écran d'où le quiz est parti ; la progression est perdue"
+                accessibilityLabel={Texts.quitConfirmation.yesLabel}
+                accessibilityHint={Texts.quitConfirmation.yesHint}
                 testID="quit-confirm-button"
               />
             </View>
             <View style={styles.button}>
               <SimpleButton
                 backgroundColor={Colors.red}
-                text="Non"
+                text={Texts.quitConfirmation.no}
                 onPress={onDismiss}
-                accessibilityLabel="Non, continuer la partie"
-                accessibilityHint="Ferme la confirmation et reprend le quiz"
+                accessibilityLabel={Texts.quitConfirmation.noLabel}
+                accessibilityHint={Texts.quitConfirmation.noHint}
                 testID="quit-cancel-button"
               />
             </View>
@@ -95,7 +97,11 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: withOpacity(Colors.black, 0.54),
+  },
   sheet: {
     // Grows with its text (large text sizes) so that "Oui" and "Non" stay on the screen.
     minHeight: SHEET_HEIGHT,

@@ -1,8 +1,11 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { FocusRing } from '@/presentation/theme/focus-ring';
+import { Texts } from '@/presentation/texts/texts';
 
 type Props = {
   value: string;
@@ -10,35 +13,44 @@ type Props = {
   onSearch: () => void;
 };
 
-/** The home search: one line with a magnifying glass at its start and the send button at its end. */
+/**
+ * The home search: one line with a magnifying glass at its start and the send button at its end.
+ * The keyboard's Enter searches as the button does; the focus ring is the field's outline.
+ */
 export function SearchField({ value, onChangeText, onSearch }: Props) {
+  const [isFocused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, isFocused && FocusRing.field]}>
       <FontAwesome6
         name="magnifying-glass"
         solid
         size={20}
         color={Colors.grey}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder="Rechercher ici..."
+        placeholder={Texts.search.placeholder}
         placeholderTextColor={Colors.black}
-        accessibilityLabel="Rechercher une technologie"
+        accessibilityLabel={Texts.search.label}
+        accessibilityHint={Texts.search.hint}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID="search-input"
         style={[styles.input, value === '' && styles.hint]}
         underlineColorAndroid="transparent"
         autoCorrect={false}
-        // Only the button starts a search; the keyboard's key just closes the keyboard.
-        returnKeyType="done"
+        returnKeyType="search"
         submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSearch}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Lancer la recherche"
+        accessibilityLabel={Texts.search.submit}
+        accessibilityHint={Texts.search.submitHint}
         testID="search-button"
         onPress={onSearch}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -46,7 +58,8 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         <FontAwesome6
           name="paper-plane"
           size={18}
-          color={Colors.white}
+          color={Colors.brand}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -57,7 +70,7 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
 
 const styles = StyleSheet.create({
   field: {
-    height: 52,
+    minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth * 2,

@@ -1,9 +1,10 @@
 import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { Colors } from '@/presentation/theme/colors';
 
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 
 interface Props {
   readonly text: string;
@@ -19,7 +20,7 @@ export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
   return (
     <View style={styles.row}>
       <View style={rule} />
-      <Text accessibilityRole="header" style={[styles.text, textStyle]}>
+      <Text {...sectionHeadingProps} style={[styles.text, textStyle]}>
         {text}
       </Text>
       <View style={rule} />

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { SnackBarStore } from './snack-bar-store';
+import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
 
 /** The one place snack bars appear; rendered once, above every screen, by the root layout. */
 export function SnackBarHost() {

@@ -2,7 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ColorValue } from 'react-native';
 
 /** Font Awesome 6 solid glyphs the screens draw, by their canonical names. */
-export type SolidIconName = 'check' | 'xmark' | 'stop' | 'record-vinyl' | 'play' | 'pause';
+type SolidIconName = 'check' | 'xmark' | 'stop' | 'record-vinyl' | 'play' | 'pause';
 
 interface Props {
   readonly name: SolidIconName;
@@ -23,6 +23,7 @@ export function SolidIcon({ name, size, color, testID }: Props) {
       color={color}
       solid
       testID={testID}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
     />

@@ -4,17 +4,20 @@ import { Text } from 'react-native-paper';
 
 import type { Technology } from '@/domain/entities/technology';
 
-import { useContainer } from '../container-context';
-import { AppFonts } from '../theme/app-fonts';
-import { Colors } from '../theme/colors';
-import type { GameViewModel } from '../viewmodels/game-view-model';
-import type { HomeViewModel } from '../viewmodels/home-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '../viewmodels/view-model-providers';
+import { useContainer } from '@/presentation/container-context';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Shadows } from '@/presentation/theme/shadows';
+import { Colors } from '@/presentation/theme/colors';
+import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
+import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from './app-helpers';
-import type { ScreenContext, SheetContext } from './bottom-sheet-host';
-import { chooseLevel } from './choose-level';
+import type { ScreenContext } from './bottom-sheet-host';
+import type { SheetContext } from './sheet-context';
+import { chooseLevel } from '@/presentation/flows/choose-level';
 import { LEVEL_PICKER_HEIGHT, LevelEntry, LevelPicker, levelLabels } from './level-picker';
-import { technologyImage } from './technology-images';
+import { technologyImage } from '@/presentation/assets/technology-images';
+import { Texts } from '@/presentation/texts/texts';
 
 type Props = {
   technology: Technology;
@@ -34,7 +37,8 @@ function TechnologyCardView({ technology, screenContext }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Choisir ${technology.title}`}
+      accessibilityLabel={technology.title}
+      accessibilityHint={Texts.levelPicker.technologyHint}
       testID={`technology-card-${technology.title}`}
       onPress={() => {
         homeViewModel.changeQuestion(technology.title);
@@ -53,9 +57,8 @@ function TechnologyCardView({ technology, screenContext }: Props) {
         )}
       </View>
       {AppHelpers.getSpacerHeight(2)}
-      <Text style={styles.title} numberOfLines={2}>
-        {technology.title}
-      </Text>
+      {/* Wraps rather than cuts: the tile grows with large text sizes. */}
+      <Text style={styles.title}>{technology.title}</Text>
     </Pressable>
   );
 }
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brand,
     ...Platform.select({
       android: { elevation: 6 },
-      default: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)' },
+      default: { boxShadow: Shadows.technologyTile },
     }),
   },
   pressed: { opacity: 0.85 },

@@ -1,14 +1,18 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
+import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
-import { gameViewModelProvider } from '@/presentation/viewmodels/view-model-providers';
+import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { SectionHeading } from './section-heading';
 import { SolidIcon } from './solid-icon';
-import { withOpacity } from './with-opacity';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { Texts } from '@/presentation/texts/texts';
 
 /**
  * Record, record again and listen back. Each control runs the action the game view model
@@ -22,21 +26,24 @@ export function VoiceBlock() {
   const playbackAction = game.getPlaybackFn();
   const runRecorderAction = () => void recorderAction?.();
   const runPlaybackAction = () => void playbackAction?.();
+  // Stopping a recording swaps the record button for "Read now", and recording again swaps
+  // back: keyboard focus follows to the control now drawn.
+  const recordButton = useRef<View>(null);
+  const playButton = useRef<View>(null);
+  useFocusIfLost(game.hasRecording ? playButton : recordButton, game.hasRecording);
 
   return (
     <View style={styles.block}>
-      <SectionHeading
-        text="OU ENVOYER UNE REPONSE VOCALE"
-        ruleWidthShare={0.14}
-        textStyle={styles.heading}
-      />
+      <SectionHeading text={Texts.voice.heading} ruleWidthShare={0.14} textStyle={styles.heading} />
       <View style={styles.controls}>
         {game.hasRecording ? (
           <Pressable
             onPress={runRecorderAction}
             accessibilityRole="button"
-            accessibilityLabel={isRecording ? "Arrêter l'enregistrement" : 'Enregistrer à nouveau'}
+            accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.recordAgain}
+            accessibilityHint={isRecording ? undefined : Texts.voice.recordAgainHint}
             accessibilityState={{ disabled: recorderAction === null }}
+            aria-disabled={recorderAction === null}
             testID="record-again-button"
             style={styles.recordAgainDisc}
           >
@@ -49,10 +56,12 @@ export function VoiceBlock() {
           </Pressable>
         ) : (
           <Pressable
+            ref={recordButton}
             onPress={runRecorderAction}
             disabled={recorderAction === null}
             accessibilityRole="button"
-            accessibilityLabel={isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
+            accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.record}
+            accessibilityHint={isRecording ? Texts.voice.stopRecordingHint : Texts.voice.recordHint}
             accessibilityState={{ disabled: recorderAction === null }}
             testID="record-button"
             style={[
@@ -63,18 +72,26 @@ export function VoiceBlock() {
           >
             <SolidIcon name="record-vinyl" size={16} color={Colors.white} />
             <Text style={styles.buttonLabel}>
-              {isRecording ? "Arrêter l'enregistrement" : 'Enregistrer un vocal'}
+              {isRecording ? Texts.voice.stopRecording : Texts.voice.record}
             </Text>
           </Pressable>
         )}
         <View style={styles.gap10} />
-        {isRecording ? <Text testID="recording-indicator">Recording...</Text> : null}
+        {isRecording ? (
+          <Text testID="recording-indicator" {...PlatformA11yProps.inEnglish()}>
+            {Texts.voice.recording}
+          </Text>
+        ) : null}
         {game.hasRecording ? (
           <Pressable
+            ref={playButton}
             onPress={runPlaybackAction}
             disabled={playbackAction === null}
             accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Arrêter la lecture' : "Écouter l'enregistrement"}
+            // The designed English words, said in English; what they do, in French.
+            accessibilityLabel={isPlaying ? Texts.voice.stopPlaying : Texts.voice.play}
+            accessibilityHint={isPlaying ? Texts.voice.stopPlayingHint : Texts.voice.playHint}
+            {...PlatformA11yProps.inEnglish()}
             accessibilityState={{ disabled: playbackAction === null }}
             testID="play-button"
             style={[
@@ -89,7 +106,9 @@ export function VoiceBlock() {
               color={Colors.white}
               testID="play-icon"
             />
-            <Text style={styles.buttonLabel}>{isPlaying ? 'Stop reading' : 'Read now'}</Text>
+            <Text style={styles.buttonLabel}>
+              {isPlaying ? Texts.voice.stopPlaying : Texts.voice.play}
+            </Text>
           </Pressable>
         ) : null}
         <View style={styles.gap5} />
@@ -100,7 +119,11 @@ export function VoiceBlock() {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  heading: { color: withOpacity(Colors.black, 0.26), fontSize: 13, ...AppFonts.style(700) },
+  heading: {
+    color: withOpacity(Colors.black, Opacities.mutedHeading),
+    fontSize: 13,
+    ...AppFonts.style(700),
+  },
   controls: { flexDirection: 'row', alignItems: 'center' },
   recordAgainDisc: {
     width: 48,

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
 
-import type { AudioPlayer } from '../audio-player';
+import type { AudioPlayer } from '@/core/platform/audio-player';
 
 /** Plays files with expo-audio; the state is kept here so it changes the moment a call completes. */
 export class DeviceAudioPlayer implements AudioPlayer {

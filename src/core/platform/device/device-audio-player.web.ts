@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../audio-player';
+import type { AudioPlayer } from '@/core/platform/audio-player';
 import { webRecordings } from './web-recordings';
 
 /** Plays the in-memory recording through an audio element. */

@@ -8,7 +8,11 @@ import {
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { AudioRecorder, RecordingSettings } from '../audio-recorder';
+import {
+  type AudioRecorder,
+  type RecordingSettings,
+  VOICE_RECORDING,
+} from '@/core/platform/audio-recorder';
 
 function expoOptions(settings: RecordingSettings): RecordingOptions {
   return {
@@ -52,12 +56,7 @@ export class DeviceAudioRecorder implements AudioRecorder {
 
   async open(): Promise<void> {
     if (this.recorder !== null) return;
-    const defaults = expoOptions({
-      codec: 'aacMp4',
-      sampleRate: 16000,
-      numberOfChannels: 1,
-      bitRate: 16000,
-    });
+    const defaults = expoOptions(VOICE_RECORDING);
     // The lint resolver reads expo-audio's web build, whose AudioModule has no AudioRecorder.
     // eslint-disable-next-line import/namespace
     this.recorder = new AudioModule.AudioRecorder(nativeConstructorOptions(defaults));

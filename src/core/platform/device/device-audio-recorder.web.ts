@@ -1,4 +1,4 @@
-import type { AudioRecorder, RecordingSettings } from '../audio-recorder';
+import type { AudioRecorder, RecordingSettings } from '@/core/platform/audio-recorder';
 import { webRecordings } from './web-recordings';
 
 type Session = {

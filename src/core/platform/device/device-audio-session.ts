@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import type { AudioSession } from '../audio-session';
+import type { AudioSession } from '@/core/platform/audio-session';
 
 /**
  * expo-audio's nearest equivalent of a play-and-record session for spoken audio through the

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { FileBytesReader } from '../file-bytes-reader';
+import type { FileBytesReader } from '@/core/platform/file-bytes-reader';
 
 export class DeviceFileBytesReader implements FileBytesReader {
   async readBytes(path: string): Promise<Uint8Array> {

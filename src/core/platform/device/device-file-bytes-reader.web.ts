@@ -1,4 +1,4 @@
-import type { FileBytesReader } from '../file-bytes-reader';
+import type { FileBytesReader } from '@/core/platform/file-bytes-reader';
 import { transcodeToWav } from './transcode-to-wav';
 import { webRecordings } from './web-recordings';
 

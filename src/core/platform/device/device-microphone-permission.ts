@@ -1,6 +1,6 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 
-import type { MicrophonePermission, PermissionStatus } from '../microphone-permission';
+import type { MicrophonePermission, PermissionStatus } from '@/core/platform/microphone-permission';
 
 /** expo-audio's request; on the web it opens (and closes at once) a microphone stream. */
 export class DeviceMicrophonePermission implements MicrophonePermission {

@@ -1,6 +1,6 @@
 import { Paths } from 'expo-file-system';
 
-import type { TemporaryDirectory } from '../temporary-directory';
+import type { TemporaryDirectory } from '@/core/platform/temporary-directory';
 
 /** The app's cache directory, as a file:// URI. */
 export class DeviceTemporaryDirectory implements TemporaryDirectory {

@@ -1,4 +1,4 @@
-import type { TemporaryDirectory } from '../temporary-directory';
+import type { TemporaryDirectory } from '@/core/platform/temporary-directory';
 
 /** A name for the in-memory store of recordings; no file is ever written in the browser. */
 export class DeviceTemporaryDirectory implements TemporaryDirectory {

@@ -1,4 +1,4 @@
-import { encodeWav } from '../wav-encoder';
+import { encodeWav } from '@/core/platform/wav-encoder';
 
 const WAV_SAMPLE_RATE = 16000;
 

@@ -1,24 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
-import { AppRoutes } from '../../routes/app-routes';
-import { AppFonts } from '../../theme/app-fonts';
-import { Colors } from '../../theme/colors';
-import { AppHelpers } from '../../widgets/app-helpers';
-import { SimpleButton } from '../../widgets/simple-button';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useInsets } from '@/presentation/hooks/use-insets';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { AppHelpers } from '@/presentation/widgets/app-helpers';
+import { SimpleButton } from '@/presentation/widgets/simple-button';
 
-const BRAND_30 = 'rgba(1, 80, 85, 0.3)';
+const BRAND_30 = withOpacity(Colors.brand, 0.3);
 const TITLE_BAR_HEIGHT = 56;
 
 /** Presents the app on the first run; its button opens home with an empty history. */
 export function OnBoardingScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
+  useDocumentTitle(Texts.onBoarding.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.onBoarding.appName);
 
   const start = () => {
     // Not awaited: home opens at once; a lost write only means onboarding shows again.
@@ -28,7 +33,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <View style={styles.page} testID="on-boarding-screen">
+    <View style={styles.page} role="main" testID="on-boarding-screen">
       <View
         style={[styles.titleBar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }]}
       />
@@ -38,7 +43,9 @@ export function OnBoardingScreen() {
         style={styles.body}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.appName}>Savorix 〽️</Text>
+          <Text ref={ref} {...headingProps} style={styles.appName}>
+            {Texts.onBoarding.appName}
+          </Text>
           {AppHelpers.getSpacerHeight(1)}
           <Image
             source={require('../../../../assets/images/developpeur.png')}
@@ -46,17 +53,14 @@ export function OnBoardingScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.tagline}>{"Tremplin pour apprendre\nen s'amusant"}</Text>
+          <Text style={styles.tagline}>{Texts.onBoarding.tagline}</Text>
           {AppHelpers.getSpacerHeight(1)}
-          <Text style={styles.pitch}>
-            {
-              'Apprenez les concepts les plus basiques\ndu développement avec nos questions et réponses soigneusement sélectionnées\npar Gemini AI.'
-            }
-          </Text>
+          <Text style={styles.pitch}>{Texts.onBoarding.pitch}</Text>
           {AppHelpers.getSpacerHeight(2)}
           <SimpleButton
             backgroundColor={Colors.brand}
-            text="Commencer Maintenant"
+            text={Texts.onBoarding.start}
+            accessibilityHint={Texts.onBoarding.startHint}
             onPress={start}
             testID="start-button"
           />
@@ -75,5 +79,11 @@ const styles = StyleSheet.create({
   // At its own size, but never wider than the page.
   illustration: { maxWidth: '100%' },
   tagline: { ...AppFonts.style(700), fontSize: 20, textAlign: 'center', color: Colors.black },
-  pitch: { fontSize: 16, textAlign: 'center', padding: 8, color: Colors.black },
+  pitch: {
+    ...AppFonts.style(400),
+    fontSize: 16,
+    textAlign: 'center',
+    padding: 8,
+    color: Colors.black,
+  },
 });

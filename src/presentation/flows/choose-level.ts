@@ -1,7 +1,7 @@
-import type { AppRoute } from '../routes/app-routes';
-import { AppRoutes } from '../routes/app-routes';
-import type { GameViewModel } from '../viewmodels/game-view-model';
-import type { HomeViewModel } from '../viewmodels/home-view-model';
+import type { AppRoute } from '@/presentation/routes/app-routes';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
+import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
 
 type Sheet = { close(): void };
 type Navigation = { push(route: AppRoute): void };

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
-import { SnackBarStore } from '@/presentation/widgets/snack-bar-store';
-import { createFakeViewModels } from '@/test-utils/fake-view-models';
-import { renderAppRouter } from '@/test-utils/render-app-router';
-import { testContainer } from '@/test-utils/test-container';
+import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+import { createFakeViewModels } from './fake-view-models';
+import { renderAppRouter } from './render-app-router';
+import { testContainer } from './test-container';
 
 /** The real catalogue, in its order. */
 export const catalogue = new TechnologyRepositoryImpl().getTechnologies();

@@ -1,13 +1,16 @@
 import { Environment } from '@/core/config/environment';
 import { Container } from '@/core/di/container';
-import { audioServicesProvider } from '@/core/platform/audio-services-provider';
-import { technologyRepositoryProvider } from '@/data/repository-providers';
+import {
+  audioServicesProvider,
+  technologyRepositoryProvider,
+  gameViewModelProvider,
+  homeViewModelProvider,
+} from '@/presentation/wiring';
 import { settle } from '@/test-utils/deferred';
 import { createFakeAudioServices } from '@/test-utils/fake-audio-services';
 
-import { GameViewModel } from './game-view-model';
-import { HomeViewModel } from './home-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from './view-model-providers';
+import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
+import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
 
 function containerWith(entries: Record<string, string>) {
   const environment = Environment.fromEntries(entries);

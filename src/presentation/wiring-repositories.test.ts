@@ -2,14 +2,14 @@ import { GeminiApi } from '@/core/api/gemini-api';
 import { Environment } from '@/core/config/environment';
 import { Container } from '@/core/di/container';
 
-import { QuestionRepositoryImpl } from './repositories/question-repository-impl';
-import { LazyRunRepository } from './repositories/lazy-run-repository';
-import { TechnologyRepositoryImpl } from './repositories/technology-repository-impl';
+import { LazyRunRepository } from '@/data/repositories/lazy-run-repository';
+import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
+import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import {
   questionRepositoryProvider,
   runRepositoryProvider,
   technologyRepositoryProvider,
-} from './repository-providers';
+} from '@/presentation/wiring';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,0 +1,83 @@
+import { GeminiApi } from '@/core/api/gemini-api';
+import { geminiSettingsFrom } from '@/core/api/gemini-settings';
+import { provider } from '@/core/di/container';
+import type { AudioServices } from '@/core/platform/audio-services';
+import { DeviceAudioPlayer } from '@/core/platform/device/device-audio-player';
+import { DeviceAudioRecorder } from '@/core/platform/device/device-audio-recorder';
+import { DeviceAudioSession } from '@/core/platform/device/device-audio-session';
+import { DeviceFileBytesReader } from '@/core/platform/device/device-file-bytes-reader';
+import { DeviceMicrophonePermission } from '@/core/platform/device/device-microphone-permission';
+import { DeviceTemporaryDirectory } from '@/core/platform/device/device-temporary-directory';
+import type { QuestionRepository } from '@/domain/repositories/question-repository';
+import type { RunRepository } from '@/domain/repositories/run-repository';
+import type { TechnologyRepository } from '@/domain/repositories/technology-repository';
+import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
+import { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
+import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
+
+import { QuestionRemoteDataSource } from '@/data/datasources/question-remote-data-source';
+import { LazyRunRepository } from '@/data/repositories/lazy-run-repository';
+import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
+import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
+import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
+import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+
+// The app's instances, each created on its first read and kept; tests override any of them.
+
+export const technologyRepositoryProvider = provider<TechnologyRepository>(
+  'technologyRepository',
+  () => new TechnologyRepositoryImpl(),
+);
+
+/** Reads API_KEY here, on first use, so that screens without questions start without a key. */
+export const questionRepositoryProvider = provider<QuestionRepository>(
+  'questionRepository',
+  (container) => {
+    const api = GeminiApi.create(geminiSettingsFrom(container.environment));
+    return new QuestionRepositoryImpl(new QuestionRemoteDataSource(api));
+  },
+);
+
+/**
+ * Creating the repository loads and opens nothing: its code (on the web with the SQLite worker
+ * and WebAssembly) loads on the first call, so the app starts without waiting for it.
+ */
+export const runRepositoryProvider = provider<RunRepository>(
+  'runRepository',
+  () =>
+    new LazyRunRepository(async () => {
+      const { createDeviceRunRepository } =
+        await import('@/data/repositories/device-run-repository');
+      return createDeviceRunRepository();
+    }),
+);
+
+/** The device's audio facilities; tests override it with the fakes of src/test-utils. */
+export const audioServicesProvider = provider<AudioServices>('audioServices', () => ({
+  recorder: new DeviceAudioRecorder(),
+  player: new DeviceAudioPlayer(),
+  microphonePermission: new DeviceMicrophonePermission(),
+  audioSession: new DeviceAudioSession(),
+  temporaryDirectory: new DeviceTemporaryDirectory(),
+  fileReader: new DeviceFileBytesReader(),
+}));
+
+/** The app-wide home view model, over the shared repositories. */
+export const homeViewModelProvider = provider('homeViewModel', (container) => {
+  const technologies = container.read(technologyRepositoryProvider);
+  const questions = container.read(questionRepositoryProvider);
+  return new HomeViewModel(
+    new GetQuestionsUseCase(questions),
+    new GetTechnologiesUseCase(technologies),
+  );
+});
+
+/** The app-wide game view model; creating it starts the audio start-up (microphone request). */
+export const gameViewModelProvider = provider(
+  'gameViewModel',
+  (container) =>
+    new GameViewModel(
+      new ValidateQuestionUseCase(container.read(questionRepositoryProvider)),
+      container.read(audioServicesProvider),
+    ),
+);
