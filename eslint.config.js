@@ -23,6 +23,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'server/dist/*',
       'node_modules/*',
       '.expo/*',
       'e2e/output/*',
@@ -59,6 +60,20 @@ module.exports = defineConfig([
     rules: Object.fromEntries(
       Object.keys(reactNativeA11y.configs.all.rules).map((rule) => [rule, 'error']),
     ),
+  },
+  {
+    // node:test's test() and describe() return promises that the runner itself awaits.
+    files: ['server/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe'] },
+          ],
+        },
+      ],
+    },
   },
   {
     plugins: { unicorn },

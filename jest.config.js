@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only or untranspiled packages that jest must run through babel.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|lottie-react-native|@lottiefiles|react-native-paper|react-native-vector-icons|@react-native-async-storage|standard-navigation))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|lottie-react-native|@lottiefiles|react-native-paper|react-native-vector-icons|@react-native-async-storage|standard-navigation|@breezystack/lamejs))',
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 
@@ -16,18 +16,21 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test-utils/jest-setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Its CommonJS build is a browser script that exports nothing: take the ES module.
+        '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js',
+      },
+      modulePathIgnorePatterns: ['<rootDir>/tools/bench/output/'],
     },
     {
       // Real HTTP against the local stand-in: jest-expo's fetch stub would swallow every request.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/**/*.node.test.ts',
-        '<rootDir>/tools/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-      ],
+      // The relay (server/) is a package of its own, with its own suite.
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tools/**/*.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      modulePathIgnorePatterns: ['<rootDir>/tools/bench/output/'],
     },
   ],
 };

@@ -1,16 +1,20 @@
-import { buildRelay } from './relay';
+import { withoutUserInfo } from './env-reader';
 import { RelayConfigError, readRelayConfig } from './relay-config';
+import { startRelay } from './start';
 
-// npm run relay   (configured by RELAY_* environment variables; see README.md)
+// npm start   (configured by RELAY_* environment variables; see README.md)
 async function main(): Promise<void> {
   const config = readRelayConfig(process.env);
-  const relay = await buildRelay(config);
-  const address = await relay.listen({ host: config.host, port: config.port });
+  const relay = await startRelay(config);
   console.log(
-    `Relay for models/${config.model} listening on ${address}, forwarding to ${config.upstreamUrl}`,
+    `Relay for models/${config.model} listening on ${relay.url}, forwarding to ${withoutUserInfo(config.upstreamUrl)}`,
   );
+  let stopping = false;
   const stop = (): void => {
-    void relay.close().then(() => process.exit(0));
+    // A second signal means now.
+    if (stopping) process.exit(1);
+    stopping = true;
+    void relay.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,4 +1,4 @@
-import { DEFAULT_GEMINI_MODEL, DEFAULT_GEMINI_TIMEOUT_MS } from '../src/core/api/gemini-settings';
+import { EnvReader, isLoopbackHost, withoutUserInfo } from './env-reader';
 
 export type RelayConfig = {
   /** The real Gemini key; only ever sent upstream. */
@@ -9,23 +9,53 @@ export type RelayConfig = {
   readonly model: string;
   /** The tokens app builds carry instead of the key. */
   readonly clientTokens: readonly string[];
-  readonly bodyLimitBytes: number;
-  /** Requests one client token may make in a minute. */
-  readonly rateLimitPerMinute: number;
-  /** Time one upstream call may take before the client gets a 504. */
-  readonly upstreamTimeoutMs: number;
-  /** When set, the rate-limit counters live in this Redis, shared by every instance. */
-  readonly redisUrl?: string;
   /** Origins browsers may call from; "*" answers any, as the service does. */
   readonly allowedOrigins: '*' | readonly string[];
   readonly host: string;
   readonly port: number;
+  /** Proxies in front of the relay whose X-Forwarded-For entries are believed. */
+  readonly trustProxyHops: number;
+  /** When set, the rate-limit counters live in this Redis, shared by every instance. */
+  readonly redisUrl?: string;
+
+  readonly bodyLimitBytes: number;
+  /** Largest reply taken from the service; a larger one is a 502. */
+  readonly upstreamReplyLimitBytes: number;
+  /** Largest recorded answer, decoded, in the one audio part a request may carry. */
+  readonly audioLimitBytes: number;
+  /** Largest prompt: all text parts together. */
+  readonly textLimitChars: number;
+  /** Ceilings on the `generationConfig` values a client may ask for. */
+  readonly maxOutputTokens: number;
+  readonly maxThinkingBudget: number;
+
+  /** Requests one client address may make in a minute. */
+  readonly addressRatePerMinute: number;
+  /** Requests one client token may make in a minute, all addresses together. */
+  readonly tokenRatePerMinute: number;
+  /** Refused requests (bad token, path or body) one address may make in a minute. */
+  readonly refusedRatePerMinute: number;
+
+  /** Time a client has to send its request headers. */
+  readonly headersTimeoutMs: number;
+  /** Time a client has to send its whole request, body included. */
+  readonly requestTimeoutMs: number;
+  /** Time an idle connection is kept open between requests. */
+  readonly keepAliveTimeoutMs: number;
+  /** Time one upstream call may take before the client gets a 504. */
+  readonly upstreamTimeoutMs: number;
+  /** Time one Redis command may take before the request gets a 503. */
+  readonly redisTimeoutMs: number;
+  /** Time requests under way may take to finish after SIGTERM, before their connections are cut. */
+  readonly shutdownGraceMs: number;
 };
 
 export const DEFAULT_UPSTREAM_URL = 'https://generativelanguage.googleapis.com';
-export const DEFAULT_BODY_LIMIT_BYTES = 8 * 1024 * 1024;
-export const DEFAULT_RATE_LIMIT_PER_MINUTE = 60;
 export const DEFAULT_PORT = 8788;
+/** The gateway's own default time limit for one request. */
+export const DEFAULT_UPSTREAM_TIMEOUT_MS = 60_000;
+export const MIN_TOKEN_LENGTH = 32;
+const MIB = 1024 * 1024;
 
 const MODEL_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
@@ -39,54 +69,33 @@ export class RelayConfigError extends Error {
 
 /** Reads the relay's settings from environment variables (see README.md for the list). */
 export function readRelayConfig(env: Readonly<Record<string, string | undefined>>): RelayConfig {
-  const problems: string[] = [];
-  const value = (name: string): string | undefined => {
-    const raw = env[name]?.trim();
-    return raw === undefined || raw === '' ? undefined : raw;
-  };
-  const positiveInteger = (name: string, fallback: number, max = Number.MAX_SAFE_INTEGER) => {
-    const raw = value(name);
-    if (raw === undefined) return fallback;
-    const parsed = Number(raw);
-    if (!/^\d+$/.test(raw) || parsed <= 0 || parsed > max) {
-      problems.push(`${name} must be a whole number from 1 to ${max}, got "${raw}"`);
-      return fallback;
-    }
-    return parsed;
-  };
+  const read = new EnvReader(env);
 
   // Secret values are never echoed back in these messages.
-  const apiKey = value('RELAY_GEMINI_API_KEY');
-  if (apiKey === undefined) problems.push('RELAY_GEMINI_API_KEY is required: the Gemini API key');
+  const apiKey = read.text('RELAY_GEMINI_API_KEY');
+  if (apiKey === undefined) read.problem('RELAY_GEMINI_API_KEY is required: the Gemini API key');
+  const clientTokens = readTokens(read, env.RELAY_CLIENT_TOKENS, apiKey);
 
-  const tokensRaw = env.RELAY_CLIENT_TOKENS;
-  const clientTokens = (tokensRaw ?? '').split(',').map((token) => token.trim());
-  if (tokensRaw === undefined || tokensRaw.trim() === '') {
-    problems.push(
-      'RELAY_CLIENT_TOKENS is required: the client tokens accepted, separated by commas',
+  const upstreamUrl = (read.text('RELAY_UPSTREAM_URL') ?? DEFAULT_UPSTREAM_URL).replace(/\/+$/, '');
+  const upstreamProblem = checkUpstream(upstreamUrl);
+  if (upstreamProblem !== undefined) read.problem(upstreamProblem);
+
+  const model = read.text('RELAY_MODEL');
+  if (model === undefined) {
+    read.problem(
+      'RELAY_MODEL is required: the one model served, the same as the app build’s GEMINI_MODEL ' +
+        '(a model the service still serves, such as "gemini-2.5-flash")',
     );
-  } else if (clientTokens.some((token) => token === '')) {
-    problems.push('RELAY_CLIENT_TOKENS has an empty entry (check for a stray comma)');
-  } else if (apiKey !== undefined && clientTokens.includes(apiKey)) {
-    problems.push('RELAY_CLIENT_TOKENS must not contain the Gemini API key itself');
+  } else if (!MODEL_NAME.test(model)) {
+    read.problem(`RELAY_MODEL must be a model name such as "gemini-2.5-flash", got "${model}"`);
   }
 
-  const upstreamUrl = (value('RELAY_UPSTREAM_URL') ?? DEFAULT_UPSTREAM_URL).replace(/\/+$/, '');
-  if (!isHttpUrl(upstreamUrl)) {
-    problems.push(`RELAY_UPSTREAM_URL must be an http(s) URL, got "${upstreamUrl}"`);
-  }
-
-  const model = value('RELAY_MODEL') ?? DEFAULT_GEMINI_MODEL;
-  if (!MODEL_NAME.test(model)) {
-    problems.push(`RELAY_MODEL must be a model name such as "gemini-2.5-flash", got "${model}"`);
-  }
-
-  const redisUrl = value('RELAY_REDIS_URL');
+  const redisUrl = read.text('RELAY_REDIS_URL');
   if (redisUrl !== undefined && !/^rediss?:\/\/./.test(redisUrl)) {
-    problems.push('RELAY_REDIS_URL must start with redis:// or rediss://');
+    read.problem('RELAY_REDIS_URL must start with redis:// or rediss://');
   }
 
-  const origins = value('RELAY_ALLOWED_ORIGINS');
+  const origins = read.text('RELAY_ALLOWED_ORIGINS');
   const allowedOrigins: RelayConfig['allowedOrigins'] =
     origins === undefined || origins === '*'
       ? '*'
@@ -95,28 +104,83 @@ export function readRelayConfig(env: Readonly<Record<string, string | undefined>
           .map((origin) => origin.trim().replace(/\/+$/, ''))
           .filter((origin) => origin !== '');
   if (allowedOrigins !== '*' && allowedOrigins.some((origin) => !isHttpUrl(origin))) {
-    problems.push('RELAY_ALLOWED_ORIGINS must be "*" or origins such as https://app.example.com');
+    read.problem('RELAY_ALLOWED_ORIGINS must be "*" or origins such as https://app.example.com');
+  }
+
+  const headersTimeoutMs = read.integer('RELAY_HEADERS_TIMEOUT_MS', 10_000);
+  const requestTimeoutMs = read.integer('RELAY_REQUEST_TIMEOUT_MS', 30_000);
+  if (headersTimeoutMs > requestTimeoutMs) {
+    read.problem('RELAY_HEADERS_TIMEOUT_MS must not be longer than RELAY_REQUEST_TIMEOUT_MS');
   }
 
   const config: RelayConfig = {
     apiKey: apiKey ?? '',
     upstreamUrl,
-    model,
+    model: model ?? '',
     clientTokens,
-    bodyLimitBytes: positiveInteger('RELAY_BODY_LIMIT_BYTES', DEFAULT_BODY_LIMIT_BYTES),
-    rateLimitPerMinute: positiveInteger(
-      'RELAY_RATE_LIMIT_PER_MINUTE',
-      DEFAULT_RATE_LIMIT_PER_MINUTE,
-    ),
-    upstreamTimeoutMs: positiveInteger('RELAY_UPSTREAM_TIMEOUT_MS', DEFAULT_GEMINI_TIMEOUT_MS),
-    ...(redisUrl !== undefined ? { redisUrl } : {}),
     allowedOrigins,
-    host: value('RELAY_HOST') ?? '127.0.0.1',
-    port:
-      value('RELAY_PORT') === undefined ? DEFAULT_PORT : positiveInteger('RELAY_PORT', 0, 65535),
+    host: read.text('RELAY_HOST') ?? '127.0.0.1',
+    port: read.integer('RELAY_PORT', DEFAULT_PORT, { min: 0, max: 65535 }),
+    trustProxyHops: read.integer('RELAY_TRUST_PROXY_HOPS', 0, { min: 0, max: 10 }),
+    ...(redisUrl !== undefined ? { redisUrl } : {}),
+    bodyLimitBytes: read.integer('RELAY_BODY_LIMIT_BYTES', 8 * MIB),
+    upstreamReplyLimitBytes: read.integer('RELAY_UPSTREAM_REPLY_LIMIT_BYTES', 4 * MIB),
+    audioLimitBytes: read.integer('RELAY_AUDIO_LIMIT_BYTES', 6_000_000),
+    textLimitChars: read.integer('RELAY_TEXT_LIMIT_CHARS', 20_000),
+    maxOutputTokens: read.integer('RELAY_MAX_OUTPUT_TOKENS', 8_192),
+    maxThinkingBudget: read.integer('RELAY_MAX_THINKING_BUDGET', 8_192, { min: 0 }),
+    addressRatePerMinute: read.integer('RELAY_ADDRESS_RATE_LIMIT_PER_MINUTE', 20),
+    tokenRatePerMinute: read.integer('RELAY_RATE_LIMIT_PER_MINUTE', 600),
+    refusedRatePerMinute: read.integer('RELAY_REFUSED_RATE_LIMIT_PER_MINUTE', 10),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: read.integer('RELAY_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    upstreamTimeoutMs: read.integer('RELAY_UPSTREAM_TIMEOUT_MS', DEFAULT_UPSTREAM_TIMEOUT_MS),
+    redisTimeoutMs: read.integer('RELAY_REDIS_TIMEOUT_MS', 500),
+    shutdownGraceMs: read.integer('RELAY_SHUTDOWN_GRACE_MS', 10_000, { min: 0 }),
   };
-  if (problems.length > 0) throw new RelayConfigError(problems);
+  if (read.problems.length > 0) throw new RelayConfigError(read.problems);
   return config;
+}
+
+function readTokens(
+  read: EnvReader,
+  raw: string | undefined,
+  apiKey: string | undefined,
+): readonly string[] {
+  const tokens = (raw ?? '').split(',').map((token) => token.trim());
+  if (raw === undefined || raw.trim() === '') {
+    read.problem(
+      'RELAY_CLIENT_TOKENS is required: the client tokens accepted, separated by commas',
+    );
+  } else if (tokens.some((token) => token === '')) {
+    read.problem('RELAY_CLIENT_TOKENS has an empty entry (check for a stray comma)');
+  } else if (apiKey !== undefined && tokens.includes(apiKey)) {
+    read.problem('RELAY_CLIENT_TOKENS must not contain the Gemini API key itself');
+  } else {
+    const weak = tokens.filter((token) => token.length < MIN_TOKEN_LENGTH).length;
+    if (weak > 0) {
+      read.problem(
+        `RELAY_CLIENT_TOKENS has ${weak} token(s) shorter than ${MIN_TOKEN_LENGTH} characters: ` +
+          'make each with `openssl rand -hex 32`',
+      );
+    }
+  }
+  return tokens;
+}
+
+/** Why `url` cannot be the upstream, or undefined: plain http would carry the key in clear. */
+function checkUpstream(url: string): string | undefined {
+  const shown = withoutUserInfo(url);
+  if (!isHttpUrl(url)) return `RELAY_UPSTREAM_URL must be an http(s) URL, got "${shown}"`;
+  const parsed = new URL(url);
+  if (parsed.username !== '' || parsed.password !== '') {
+    return 'RELAY_UPSTREAM_URL must not carry a user name or password';
+  }
+  if (parsed.protocol === 'http:' && !isLoopbackHost(parsed.hostname)) {
+    return `RELAY_UPSTREAM_URL must use https unless it is on this machine (loopback), got "${shown}"`;
+  }
+  return undefined;
 }
 
 function isHttpUrl(text: string): boolean {

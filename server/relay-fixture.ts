@@ -4,10 +4,44 @@ import { buildRelay } from './relay';
 import type { RelayConfig } from './relay-config';
 
 export const TEST_API_KEY = 'AIzaSy-relay-test-real-key-0123456789';
-export const TEST_TOKENS = ['client-token-alpha-4f9c2e', 'client-token-beta-81d07a'] as const;
+export const TEST_TOKENS = [
+  'client-token-alpha-4f9c2e0b7d1a6e3c5b8f',
+  'client-token-beta-81d07a2c9e4b6f3d1a5c',
+] as const;
 export const TEST_MODEL = 'gemini-test-model';
 
-export type RunningRelay = {
+/** The relay's settings for a test: generous limits, so each test names the one it is about. */
+export function testConfig(
+  settings: Partial<RelayConfig> & Pick<RelayConfig, 'upstreamUrl'>,
+): RelayConfig {
+  return {
+    apiKey: TEST_API_KEY,
+    model: TEST_MODEL,
+    clientTokens: TEST_TOKENS,
+    allowedOrigins: '*',
+    host: '127.0.0.1',
+    port: 0,
+    trustProxyHops: 0,
+    bodyLimitBytes: 8 * 1024 * 1024,
+    upstreamReplyLimitBytes: 4 * 1024 * 1024,
+    audioLimitBytes: 6_000_000,
+    textLimitChars: 20_000,
+    maxOutputTokens: 8_192,
+    maxThinkingBudget: 8_192,
+    addressRatePerMinute: 10_000,
+    tokenRatePerMinute: 10_000,
+    refusedRatePerMinute: 10_000,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    keepAliveTimeoutMs: 5_000,
+    upstreamTimeoutMs: 10_000,
+    redisTimeoutMs: 500,
+    shutdownGraceMs: 10_000,
+    ...settings,
+  };
+}
+
+export type TestRelay = {
   readonly url: string;
   /** Full URL of the one method the relay serves. */
   readonly generateUrl: string;
@@ -17,23 +51,12 @@ export type RunningRelay = {
   close(): Promise<void>;
 };
 
-/** Starts a relay on 127.0.0.1 with a free port; `upstreamUrl` is usually the stand-in's. */
-export async function startRelay(
+/** Starts a relay in this process on 127.0.0.1 with a free port. */
+export async function startTestRelay(
   settings: Partial<RelayConfig> & Pick<RelayConfig, 'upstreamUrl'>,
-): Promise<RunningRelay> {
+): Promise<TestRelay> {
   const lines: string[] = [];
-  const config: RelayConfig = {
-    apiKey: TEST_API_KEY,
-    model: TEST_MODEL,
-    clientTokens: TEST_TOKENS,
-    bodyLimitBytes: 8 * 1024 * 1024,
-    rateLimitPerMinute: 1000,
-    upstreamTimeoutMs: 10_000,
-    allowedOrigins: '*',
-    host: '127.0.0.1',
-    port: 0,
-    ...settings,
-  };
+  const config = testConfig(settings);
   const app = await buildRelay(config, { log: (line) => lines.push(line) });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
@@ -43,4 +66,11 @@ export async function startRelay(
     app,
     close: () => app.close(),
   };
+}
+
+/** The body the app sends for a question, as the SDK writes it. */
+export function appBody(prompt = 'Bonjour', audio?: string): string {
+  const parts: unknown[] = [{ text: prompt }];
+  if (audio !== undefined) parts.push({ inlineData: { mimeType: 'audio/mp3', data: audio } });
+  return JSON.stringify({ contents: [{ parts, role: 'user' }] });
 }

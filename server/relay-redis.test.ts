@@ -1,109 +1,177 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
 
 import Redis from 'ioredis';
 
 import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { sha256 } from './client-tokens';
-import { startRelay, type RunningRelay } from './relay-fixture';
-import { redisSource, startTestRedis, TEST_REDIS_URL_VARIABLE, type TestRedis } from './test-redis';
+import { appBody, startTestRelay, type TestRelay } from './relay-fixture';
+import { expectServiceError, post } from './test-http';
+import {
+  canSpawnRedis,
+  inCi,
+  redisSource,
+  startOwnRedis,
+  startTestRedis,
+  TEST_REDIS_URL_VARIABLE,
+  type OwnRedis,
+  type TestRedis,
+} from './test-redis';
 
 const LIMIT = 4;
-const BODY = '{"contents":[{"role":"user","parts":[{"text":"Bonjour"}]}]}';
+const COMMAND_TIMEOUT_MS = 300;
+const skip =
+  redisSource === 'none' ? `set ${TEST_REDIS_URL_VARIABLE} or put redis-server on PATH` : false;
 
-// CI must run these; a laptop without redis-server skips them and says so.
-const runs = redisSource !== 'none';
-const inCi = !['', '0', 'false'].includes(process.env.CI ?? '');
-if (!runs && !inCi) {
-  console.warn(
-    `Skipping the relay's Redis tests: set ${TEST_REDIS_URL_VARIABLE} or put redis-server on PATH.`,
-  );
+let standIn: StandIn;
+const relays: TestRelay[] = [];
+before(async () => {
+  standIn = await start({ port: 0 });
+});
+after(async () => {
+  await Promise.all(relays.map((relay) => relay.close()));
+  await standIn.close();
+});
+
+/** A fresh token per test, so counters left by an earlier run never interfere. */
+function freshToken(): string {
+  return `client-${randomBytes(16).toString('hex')}`;
 }
 
-(runs ? describe : describe.skip)('two relays sharing one Redis', () => {
+async function relayOn(
+  redisUrl: string,
+  token: string,
+  settings: Partial<Parameters<typeof startTestRelay>[0]> = {},
+) {
+  const relay = await startTestRelay({
+    upstreamUrl: standIn.url,
+    clientTokens: [token],
+    tokenRatePerMinute: LIMIT,
+    redisUrl,
+    redisTimeoutMs: COMMAND_TIMEOUT_MS,
+    ...settings,
+  });
+  relays.push(relay);
+  return relay;
+}
+
+const send = (relay: TestRelay, token: string): Promise<Response> =>
+  post(relay.generateUrl, appBody(), { 'x-goog-api-key': token });
+
+describe('two relays sharing one Redis', { skip }, () => {
   let redis: TestRedis;
-  let standIn: StandIn;
-  const relays: RunningRelay[] = [];
-
-  beforeAll(async () => {
+  before(async () => {
     redis = await startTestRedis();
-    standIn = await start({ port: 0 });
   });
-  afterAll(async () => {
-    await Promise.all(relays.map((relay) => relay.close()));
-    await standIn?.close();
-    await redis?.stop();
-  });
-
-  async function pair(token: string): Promise<[RunningRelay, RunningRelay]> {
-    const settings = {
-      upstreamUrl: standIn.url,
-      clientTokens: [token],
-      rateLimitPerMinute: LIMIT,
-      redisUrl: redis.url,
-    };
-    const started = await Promise.all([startRelay(settings), startRelay(settings)]);
-    relays.push(...started);
-    return started;
-  }
-
-  const send = (relay: RunningRelay, token: string) =>
-    fetch(relay.generateUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-goog-api-key': token },
-      body: BODY,
-    });
+  after(async () => redis?.stop());
 
   test('enforce one limit: the request after the allowance is refused, whichever relay gets it', async () => {
-    // A fresh token per run, so counters left by an earlier run never interfere.
-    const token = `client-${randomBytes(12).toString('hex')}`;
-    const [a, b] = await pair(token);
+    const token = freshToken();
+    const [a, b] = await Promise.all([relayOn(redis.url, token), relayOn(redis.url, token)]);
+    standIn.reset();
 
     const statuses: number[] = [];
     for (let i = 0; i <= LIMIT; i += 1)
       statuses.push((await send(i % 2 === 0 ? a : b, token)).status);
-    expect(statuses).toEqual([...Array<number>(LIMIT).fill(200), 429]);
+    assert.deepEqual(statuses, [...Array<number>(LIMIT).fill(200), 429]);
     // The other relay is over the limit too, though it alone has let through only half.
-    expect((await send(b, token)).status).toBe(429);
-    expect(standIn.requests()).toHaveLength(LIMIT);
+    assert.equal((await send(b, token)).status, 429);
+    assert.equal(standIn.requests().length, LIMIT);
 
     // Redis holds the token's digest, never the token.
     const inspector = new Redis(redis.url);
     try {
       const keys = await inspector.keys('savorix-relay:*');
-      expect(keys).toContain(`savorix-relay:${sha256(token).toString('hex')}`);
-      expect(keys.join(' ')).not.toContain(token);
+      assert.ok(
+        keys.includes(`savorix-relay:token:${sha256(token).toString('hex')}`),
+        keys.join(' '),
+      );
+      assert.ok(!keys.join(' ').includes(token));
     } finally {
       inspector.disconnect();
     }
   });
-
-  test('a relay whose Redis is gone refuses requests promptly instead of letting them through', async () => {
-    const token = `client-${randomBytes(12).toString('hex')}`;
-    const orphan = await startRelay({
-      upstreamUrl: standIn.url,
-      clientTokens: [token],
-      rateLimitPerMinute: LIMIT,
-      redisUrl: 'redis://127.0.0.1:1',
-    });
-    relays.push(orphan);
-    standIn.reset();
-    const started = Date.now();
-    const response = await send(orphan, token);
-    expect(response.status).toBe(500);
-    expect(await response.json()).toEqual({
-      error: { code: 500, message: expect.any(String), status: 'INTERNAL' },
-    });
-    expect(Date.now() - started).toBeLessThan(5_000);
-    expect(standIn.requests()).toEqual([]);
-    expect(orphan.lines).toContain('redis unavailable: ECONNREFUSED');
-  });
 });
 
-if (!runs && inCi) {
+describe(
+  'when Redis is unavailable',
+  { skip: canSpawnRedis ? false : 'put redis-server on PATH' },
+  () => {
+    test('a refused connection: 503 with Retry-After at once, logged once, and readyz says so', async () => {
+      const token = freshToken();
+      const orphan = await relayOn('redis://127.0.0.1:1', token);
+      standIn.reset();
+      for (let i = 0; i < 3; i += 1) {
+        const started = Date.now();
+        const response = await send(orphan, token);
+        assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
+        await expectServiceError(response, 503, 'UNAVAILABLE');
+        assert.ok(Date.now() - started < 1_000);
+      }
+      assert.deepEqual(standIn.requests(), []);
+      assert.equal(orphan.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
+      assert.equal((await fetch(`${orphan.url}/readyz`)).status, 503);
+      assert.equal((await fetch(`${orphan.url}/healthz`)).status, 200);
+    });
+
+    test('a frozen Redis: 503 within the command timeout, logged once; served again once it thaws', async () => {
+      const own: OwnRedis = await startOwnRedis();
+      try {
+        const token = freshToken();
+        const relay = await relayOn(own.url, token, { tokenRatePerMinute: 100 });
+        assert.equal((await send(relay, token)).status, 200);
+
+        own.freeze();
+        for (let i = 0; i < 3; i += 1) {
+          const started = Date.now();
+          const response = await send(relay, token);
+          const took = Date.now() - started;
+          await expectServiceError(response, 503, 'UNAVAILABLE');
+          assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
+          assert.ok(took < COMMAND_TIMEOUT_MS + 250, `answered after ${took} ms`);
+        }
+        assert.equal((await fetch(`${relay.url}/readyz`)).status, 503);
+        assert.equal(relay.lines.filter((line) => line.startsWith('redis unavailable')).length, 1);
+
+        own.thaw();
+        let status = 0;
+        for (let i = 0; i < 20 && status !== 200; i += 1) {
+          status = (await send(relay, token)).status;
+          if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        assert.equal(status, 200);
+        assert.equal(relay.lines.filter((line) => line === 'redis available again').length, 1);
+      } finally {
+        await own.stop();
+      }
+    });
+
+    test('a frozen Redis does not hold the shutdown', async () => {
+      const own = await startOwnRedis();
+      try {
+        const token = freshToken();
+        const relay = await startTestRelay({
+          upstreamUrl: standIn.url,
+          clientTokens: [token],
+          redisUrl: own.url,
+        });
+        assert.equal((await send(relay, token)).status, 200);
+        own.freeze();
+        const started = Date.now();
+        await relay.close();
+        assert.ok(Date.now() - started < 1_000);
+      } finally {
+        await own.stop();
+      }
+    });
+  },
+);
+
+if (redisSource === 'none' && inCi) {
   test('Redis is available for the relay tests in CI', () => {
-    throw new Error(
-      `No Redis for the relay's shared rate limit: export ${TEST_REDIS_URL_VARIABLE} ` +
-        '(see .ci/run) or install redis-server.',
+    assert.fail(
+      `No Redis for the relay's shared rate limit: export ${TEST_REDIS_URL_VARIABLE} (see .ci/run) or install redis-server.`,
     );
   });
 }

@@ -1,43 +1,44 @@
-import '@/test-utils/share-undici-dispatcher';
-
+import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:net';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { GeminiApi } from '@/core/api/gemini-api';
-
-import { errorBody } from '../tools/gemini-stand-in/scenarios';
-import { start, type Scenario, type StandIn } from '../tools/gemini-stand-in/server';
+import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { tokenTag } from './client-tokens';
 import {
-  startRelay,
+  appBody,
+  startTestRelay,
   TEST_API_KEY,
   TEST_MODEL,
   TEST_TOKENS,
-  type RunningRelay,
+  type TestRelay,
 } from './relay-fixture';
+import { expectServiceError, post } from './test-http';
 
 const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
 const BODY_LIMIT = 64 * 1024;
-// Odd spacing, key order and escapes: any re-serialisation on the way would change these bytes.
-const ODD_BODY =
-  '{ "contents" :[{"parts":[{"text":"Caf\\u00e9 cr\u00e8me ? RELAY-BODY-MARKER"}],  "role":"user"}]}\n';
+const PROMPT = 'Café crème ? RELAY-BODY-MARKER';
+const BODY = appBody(PROMPT);
 
 let standIn: StandIn;
-let relay: RunningRelay;
-const others: RunningRelay[] = [];
+let relay: TestRelay;
+const others: TestRelay[] = [];
 
-beforeAll(async () => {
+before(async () => {
   standIn = await start({ port: 0 });
-  relay = await startRelay({ upstreamUrl: standIn.url, bodyLimitBytes: BODY_LIMIT });
+  relay = await startTestRelay({
+    upstreamUrl: standIn.url,
+    bodyLimitBytes: BODY_LIMIT,
+    audioLimitBytes: BODY_LIMIT,
+  });
 });
-afterAll(async () => {
+after(async () => {
   await Promise.all([relay.close(), ...others.map((other) => other.close())]);
   await standIn.close();
 });
 beforeEach(() => standIn.reset());
 
-async function another(settings: Parameters<typeof startRelay>[0]): Promise<RunningRelay> {
-  const started = await startRelay(settings);
+async function another(settings: Parameters<typeof startTestRelay>[0]): Promise<TestRelay> {
+  const started = await startTestRelay(settings);
   others.push(started);
   return started;
 }
@@ -46,88 +47,48 @@ function sha256(value: string | Uint8Array): string {
   return createHash('sha256').update(value).digest('hex');
 }
 
-function post(
-  url: string,
-  body: string | Uint8Array<ArrayBuffer> = ODD_BODY,
-  headers: Record<string, string> = { 'x-goog-api-key': TOKEN },
-): Promise<Response> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body,
-  });
-}
-
-type ErrorBody = { error: { code: number; message: string; status: string } };
-
-async function expectServiceError(response: Response, code: number, status: string) {
-  expect(response.status).toBe(code);
-  expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
-  const body = (await response.json()) as ErrorBody;
-  expect(body).toEqual({ error: { code, message: expect.any(String), status } });
-  expect(body.error.message).not.toBe('');
-}
-
-/** A port nothing listens on. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
 describe('a valid request', () => {
-  test('reaches the service with the real key, the body byte for byte, and comes back', async () => {
-    const response = await post(`${relay.generateUrl}?alt=json`);
+  test('reaches the service with the real key and the checked body, and comes back', async () => {
+    const response = await post(`${relay.generateUrl}?alt=json`, BODY);
 
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('application/json; charset=UTF-8');
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'application/json; charset=UTF-8');
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
     const reply = (await response.json()) as { candidates: unknown[] };
-    expect(reply.candidates).toHaveLength(1);
+    assert.equal(reply.candidates.length, 1);
 
-    const [received] = standIn.requests();
-    expect(standIn.requests()).toHaveLength(1);
-    expect(received).toMatchObject({
-      method: 'POST',
-      path: `/v1beta/models/${TEST_MODEL}:generateContent`,
-      model: TEST_MODEL,
-      apiKeySha256: sha256(TEST_API_KEY),
-      bodySha256: sha256(ODD_BODY),
-      prompt: 'Café crème ? RELAY-BODY-MARKER',
-    });
-    expect(received?.apiKeySha256).not.toBe(sha256(TOKEN));
-  });
-
-  test('from the app’s own gateway, with a recorded answer, gets the model’s text', async () => {
-    const api = GeminiApi.create({
-      apiKey: OTHER_TOKEN,
-      model: TEST_MODEL,
-      baseUrl: relay.url,
-      timeoutMs: 10_000,
-    });
-    standIn.queue({ kind: 'text', text: 'Bonne réponse.' });
-    const audio = new Uint8Array(30_000).map((_, i) => i % 251);
-
-    await expect(api.generateContentWithImage('Évaluez la réponse', audio)).resolves.toBe(
-      'Bonne réponse.',
-    );
-    const [received] = standIn.requests();
-    expect(received?.apiKeySha256).toBe(sha256(TEST_API_KEY));
-    expect(received?.parts[1]).toEqual({
-      inlineData: { mimeType: 'audio/mp3', data: Buffer.from(audio).toString('base64') },
+    const received = standIn.requests();
+    assert.equal(received.length, 1);
+    assert.equal(received[0]?.path, `/v1beta/models/${TEST_MODEL}:generateContent`);
+    assert.equal(received[0]?.apiKeySha256, sha256(TEST_API_KEY));
+    assert.equal(received[0]?.prompt, PROMPT);
+    assert.deepEqual(received[0]?.body, {
+      contents: [{ role: 'user', parts: [{ text: PROMPT }] }],
     });
   });
 
-  test('a body of exactly the limit is forwarded', async () => {
-    const body = new Uint8Array(BODY_LIMIT).fill(0x20);
-    const response = await post(relay.generateUrl, body);
-    // The stand-in refuses blank JSON with the service's 400; what matters is that it got it.
-    expect(response.status).toBe(400);
-    expect(standIn.requests()[0]?.bodySha256).toBe(sha256(body));
+  test('with a recorded answer, the audio arrives whole', async () => {
+    const audio = Buffer.from(new Uint8Array(30_000).map((_, i) => i % 251)).toString('base64');
+    const response = await post(relay.generateUrl, appBody('Évaluez la réponse', audio), {
+      'x-goog-api-key': OTHER_TOKEN,
+    });
+    assert.equal(response.status, 200);
+    assert.deepEqual(standIn.requests()[0]?.parts[1], {
+      inlineData: { mimeType: 'audio/mp3', data: audio },
+    });
+  });
+
+  test('a body of exactly the limit is taken in', async () => {
+    const padding = BODY_LIMIT - appBody('').length;
+    const body = appBody('a'.repeat(padding));
+    assert.equal(Buffer.byteLength(body), BODY_LIMIT);
+    const big = await another({
+      upstreamUrl: standIn.url,
+      bodyLimitBytes: BODY_LIMIT,
+      textLimitChars: BODY_LIMIT,
+    });
+    assert.equal((await post(big.generateUrl, body)).status, 200);
+    assert.equal(standIn.requests().length, 1);
   });
 
   test('the browser’s preflight allows the headers the SDK sends', async () => {
@@ -139,10 +100,10 @@ describe('a valid request', () => {
         'access-control-request-headers': 'content-type,x-goog-api-key,x-goog-api-client',
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(response.headers.get('access-control-allow-headers')?.split(/,\s*/).sort()).toEqual([
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+    assert.deepEqual(response.headers.get('access-control-allow-headers')?.split(/,\s*/).sort(), [
       'content-type',
       'x-goog-api-client',
       'x-goog-api-key',
@@ -153,7 +114,7 @@ describe('a valid request', () => {
 
 describe('refusals, before anything reaches the service', () => {
   const generatePath = `/v1beta/models/${TEST_MODEL}:generateContent`;
-  test.each<[string, string, string, Record<string, string>, number, string]>([
+  const cases: [string, string, string, Record<string, string>, number, string][] = [
     ['another path', 'POST', '/v1beta/models', { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
     ['another method', 'GET', generatePath, { 'x-goog-api-key': TOKEN }, 404, 'NOT_FOUND'],
     [
@@ -214,23 +175,31 @@ describe('refusals, before anything reaches the service', () => {
       403,
       'PERMISSION_DENIED',
     ],
-  ])('%s: %s %s → %i', async (_name, method, path, headers, code, status) => {
-    const response = await fetch(relay.url + path, {
-      method,
-      headers: { 'content-type': 'application/json', ...headers },
-      ...(method === 'GET' ? {} : { body: ODD_BODY }),
+  ];
+  for (const [name, method, path, headers, code, status] of cases) {
+    test(`${name}: ${method} ${path} → ${code}, and the connection is closed`, async () => {
+      const response = await fetch(relay.url + path, {
+        method,
+        headers: { 'content-type': 'application/json', ...headers },
+        ...(method === 'GET' ? {} : { body: BODY }),
+      });
+      assert.equal(response.headers.get('connection'), 'close');
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      await expectServiceError(response, code, status);
+      assert.deepEqual(standIn.requests(), []);
     });
-    await expectServiceError(response, code, status);
-    expect(standIn.requests()).toEqual([]);
-  });
+  }
 
   test('a body over the limit is a 413, with or without a declared length', async () => {
     const oversized = new Uint8Array(BODY_LIMIT + 1).fill(0x20);
-    await expectServiceError(await post(relay.generateUrl, oversized), 413, 'INVALID_ARGUMENT');
+    const declared = await post(relay.generateUrl, oversized);
+    assert.equal(declared.headers.get('connection'), 'close');
+    await expectServiceError(declared, 413, 'INVALID_ARGUMENT');
 
     const streamed = new ReadableStream<Uint8Array>({
       start(controller) {
-        for (let i = 0; i < 5; i += 1) controller.enqueue(new Uint8Array(BODY_LIMIT / 4));
+        for (let i = 0; i < 5; i += 1)
+          controller.enqueue(new Uint8Array(BODY_LIMIT / 4).fill(0x20));
         controller.close();
       },
     });
@@ -241,95 +210,44 @@ describe('refusals, before anything reaches the service', () => {
       duplex: 'half',
     } as RequestInit);
     await expectServiceError(chunked, 413, 'INVALID_ARGUMENT');
-    expect(standIn.requests()).toEqual([]);
+    assert.deepEqual(standIn.requests(), []);
   });
 
   test('an oversized body with an unknown token is refused for the token', async () => {
-    const oversized = new Uint8Array(BODY_LIMIT * 2);
-    const response = await post(relay.generateUrl, oversized, { 'x-goog-api-key': 'guess' });
+    const response = await post(relay.generateUrl, new Uint8Array(BODY_LIMIT * 2), {
+      'x-goog-api-key': 'guess',
+    });
     await expectServiceError(response, 403, 'PERMISSION_DENIED');
   });
-});
 
-describe('the service’s own answers pass through', () => {
-  const JSON_TYPE = 'application/json; charset=UTF-8';
-  const html = '<html><body>Bad Gateway</body></html>';
-  test.each<[string, Scenario, number, string, string]>([
-    [
-      '400 INVALID_ARGUMENT',
-      { kind: 'httpError', status: 400, message: 'Bad audio.' },
-      400,
-      JSON_TYPE,
-      errorBody(400, 'Bad audio.'),
-    ],
-    ['403 PERMISSION_DENIED', { kind: 'httpError', status: 403 }, 403, JSON_TYPE, errorBody(403)],
-    ['404 NOT_FOUND', { kind: 'httpError', status: 404 }, 404, JSON_TYPE, errorBody(404)],
-    ['429 RESOURCE_EXHAUSTED', { kind: 'httpError', status: 429 }, 429, JSON_TYPE, errorBody(429)],
-    ['500 INTERNAL', { kind: 'httpError', status: 500 }, 500, JSON_TYPE, errorBody(500)],
-    ['503 UNAVAILABLE', { kind: 'httpError', status: 503 }, 503, JSON_TYPE, errorBody(503)],
-    [
-      'a 502 HTML page',
-      { kind: 'raw', status: 502, body: html, contentType: 'text/html' },
-      502,
-      'text/html',
-      html,
-    ],
-    [
-      'a 200 that is not JSON',
-      { kind: 'raw', status: 200, body: 'not json', contentType: 'text/plain' },
-      200,
-      'text/plain',
-      'not json',
-    ],
-  ])('%s', async (_name, scenario, status, contentType, body) => {
-    standIn.queue(scenario);
-    const response = await post(relay.generateUrl);
-    expect(response.status).toBe(status);
-    expect(response.headers.get('content-type')).toBe(contentType);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await response.text()).toBe(body);
-    expect(standIn.requests()).toHaveLength(1);
+  test('a body of another shape than the app’s is a 400 that names the field', async () => {
+    const response = await post(
+      relay.generateUrl,
+      JSON.stringify({ contents: [{ parts: [{ text: 'x' }] }], tools: [{}] }),
+    );
+    const body = await expectServiceError(response, 400, 'INVALID_ARGUMENT');
+    assert.match(body.error.message, /Unknown name "tools"/);
+    assert.equal(response.headers.get('connection'), 'close');
+    assert.deepEqual(standIn.requests(), []);
   });
 });
 
-describe('when the service cannot be reached', () => {
-  test('a refused connection is a 502', async () => {
-    const cut = await another({ upstreamUrl: `http://127.0.0.1:${await closedPort()}` });
-    await expectServiceError(await post(cut.generateUrl), 502, 'UNAVAILABLE');
-    expect(cut.lines.some((line) => line.startsWith('upstream call failed: TypeError'))).toBe(true);
-  });
-
-  test('a dropped connection is a 502', async () => {
-    standIn.queue({ kind: 'drop' });
-    await expectServiceError(await post(relay.generateUrl), 502, 'UNAVAILABLE');
-  });
-
-  test('no answer in time is a 504', async () => {
-    const impatient = await another({ upstreamUrl: standIn.url, upstreamTimeoutMs: 200 });
-    standIn.queue({ kind: 'delay', ms: 3_000 });
-    const started = Date.now();
-    await expectServiceError(await post(impatient.generateUrl), 504, 'DEADLINE_EXCEEDED');
-    expect(Date.now() - started).toBeLessThan(2_000);
-  });
-});
-
-describe('the rate limit', () => {
-  test('answers 429 after the allowance, per token; refused tokens do not count', async () => {
-    const limited = await another({ upstreamUrl: standIn.url, rateLimitPerMinute: 3 });
-    for (let i = 0; i < 4; i += 1) {
-      expect(
-        (await post(limited.generateUrl, ODD_BODY, { 'x-goog-api-key': 'guess' })).status,
-      ).toBe(403);
+describe('the health endpoints', () => {
+  test('answer without a token, cost no quota, and readyz says ready without Redis', async () => {
+    const limited = await another({
+      upstreamUrl: standIn.url,
+      addressRatePerMinute: 1,
+      refusedRatePerMinute: 1,
+    });
+    for (let i = 0; i < 3; i += 1) {
+      const health = await fetch(`${limited.url}/healthz`);
+      assert.equal(health.status, 200);
+      assert.deepEqual(await health.json(), { status: 'ok' });
+      const ready = await fetch(`${limited.url}/readyz`);
+      assert.equal(ready.status, 200);
+      assert.deepEqual(await ready.json(), { status: 'ready' });
     }
-    for (let i = 0; i < 3; i += 1) expect((await post(limited.generateUrl)).status).toBe(200);
-
-    const refused = await post(limited.generateUrl);
-    expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
-    await expectServiceError(refused, 429, 'RESOURCE_EXHAUSTED');
-    expect(standIn.requests()).toHaveLength(3);
-
-    const other = await post(limited.generateUrl, ODD_BODY, { 'x-goog-api-key': OTHER_TOKEN });
-    expect(other.status).toBe(200);
+    assert.equal((await post(limited.generateUrl)).status, 200);
   });
 });
 
@@ -339,39 +257,41 @@ describe('allowed origins', () => {
       upstreamUrl: standIn.url,
       allowedOrigins: ['https://app.savorix.example'],
     });
-    const preflight = (origin: string) =>
+    const preflight = (origin: string): Promise<Response> =>
       fetch(listed.generateUrl, {
         method: 'OPTIONS',
         headers: { origin, 'access-control-request-method': 'POST' },
       });
     const allowed = await preflight('https://app.savorix.example');
-    expect(allowed.headers.get('access-control-allow-origin')).toBe('https://app.savorix.example');
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://app.savorix.example');
     const other = await preflight('https://elsewhere.example');
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
 });
 
 describe('the log', () => {
-  test('one line per request, with a token tag and never a key, a token or a body', async () => {
+  afterEach(() => standIn.reset());
+
+  test('one line per request, with a token tag and an address, never a key, a token or a body', async () => {
     const before = relay.lines.length;
-    await post(`${relay.generateUrl}?key=${TOKEN}`);
-    await post(relay.generateUrl, ODD_BODY, {});
+    await post(`${relay.generateUrl}?key=${TOKEN}`, BODY);
+    await post(relay.generateUrl, BODY, {});
     await fetch(`${relay.url}/v1beta/models`);
     const lines = relay.lines.slice(before);
 
-    expect(lines).toEqual([
-      expect.stringMatching(
-        new RegExp(
-          `^\\S+Z POST /v1beta/models/${TEST_MODEL}:generateContent 200 \\d+ms client=${tokenTag(TOKEN)}$`,
-        ),
+    assert.equal(lines.length, 3);
+    assert.match(
+      lines[0] ?? '',
+      new RegExp(
+        `^\\S+Z POST /v1beta/models/${TEST_MODEL}:generateContent 200 \\d+ms client=${tokenTag(TOKEN)} address=127\\.0\\.0\\.1$`,
       ),
-      expect.stringMatching(/ POST \S+ 401 \d+ms client=-$/),
-      expect.stringMatching(/ GET \/v1beta\/models 404 \d+ms client=-$/),
-    ]);
+    );
+    assert.match(lines[1] ?? '', / POST \S+ 401 \d+ms client=- address=127\.0\.0\.1$/);
+    assert.match(lines[2] ?? '', / GET \/v1beta\/models 404 \d+ms client=- address=127\.0\.0\.1$/);
     // Everything logged since the relay started, refusals and failures included.
     const all = [...relay.lines, ...others.flatMap((other) => other.lines)].join('\n');
     for (const secret of [TEST_API_KEY, ...TEST_TOKENS, 'RELAY-BODY-MARKER', 'Évaluez']) {
-      expect(all).not.toContain(secret);
+      assert.ok(!all.includes(secret), `the log holds ${secret}`);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { geminiStatusName } from '../src/core/api/gemini-status-names';
+import { serviceStatusName } from './service-status';
 
 export type ServiceErrorBody = {
   readonly error: { readonly code: number; readonly message: string; readonly status: string };
@@ -20,5 +20,5 @@ export class RelayError extends Error {
 }
 
 export function serviceErrorBody(code: number, message: string): ServiceErrorBody {
-  return { error: { code, message, status: geminiStatusName(code) } };
+  return { error: { code, message, status: serviceStatusName(code) } };
 }

@@ -6,6 +6,9 @@ export const TEST_REDIS_URL_VARIABLE = 'SAVORIX_TEST_REDIS_URL';
 
 export type TestRedis = { readonly url: string; stop(): Promise<void> };
 
+/** A redis-server of the test's own, which it may freeze and thaw. */
+export type OwnRedis = TestRedis & { freeze(): void; thaw(): void };
+
 /**
  * How the Redis tests get a server: the one CI exported, else a redis-server child of their own,
  * else none; decided when the test file loads so the tests can be skipped.
@@ -17,14 +20,24 @@ export const redisSource: 'exported' | 'spawned' | 'none' =
       ? 'spawned'
       : 'none';
 
+/** CI must run the Redis tests; elsewhere, without a server, they are skipped and say so. */
+export const inCi = !['', '0', 'false'].includes(process.env.CI ?? '');
+
 export async function startTestRedis(): Promise<TestRedis> {
   if (redisSource === 'exported') {
     const url = process.env[TEST_REDIS_URL_VARIABLE] ?? '';
     await ping(url, 5_000);
     return { url, stop: async () => undefined };
   }
-  if (redisSource === 'none') throw new Error('redis-server is not on PATH');
+  return startOwnRedis();
+}
 
+/** Whether redis-server is on PATH, for the tests that need a server of their own. */
+export const canSpawnRedis =
+  spawnSync('redis-server', ['--version'], { stdio: 'ignore' }).status === 0;
+
+export async function startOwnRedis(): Promise<OwnRedis> {
+  if (!canSpawnRedis) throw new Error('redis-server is not on PATH');
   const port = await freePort();
   const child = spawn(
     'redis-server',
@@ -38,14 +51,22 @@ export async function startTestRedis(): Promise<TestRedis> {
     await stopChild(child);
     throw error;
   }
-  return { url, stop: () => stopChild(child) };
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGCONT');
+      await stopChild(child);
+    },
+    freeze: () => child.kill('SIGSTOP'),
+    thaw: () => child.kill('SIGCONT'),
+  };
 }
 
 async function ping(url: string, withinMs: number): Promise<void> {
   const { hostname, port } = new URL(url);
   const deadline = Date.now() + withinMs;
   for (;;) {
-    // A bare PING over a socket: an ioredis client left failing to connect holds jest open.
+    // A bare PING over a socket: an ioredis client left failing to connect holds the runner open.
     const answer = await new Promise<string>((resolve) => {
       const socket = connect({ host: hostname, port: Number(port || 6379) });
       socket.setTimeout(1_000, () => socket.destroy());

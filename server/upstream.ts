@@ -10,15 +10,18 @@ export type UpstreamCall = {
   /** Full URL of the service's method. */
   readonly url: string;
   readonly apiKey: string;
+  /** The request as checked: streamed as it is, never copied. */
   readonly body: Buffer;
   /** The client's headers worth passing on (content type, client library, server timeout). */
   readonly headers: Readonly<Record<string, string>>;
   readonly timeoutMs: number;
+  /** Largest reply read; a larger one is a 502. */
+  readonly replyLimitBytes: number;
   /** Aborted when the client goes away, so the relay stops waiting for a reply nobody reads. */
   readonly clientGone: AbortSignal;
 };
 
-/** Why a call failed before the service answered; the key is already redacted from `detail`. */
+/** Why a call failed before the service answered in full; the key is redacted from `detail`. */
 export class UpstreamFailure extends RelayError {
   constructor(
     statusCode: 502 | 504,
@@ -30,20 +33,41 @@ export class UpstreamFailure extends RelayError {
   }
 }
 
-/** Sends the client's body unchanged with the real key, and reads the reply whole. */
+/**
+ * Sends the checked body with the real key and reads the reply, up to its size limit. A redirect
+ * is a failure, never followed: the key would go with it to another origin.
+ */
 export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
   const timeout = AbortSignal.timeout(call.timeoutMs);
+  const stop = new AbortController();
   try {
-    const response = await fetch(call.url, {
+    const init: RequestInit & { duplex: 'half' } = {
       method: 'POST',
       headers: { ...call.headers, 'x-goog-api-key': call.apiKey },
-      // A copy typed as fetch wants it (a Buffer's backing store may be shared); cheap at 8 MB.
-      body: new Uint8Array(call.body),
-      signal: AbortSignal.any([timeout, call.clientGone]),
-    });
-    const body = Buffer.from(await response.arrayBuffer());
+      // A stream, because fetch copies a buffer it is given whole.
+      body: new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(call.body);
+          controller.close();
+        },
+      }),
+      duplex: 'half',
+      redirect: 'error',
+      signal: AbortSignal.any([timeout, call.clientGone, stop.signal]),
+    };
+    const response = await fetch(call.url, init);
+    const body = await readCapped(response, call.replyLimitBytes);
+    if (body === null) {
+      stop.abort();
+      throw new UpstreamFailure(
+        502,
+        `The model service's reply is larger than ${call.replyLimitBytes} bytes.`,
+        `reply over ${call.replyLimitBytes} bytes`,
+      );
+    }
     return { status: response.status, contentType: response.headers.get('content-type'), body };
   } catch (error) {
+    if (error instanceof UpstreamFailure) throw error;
     const detail = redact(describe(error), call.apiKey);
     if (timeout.aborted) {
       throw new UpstreamFailure(
@@ -54,6 +78,30 @@ export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
     }
     throw new UpstreamFailure(502, 'The relay could not reach the model service.', detail);
   }
+}
+
+/** The reply's bytes, or null as soon as they pass `limit`. */
+async function readCapped(response: Response, limit: number): Promise<Buffer | null> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > limit) {
+    await response.body?.cancel();
+    return null;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  if (response.body === null) return Buffer.alloc(0);
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, size);
 }
 
 function describe(error: unknown): string {

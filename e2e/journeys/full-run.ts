@@ -11,7 +11,7 @@ import {
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
-import { isWav } from '../support/wav';
+import { readMp3 } from '../../tools/gemini-stand-in/mp3-frames';
 
 const BRAND = 'rgb(1, 80, 85)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -185,12 +185,13 @@ test('full run: choices, typed and spoken answers, score screen, back home', asy
   expect(audio?.length, "audio parts in the spoken answer's request").toBe(1);
   expect(audio?.[0]?.mimeType, 'the MIME type the spoken answer is sent with').toBe('audio/mp3');
   const bytes = Buffer.from(audio?.[0]?.data ?? '', 'base64');
+  const mp3 = readMp3(bytes);
   expect(
-    isWav(bytes),
-    `the spoken answer to be a WAV file (starts ${bytes.subarray(0, 12).toString('latin1')})`,
-  ).toBe(true);
-  // About two seconds of 16 kHz 16-bit mono; anything under half a second is no answer.
-  expect(bytes.length, 'the spoken answer’s size in bytes').toBeGreaterThan(16_000);
+    mp3?.sampleRate,
+    `the spoken answer to be 16 kHz MP3 frames (starts ${bytes.subarray(0, 4).toString('hex')})`,
+  ).toBe(16000);
+  // About two seconds of speech; anything under half a second is no answer.
+  expect(mp3?.seconds, 'the spoken answer’s length in seconds').toBeGreaterThan(0.5);
   expect(spoken?.prompt, 'the prompt the stand-in received for the spoken answer').toContain(
     KNOWN_QUIZ.questions[3].label,
   );

@@ -8,9 +8,11 @@ import type { Page } from '@playwright/test';
 import { tokenTag } from '../../server/client-tokens';
 import { buildRelay } from '../../server/relay';
 import { readRelayConfig } from '../../server/relay-config';
+import { DEFAULT_GEMINI_MODEL } from '../../src/core/api/gemini-settings';
 import { exportWeb } from '../../tools/demo/export-web';
 import { onPreferredPort } from '../../tools/demo/preferred-port';
 import { startStaticServer } from '../../tools/demo/static-server';
+import { readMp3 } from '../../tools/gemini-stand-in/mp3-frames';
 import { expectPath, openHome, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { OUTPUT } from '../support/output';
@@ -23,7 +25,7 @@ const RELAY_ENV = join(OUTPUT, 'relay.env');
 // address and cache stay put.
 const RELAY_PORT = Number(process.env.E2E_RELAY_PORT ?? 8796);
 // What the relay build ships instead of a key. Fixed so the build can be reused between runs.
-const CLIENT_TOKEN = 'e2e-relay-client-token';
+const CLIENT_TOKEN = 'e2e-relay-client-token-3f1c9a7e5b2d8046';
 
 function sha256(value: string): string {
   return createHash('sha256').update(value).digest('hex');
@@ -73,8 +75,10 @@ test(
     const relay = await buildRelay(
       readRelayConfig({
         RELAY_GEMINI_API_KEY: realKey,
-        RELAY_CLIENT_TOKENS: `another-client-token,${CLIENT_TOKEN}`,
+        RELAY_CLIENT_TOKENS: `another-client-token-8d2e6b0f4a9c1735,${CLIENT_TOKEN}`,
         RELAY_UPSTREAM_URL: standIn.url,
+        // The build names no GEMINI_MODEL, so it asks for the app's default.
+        RELAY_MODEL: DEFAULT_GEMINI_MODEL,
       }),
       { log: (line) => lines.push(line) },
     );
@@ -141,14 +145,16 @@ test(
         'the key each request reached the stand-in with (as SHA-256): the relay’s',
       ).toEqual([sha256(realKey), sha256(realKey), sha256(realKey)]);
       const audio = received[2]?.parts.find((part) => 'inlineData' in part);
-      expect(
-        audio !== undefined && 'inlineData' in audio && audio.inlineData.data.length > 20_000,
-        'the recorded answer to cross the relay whole',
-      ).toBe(true);
+      // Whole MP3 frames to the last byte, about two seconds and a half of them.
+      const mp3 =
+        audio !== undefined && 'inlineData' in audio
+          ? readMp3(Buffer.from(audio.inlineData.data, 'base64'))
+          : null;
+      expect(mp3?.seconds, 'the recorded answer to cross the relay whole').toBeGreaterThan(1);
       const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
       expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
       expect(
-        forwarded.every((line) => line.endsWith(`client=${tokenTag(CLIENT_TOKEN)}`)),
+        forwarded.every((line) => line.includes(` client=${tokenTag(CLIENT_TOKEN)} `)),
         'the relay to log the client by its token’s tag',
       ).toBe(true);
       const log = lines.join('\n');

@@ -1,77 +1,62 @@
-import type { ColdStart } from './cold-start';
 import type { Figure } from './figure';
 import { growthPercent, type HeapAfterRuns } from './heap-growth';
-import { median, summarize } from './percentile';
-import type { TapTimings } from './quiz-driver';
+import type { ReferenceName } from './reference-apps';
 import type { ShippedJavaScript } from './shipped-javascript';
+import { fixed, timedFigures } from './timed-figures';
+import type { TimedPlan, TimedRun } from './timed-run';
 import type { VoicePayload } from './voice-payload';
+
+/** A reference app's web build, weighed as ours is. */
+export type ReferenceBuild = {
+  readonly name: ReferenceName;
+  readonly label: string;
+  readonly shipped: ShippedJavaScript;
+};
 
 /** What one benchmark run measured. */
 export type Measurements = {
-  readonly generationDelayMs: number;
-  /** Level tap → question 1 painted, over the stand-in's delay. */
-  readonly generationRatios: readonly number[];
-  readonly interactionRuns: number;
-  readonly taps: TapTimings;
-  readonly coldStarts: readonly ColdStart[];
+  readonly plan: TimedPlan;
+  /** The timed figures at each CPU speed, full speed first. */
+  readonly runs: readonly TimedRun[];
   readonly shipped: ShippedJavaScript;
+  readonly references: readonly ReferenceBuild[];
   readonly heapAfterRuns: HeapAfterRuns;
   readonly voice: VoicePayload;
   readonly nativeVoiceBytesPerSecond: number;
 };
 
-/** The budgets the app must meet. */
+/** The budgets of the figures that do not depend on the CPU's speed. */
 export const BUDGETS = {
-  generationRatio: 1.05,
-  tapP95Ms: 50,
-  startMs: 1_000,
   entryGzipKB: 500,
+  /** Our entry JavaScript over the UI-kit reference's, both gzipped. */
+  entryOverUiKit: 1,
   heapGrowthPercent: 5,
+  webVoiceKBps: 4.1,
 } as const;
 
 const KB = 1_000;
 const MB = 1_000_000;
 
-function fixed(value: number, digits: number): string {
-  return Number.isFinite(value) ? value.toFixed(digits) : 'n/a';
-}
-
-function tapFigure(label: string, samples: readonly number[], runs: number): Figure {
-  const summary = summarize(samples);
-  return {
-    label,
-    value: summary.p95,
-    unit: 'ms',
-    budget: BUDGETS.tapP95Ms,
-    detail: `p95 of ${summary.count} taps over ${runs} runs; median ${fixed(summary.median, 1)}, max ${fixed(summary.max, 1)} ms`,
-  };
+function referenceFigures(shipped: ShippedJavaScript, references: readonly ReferenceBuild[]) {
+  return references.map((reference): Figure => ({
+    label: `3. Entry JavaScript gzip ÷ the ${reference.name} reference's`,
+    value: shipped.entry.gzip / reference.shipped.entry.gzip,
+    unit: '×',
+    budget: reference.name === 'ui-kit' ? BUDGETS.entryOverUiKit : undefined,
+    detail: `${fixed(shipped.entry.gzip / KB, 1)} kB ÷ ${fixed(reference.shipped.entry.gzip / KB, 1)} kB (${fixed(reference.shipped.entry.raw / KB, 1)} kB raw) of tools/bench/reference-apps/${reference.name}: ${reference.label}`,
+  }));
 }
 
 export function benchFigures(m: Measurements): Figure[] {
-  const generation = summarize(m.generationRatios);
-  const splash = summarize(m.coldStarts.map((start) => start.splashMs));
-  const paint = median(m.coldStarts.map((start) => start.firstContentfulPaintMs));
   const { entry, chunks } = m.shipped;
   const heap = m.heapAfterRuns;
   const runs = heap.used.length;
   const mb = (bytes: number | undefined) => fixed((bytes ?? Number.NaN) / MB, 2);
+  const timed = m.runs.map((run) => timedFigures(run, m.plan));
+  // Each timed figure's rows side by side, one per speed.
+  const interleaved = (timed[0] ?? []).flatMap((_, i) => timed.flatMap((rows) => rows[i] ?? []));
   return [
-    {
-      label: `1. Generation: level tap → question 1 painted ÷ ${m.generationDelayMs} ms reply delay`,
-      value: generation.median,
-      unit: 'ratio',
-      budget: BUDGETS.generationRatio,
-      detail: `median of ${generation.count}; max ${fixed(generation.max, 3)} (${fixed((generation.median - 1) * m.generationDelayMs, 0)} ms of the app's own at the median)`,
-    },
-    tapFigure('2. Multiple-choice tap → marker painted', m.taps.choices, m.interactionRuns),
-    tapFigure('2. "QUESTION SUIVANTE" → next question painted', m.taps.nexts, m.interactionRuns),
-    {
-      label: '3. Cold load: navigation start → splash painted',
-      value: splash.median,
-      unit: 'ms',
-      budget: BUDGETS.startMs,
-      detail: `median of ${splash.count} fresh profiles; max ${fixed(splash.max, 0)} ms; first contentful paint ${fixed(paint, 0)} ms`,
-    },
+    ...interleaved,
     {
       label: '3. Entry JavaScript (loaded by index.html), gzip',
       value: entry.gzip / KB,
@@ -84,11 +69,19 @@ export function benchFigures(m: Measurements): Figure[] {
       value: entry.raw / KB,
       unit: 'kB',
     },
+    ...referenceFigures(m.shipped, m.references),
     {
       label: '3. Other JavaScript chunks (loaded on demand), gzip',
       value: chunks.gzip / KB,
       unit: 'kB',
-      detail: `${chunks.files.length} file(s), ${fixed(chunks.raw / KB, 1)} kB raw`,
+      detail: `${chunks.files.length} file(s), ${fixed(chunks.raw / KB, 1)} kB raw: ${chunks.files
+        .map((file) =>
+          file.path
+            .split('/')
+            .pop()
+            ?.replace(/-[0-9a-f]{20,}\.js$/, ''),
+        )
+        .join(', ')}`,
     },
     {
       label: `4. JS objects after GC, run 1 → run ${runs} (heap snapshot, compiled code left out)`,
@@ -107,7 +100,15 @@ export function benchFigures(m: Measurements): Figure[] {
       label: '5. Voice payload, web (bytes sent per second of speech)',
       value: m.voice.bytes / m.voice.seconds / KB,
       unit: 'kB/s',
-      detail: `${m.voice.bytes} B of ${m.voice.mimeType} WAV for ${fixed(m.voice.seconds, 2)} s; ${fixed(m.voice.base64Bytes / m.voice.seconds / KB, 2)} kB/s as base64 in the request`,
+      budget: BUDGETS.webVoiceKBps,
+      detail: `${m.voice.bytes} B of ${m.voice.mimeType}: MP3 at ${m.voice.kbps} kbit/s, ${fixed(m.voice.sampleRate / KB, 0)} kHz, ${fixed(m.voice.seconds, 2)} s; ${fixed(m.voice.base64Bytes / m.voice.seconds / KB, 2)} kB/s as base64 in the request`,
+    },
+    {
+      label: '5. Voice answer, web: longest main-thread task from the submit tap to the verdict',
+      value: m.voice.longestTaskMs,
+      unit: 'ms',
+      detail:
+        'long tasks (≥ 50 ms) only, 0 when there were none; the MP3 encoder runs in a Web Worker',
     },
     {
       label: '5. Voice payload, Android/iOS (recorder settings)',

@@ -35,6 +35,7 @@ describe('formatValue', () => {
     [-1.5, '%', '-1.5 %'],
     [0, '%', '0.0 %'],
     [32.0441, 'kB/s', '32.04 kB/s'],
+    [1.2345, '×', '1.23×'],
     [Number.NaN, 'ms', 'not measured'],
   ] as const)('%d %s is "%s"', (value, unit, expected) => {
     expect(formatValue(value, unit)).toBe(expected);

@@ -1,5 +1,8 @@
-/** How a figure is written: a plain ratio, milliseconds, kilobytes (1,000 B), a share or a rate. */
-export type Unit = 'ratio' | 'ms' | 'kB' | '%' | 'kB/s';
+/**
+ * How a figure is written: a plain ratio, milliseconds, kilobytes (1,000 B), a share, a rate,
+ * or a multiple of a reference ("1.23×").
+ */
+export type Unit = 'ratio' | 'ms' | 'kB' | '%' | 'kB/s' | '×';
 
 /** One measured figure of the benchmark and, when it has one, the most it may reach. */
 export type Figure = {
@@ -31,12 +34,14 @@ const DECIMALS: Readonly<Record<Unit, number>> = {
   kB: 1,
   '%': 1,
   'kB/s': 2,
+  '×': 2,
 };
 
 export function formatValue(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'not measured';
   const number = value.toFixed(DECIMALS[unit]);
   if (unit === 'ratio') return number;
+  if (unit === '×') return `${number}×`;
   if (unit === '%') return `${value > 0 ? '+' : ''}${number} %`;
   return `${number} ${unit}`;
 }

@@ -1,4 +1,4 @@
-import { cpus, release, totalmem, type } from 'node:os';
+import { cpus, loadavg, release, totalmem, type } from 'node:os';
 
 /** What the figures were measured on: they mean little without it. */
 export type Machine = {
@@ -9,6 +9,11 @@ export type Machine = {
   readonly os: string;
   readonly node: string;
   readonly chromium: string;
+  /**
+   * The system's load over the last 15 minutes, read as the report is written: other programs
+   * running beside the benchmark slow its timed figures.
+   */
+  readonly loadAverage: number;
 };
 
 export function describeMachine(chromiumVersion: string): Machine {
@@ -20,5 +25,6 @@ export function describeMachine(chromiumVersion: string): Machine {
     os: `${type()} ${release()}`,
     node: process.version,
     chromium: chromiumVersion,
+    loadAverage: loadavg()[2] ?? Number.NaN,
   };
 }

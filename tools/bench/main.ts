@@ -4,29 +4,28 @@ import { resolve } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { openHome } from '../../e2e/support/app';
 import { launchBrowser } from '../../e2e/support/browser';
 import { makeSpokenAnswer } from '../../e2e/support/speech';
 import { VOICE_RECORDING } from '../../src/core/platform/audio-recorder';
 import { onPreferredPort } from '../demo/preferred-port';
 import { startStaticServer } from '../demo/static-server';
 import { start as startStandIn } from '../gemini-stand-in/server';
-import { benchFigures } from './bench-figures';
-import { openBenchPage, type BenchPage } from './bench-page';
-import { measureColdStarts } from './cold-start';
+import { benchFigures, type ReferenceBuild } from './bench-figures';
+import { onHome } from './bench-page';
 import { missedBudgets, formatBudget, formatValue } from './figure';
-import { measureGenerationOverhead } from './generation-overhead';
 import { measureHeapAfterRuns } from './heap-growth';
-import { measureInteractionLatency } from './interaction-latency';
 import { describeMachine } from './machine';
 import { renderReport, withKeptNotes } from './performance-report';
+import { buildReferenceApp, REFERENCE_APPS } from './reference-apps';
 import { measureShippedJavaScript } from './shipped-javascript';
+import { BUDGETED_SLOWDOWN } from './timed-figures';
+import { measureTimedRun, type TimedPlan, type TimedRun } from './timed-run';
 import { measureVoicePayload, nativeVoiceBytesPerSecond } from './voice-payload';
 import { buildWebApp } from './web-build';
 
 // npm run bench                      measure, print the table, write docs/performance.md
 // npm run bench -- --check           the same, and exit non-zero when a budget is missed
-// npm run bench -- --skip-export     reuse tools/bench/output/web from the last run
+// npm run bench -- --skip-export     reuse the builds in tools/bench/output from the last run
 const ARGS = process.argv.slice(2);
 const CHECK = ARGS.includes('--check');
 const REUSE_BUILD = ARGS.includes('--skip-export') || process.env.BENCH_SKIP_EXPORT === '1';
@@ -37,10 +36,15 @@ const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8779);
 const OUTPUT = resolve(__dirname, 'output');
 const REPORT = resolve(__dirname, '..', '..', 'docs', 'performance.md');
 
-const GENERATION_DELAY_MS = 2_000;
-const GENERATION_SAMPLES = 9;
-const COLD_LOADS = 5;
-const INTERACTION_RUNS = 5;
+/** Every timed figure is taken at full speed, then as a mid-range phone runs. */
+const CPU_SLOWDOWNS = [1, BUDGETED_SLOWDOWN];
+const PLAN: TimedPlan = {
+  coldLoads: 5,
+  generationDelayMs: 2_000,
+  generationSamples: 9,
+  interactionRuns: 5,
+  screenSamples: 5,
+};
 const HEAP_RUNS = 10;
 const RECORDING_MS = 3_000;
 
@@ -48,22 +52,14 @@ function step(what: string): void {
   console.log(`[${new Date().toISOString().slice(11, 19)}] ${what}`);
 }
 
-/** Runs `measure` on a page opened on the home screen, in a fresh profile. */
-async function onHome<T>(
-  browser: Parameters<typeof openBenchPage>[0],
-  appUrl: string,
-  measure: (bench: BenchPage) => Promise<T>,
-): Promise<T> {
-  const bench = await openBenchPage(browser);
-  try {
-    await openHome(bench.page, appUrl);
-    return await measure(bench);
-  } catch (error) {
-    const errors = bench.errors.slice(0, 10).map((line) => `\n    page: ${line}`);
-    throw new Error(`${error instanceof Error ? error.message : String(error)}${errors.join('')}`);
-  } finally {
-    await bench.close();
+async function buildReferences(): Promise<ReferenceBuild[]> {
+  const builds: ReferenceBuild[] = [];
+  for (const app of REFERENCE_APPS) {
+    step(`Exporting the ${app.name} reference app`);
+    const web = await buildReferenceApp({ name: app.name, folder: OUTPUT, reuse: REUSE_BUILD });
+    builds.push({ ...app, shipped: await measureShippedJavaScript(web) });
   }
+  return builds;
 }
 
 async function main(): Promise<number> {
@@ -76,42 +72,32 @@ async function main(): Promise<number> {
     step('Exporting the web build');
     const web = await buildWebApp({ folder: OUTPUT, standInUrl: standIn.url, reuse: REUSE_BUILD });
     const shipped = await measureShippedJavaScript(web);
+    const references = await buildReferences();
     server = await startStaticServer({ root: web, port: 0 });
     browser = await launchBrowser(wav);
     const appUrl = server.url;
     const chromium = browser.version();
 
-    step(`Cold loads (${COLD_LOADS})`);
-    const coldStarts = await measureColdStarts(browser, appUrl, COLD_LOADS);
+    const runs: TimedRun[] = [];
+    for (const cpuSlowdown of CPU_SLOWDOWNS) {
+      runs.push(await measureTimedRun({ browser, appUrl, standIn, cpuSlowdown, plan: PLAN, step }));
+    }
 
-    step(`Generations at ${GENERATION_DELAY_MS} ms (${GENERATION_SAMPLES}), then a spoken answer`);
-    const { generationRatios, voice } = await onHome(browser, appUrl, async ({ page }) => ({
-      generationRatios: await measureGenerationOverhead(
-        page,
-        standIn,
-        GENERATION_DELAY_MS,
-        GENERATION_SAMPLES,
-      ),
-      voice: await measureVoicePayload(page, standIn, RECORDING_MS),
-    }));
-
-    step(`Taps over ${INTERACTION_RUNS} whole quizzes`);
-    const taps = await onHome(browser, appUrl, ({ page }) =>
-      measureInteractionLatency(page, standIn, INTERACTION_RUNS),
+    step('A spoken answer');
+    const voice = await onHome(browser, appUrl, 1, ({ page }) =>
+      measureVoicePayload(page, standIn, RECORDING_MS),
     );
 
     step(`Heap over ${HEAP_RUNS} whole quizzes in one page`);
-    const heapAfterRuns = await onHome(browser, appUrl, ({ page }) =>
+    const heapAfterRuns = await onHome(browser, appUrl, 1, ({ page }) =>
       measureHeapAfterRuns(page, standIn, HEAP_RUNS),
     );
 
     const figures = benchFigures({
-      generationDelayMs: GENERATION_DELAY_MS,
-      generationRatios,
-      interactionRuns: INTERACTION_RUNS,
-      taps,
-      coldStarts,
+      plan: PLAN,
+      runs,
       shipped,
+      references,
       heapAfterRuns,
       voice,
       nativeVoiceBytesPerSecond: nativeVoiceBytesPerSecond(VOICE_RECORDING),

@@ -14,6 +14,8 @@ type Probe = {
   arm(shown: Shown): void;
   settle(timeoutMs: number): Promise<Timing>;
   splashPainted(): Promise<number>;
+  /** When the screen first shows `shown`, from now on. */
+  painted(shown: Shown): Promise<number>;
 };
 
 declare global {
@@ -89,6 +91,7 @@ function installProbe(): void {
       return { input: lastRelease, painted };
     },
     splashPainted: () => splash,
+    painted: whenShown,
   };
 }
 
@@ -123,6 +126,27 @@ export async function timeTap(
   }, timeoutMs);
   if (!Number.isFinite(timing.input)) throw new Error(`No tap was seen before ${shown.selector}`);
   return timing.painted - timing.input;
+}
+
+/**
+ * Milliseconds from navigation start to the first paint that shows `shown`, watched from now
+ * on: for a screen the app reaches on its own, without a tap.
+ */
+export async function paintedAt(page: Page, shown: Shown, timeoutMs = 30_000): Promise<number> {
+  return page.evaluate(
+    async ({ expected, ms }) => {
+      const probe = window.__savorixBenchProbe;
+      if (probe === undefined) throw new Error('The page has no probe');
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      return Promise.race([
+        probe.painted(expected),
+        new Promise<never>((_, fail) => {
+          timer = setTimeout(() => fail(new Error(`${expected.selector} did not show`)), ms);
+        }),
+      ]).finally(() => clearTimeout(timer));
+    },
+    { expected: shown, ms: timeoutMs },
+  );
 }
 
 /** Milliseconds from navigation start to the first paint of the splash screen. */

@@ -9,6 +9,7 @@ const MACHINE: Machine = {
   os: 'Linux 6.1',
   node: 'v20.20.2',
   chromium: '156.0.0.0',
+  loadAverage: 2.345,
 };
 
 const FIGURES: Figure[] = [
@@ -27,7 +28,7 @@ describe('renderReport', () => {
   test('names the date and the machine', () => {
     expect(report).toContain('2025-01-02T03:04:05.000Z');
     expect(report).toContain('8 × Test CPU @ 3.00GHz, 16.0 GiB memory');
-    expect(report).toContain('Chromium 156.0.0.0');
+    expect(report).toContain('Chromium 156.0.0.0; load average 2.3 (last 15 minutes)');
   });
 
   test('has one row per figure with its verdict', () => {

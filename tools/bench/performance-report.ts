@@ -33,7 +33,8 @@ export function figuresTable(figures: readonly Figure[]): string {
 export function machineLine(machine: Machine): string {
   return (
     `${machine.cores} × ${machine.cpuModel}, ${machine.memoryGiB.toFixed(1)} GiB memory, ` +
-    `${machine.os}, Node ${machine.node}, Chromium ${machine.chromium}`
+    `${machine.os}, Node ${machine.node}, Chromium ${machine.chromium}; ` +
+    `load average ${machine.loadAverage.toFixed(1)} (last 15 minutes)`
   );
 }
 

@@ -99,7 +99,8 @@ export async function skipToOpenQuestion(page: Page): Promise<void> {
   while (await isMultipleChoice(page)) await nextQuestion(page);
 }
 
-async function backHome(page: Page): Promise<void> {
+/** Waits for the home screen, the quiz gone. */
+export async function backHome(page: Page): Promise<void> {
   await text(page, HOME_GREETING).waitFor();
   await page.getByTestId('game-view').filter({ visible: true }).waitFor({ state: 'hidden' });
 }

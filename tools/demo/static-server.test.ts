@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startStaticServer, type StaticServer } from './static-server';
 
@@ -21,6 +22,40 @@ function get(server: StaticServer, path: string, method = 'GET') {
   });
 }
 
+/** Raw GET with request headers; the body as the bytes that came over the wire. */
+function fetchRaw(
+  server: StaticServer,
+  path: string,
+  headers: Record<string, string>,
+  method = 'GET',
+) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (done, fail) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path, method, headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            done({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    },
+  );
+}
+
+const BUNDLE = '/_expo/static/js/web/index-0f515a3fe95f7b3718b4b32e3c7115a9.js';
+const BUNDLE_TEXT = 'export const savorix = "Savorix";\n'.repeat(400);
+const LOGO = '/assets/logo.d1ea1496f9057eb392d5bbf3732a61b7.png';
+const YEAR = 'public, max-age=31536000, immutable';
+
 describe('startStaticServer', () => {
   let parent: string;
   let server: StaticServer;
@@ -31,6 +66,10 @@ describe('startStaticServer', () => {
     await mkdir(join(root, '_expo', 'static', 'js'), { recursive: true });
     await writeFile(join(root, 'index.html'), '<html>app</html>');
     await writeFile(join(root, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1);');
+    await mkdir(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    await writeFile(join(root, BUNDLE), BUNDLE_TEXT);
+    await mkdir(join(root, 'assets'), { recursive: true });
+    await writeFile(join(root, LOGO), Buffer.alloc(4096, 7));
     await writeFile(join(parent, 'secret.txt'), 'outside');
     server = await startStaticServer({ root, port: 0 });
   });
@@ -73,5 +112,68 @@ describe('startStaticServer', () => {
       type: 'text/html; charset=utf-8',
       body: '',
     });
+  });
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'sends a bundle as %s when the browser takes it, cached for a year',
+    async (encoding, decompress) => {
+      const reply = await fetchRaw(server, BUNDLE, { 'Accept-Encoding': `${encoding}, deflate` });
+      expect(reply.status).toBe(200);
+      expect(reply.headers).toMatchObject({
+        'content-encoding': encoding,
+        'content-length': String(reply.body.length),
+        vary: 'Accept-Encoding',
+        'cache-control': YEAR,
+      });
+      expect(reply.body.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+      expect(decompress(reply.body).toString('utf8')).toBe(BUNDLE_TEXT);
+    },
+  );
+
+  test('sends the bundle as it is to a browser that takes no compression', async () => {
+    const reply = await fetchRaw(server, BUNDLE, {});
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.body.toString('utf8')).toBe(BUNDLE_TEXT);
+  });
+
+  test('HEAD of a compressed reply names its length and sends no body', async () => {
+    const full = await fetchRaw(server, BUNDLE, { 'Accept-Encoding': 'br' });
+    const head = await fetchRaw(server, BUNDLE, { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.headers['content-length']).toBe(String(full.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  test('leaves images as they are, cached for a year when hashed', async () => {
+    const reply = await fetchRaw(server, LOGO, { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.headers['cache-control']).toBe(YEAR);
+    expect(reply.body.length).toBe(4096);
+  });
+
+  test.each(['/', '/home'])('GET %s: index.html is revalidated before each use', async (path) => {
+    const first = await fetchRaw(server, path, { 'Accept-Encoding': 'br' });
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const again = await fetchRaw(server, path, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  test('the compressed and the plain reply have their own ETag', async () => {
+    const plain = await fetchRaw(server, BUNDLE, {});
+    const packed = await fetchRaw(server, BUNDLE, { 'Accept-Encoding': 'gzip' });
+    expect(plain.headers.etag).not.toBe(packed.headers.etag);
+    const stale = await fetchRaw(server, BUNDLE, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(plain.headers.etag),
+    });
+    expect(stale.status).toBe(200);
   });
 });

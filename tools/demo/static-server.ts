@@ -1,8 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { cacheControlFor } from './cache-policy';
+import { chooseEncoding, compress, type ContentEncoding } from './content-encoding';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +29,23 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text formats shrink to a fifth or less; images and fonts are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.wasm',
+  '.txt',
+]);
+// Below this, the headers weigh more than what compression saves.
+const MIN_COMPRESSED_BYTES = 1024;
+
+type FoundFile = { readonly path: string; readonly size: number; readonly mtimeMs: number };
+
 export type StaticServer = {
   /** Base address, without a trailing slash, e.g. http://127.0.0.1:8080 */
   readonly url: string;
@@ -44,13 +64,16 @@ export type StaticServerOptions = {
 /**
  * Serves an exported single-page web build. Paths that name no file fall back to index.html
  * so client routes (/home, /game, an unknown URL) reach the app's router; paths with a file
- * extension that do not exist answer 404, as a missing asset should.
+ * extension that do not exist answer 404, as a missing asset should. Text files go out with
+ * brotli or gzip when the browser takes them (compressed once, then kept in memory); files
+ * named by their content hash are cached for a year, every other file is revalidated (ETag).
  */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = resolve(options.root);
   const host = options.host ?? '127.0.0.1';
+  const compressed = new Map<string, Promise<Buffer>>();
   const server = createServer((request, response) => {
-    serve(root, request, response).catch(() => {
+    serve(root, compressed, request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500);
       response.end();
     });
@@ -74,7 +97,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   };
 }
 
-async function serve(root: string, request: IncomingMessage, response: ServerResponse) {
+async function serve(
+  root: string,
+  compressed: Map<string, Promise<Buffer>>,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' });
     response.end();
@@ -86,24 +114,57 @@ async function serve(root: string, request: IncomingMessage, response: ServerRes
     response.end('Not found');
     return;
   }
-  const type = CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
-  response.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': file.size,
-    // index.html names the hashed bundles: never keep an old one.
-    'Cache-Control': file.path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-  });
-  if (request.method === 'HEAD') {
+  const extension = extname(file.path).toLowerCase();
+  const compressible = COMPRESSIBLE.has(extension) && file.size >= MIN_COMPRESSED_BYTES;
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
+  const version = `${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}`;
+  const tag = `W/"${encoding === null ? version : `${version}-${encoding}`}"`;
+  const headers: Record<string, string | number> = {
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'Cache-Control': cacheControlFor(file.path),
+    ETag: tag,
+    // Caches must keep the compressed and the plain reply apart.
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (request.headers['if-none-match']?.split(/\s*,\s*/).includes(tag)) {
+    response.writeHead(304, headers);
     response.end();
     return;
   }
-  createReadStream(file.path).pipe(response);
+  if (encoding === null) {
+    response.writeHead(200, { ...headers, 'Content-Length': file.size });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file.path).pipe(response);
+    return;
+  }
+  const body = await compressedBody(compressed, file, encoding, tag);
+  response.writeHead(200, {
+    ...headers,
+    'Content-Encoding': encoding,
+    'Content-Length': body.length,
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
 }
 
-async function resolveFile(
-  root: string,
-  rawUrl: string,
-): Promise<{ path: string; size: number } | null> {
+/** The file compressed with `encoding`, made on first request and kept while the file is unchanged. */
+function compressedBody(
+  cache: Map<string, Promise<Buffer>>,
+  file: FoundFile,
+  encoding: ContentEncoding,
+  tag: string,
+): Promise<Buffer> {
+  const key = `${file.path}\0${tag}`;
+  let body = cache.get(key);
+  if (body === undefined) {
+    body = readFile(file.path).then((bytes) => compress(bytes, encoding));
+    // A failure is not kept, so the next request tries again; the caller sees the failure.
+    void body.catch(() => cache.delete(key));
+    cache.set(key, body);
+  }
+  return body;
+}
+
+async function resolveFile(root: string, rawUrl: string): Promise<FoundFile | null> {
   let pathname: string;
   try {
     pathname = decodeURIComponent(new URL(rawUrl, 'http://localhost').pathname);
@@ -123,10 +184,10 @@ async function resolveFile(
   return fileAt(join(root, 'index.html'));
 }
 
-async function fileAt(path: string): Promise<{ path: string; size: number } | null> {
+async function fileAt(path: string): Promise<FoundFile | null> {
   try {
     const info = await stat(path);
-    return info.isFile() ? { path, size: info.size } : null;
+    return info.isFile() ? { path, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { geminiStatusName } from '../../src/core/api/gemini-status-names';
+import { serviceStatusName } from '../../server/service-status';
 
 /** One scripted reply; each generateContent request takes the next one queued, else a default. */
 export type Scenario =
@@ -33,7 +33,7 @@ export function errorBody(status: number, message?: string): string {
     error: {
       code: status,
       message: message ?? DEFAULT_MESSAGES[status] ?? 'Error',
-      status: geminiStatusName(status),
+      status: serviceStatusName(status),
     },
   });
 }

@@ -7,6 +7,7 @@ import {
   voiceValidationPrompt,
 } from '@/data/datasources/question-prompts';
 
+import { silentMp3 } from './mp3-fixture';
 import { start, type StandIn } from './server';
 import { TECHNOLOGY_QUESTIONS } from './technology-questions';
 
@@ -133,13 +134,31 @@ describe('default verdicts', () => {
     expect(verdict.answer).toMatch(/\S/);
   });
 
-  test('judge a recording, but refuse an empty one', async () => {
-    const prompt = { text: voiceValidationPrompt('Qu’est-ce que libuv ?') };
-    const heard = await generate([prompt, { inlineData: { mimeType: 'audio/mp3', data: 'AAEC' } }]);
-    expect((JSON.parse(await replyText(heard)) as { isCorrect: unknown }).isCorrect).toBe(true);
+  const voicePrompt = { text: voiceValidationPrompt('Qu’est-ce que libuv ?') };
+  const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
-    const silent = await generate([prompt, { inlineData: { mimeType: 'audio/mp3', data: '' } }]);
-    expect(silent.status).toBe(400);
+  test('judge an MP3 recording', async () => {
+    const data = base64(silentMp3(30));
+    const heard = await generate([voicePrompt, { inlineData: { mimeType: 'audio/mp3', data } }]);
+    expect((JSON.parse(await replyText(heard)) as { isCorrect: unknown }).isCorrect).toBe(true);
+  });
+
+  const WAV = Buffer.concat([
+    Buffer.from('RIFF'),
+    Buffer.alloc(4),
+    Buffer.from('WAVEfmt '),
+    Buffer.alloc(40),
+  ]);
+  test.each([
+    ['an empty recording', '', 'the file is empty.'],
+    ['a WAV file labelled audio/mp3', base64(WAV), 'the bytes are not audio/mp3.'],
+    ['bytes that are no audio', 'AAEC', 'the bytes are not audio/mp3.'],
+  ])('refuse %s', async (_case, data, why) => {
+    const refused = await generate([voicePrompt, { inlineData: { mimeType: 'audio/mp3', data } }]);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({
+      error: { code: 400, message: `Unable to process input audio: ${why}` },
+    });
   });
 });
 

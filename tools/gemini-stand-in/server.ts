@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { unreadableAudio } from './audio-check';
 import { defaultReplyText, readPrompt } from './default-replies';
 import { errorBody, isScenario, type Scenario } from './scenarios';
 
@@ -155,9 +156,11 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
         errorBody(400, 'Invalid JSON payload received: contents must not be empty.'),
       );
     }
-    const audio = parts.filter((part) => 'inlineData' in part);
-    if (audio.some((part) => 'inlineData' in part && part.inlineData.data === '')) {
-      return send(res, 400, errorBody(400, 'Unable to process input audio: the file is empty.'));
+    const audio = parts.flatMap((part) => ('inlineData' in part ? [part.inlineData] : []));
+    for (const { mimeType, data } of audio) {
+      const unreadable = unreadableAudio(mimeType, data);
+      if (unreadable !== null)
+        return send(res, 400, errorBody(400, `Unable to process input audio: ${unreadable}`));
     }
     const prompt = parts.map((part) => ('text' in part ? part.text : '')).join('');
     send(

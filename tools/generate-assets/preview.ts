@@ -1,12 +1,13 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { CANVAS, LAST_FRAME, type LottieAnimation } from './confetti-lottie';
 import { frameContent } from './lottie-frame';
 import { Palette } from './palette';
-import { encodePng, renderWithPlayer } from './player';
-import { escapeXml, FONT_FAMILY, renderPng } from './render';
-import { EMBLEM_SIZE, EMBLEMS, emblemSvg } from './technologies';
+import { renderWithPlayer } from './player';
+import { encodePng } from './png-file';
+import { escapeXml, FONT_FAMILY, renderPng, REPO_ROOT } from './render';
+import { TECHNOLOGY_ART } from './technologies';
 
 /** Frames of the animation side by side, each labelled with its number. */
 function lottieSheetSvg(animation: LottieAnimation, frames: readonly number[]): string {
@@ -26,19 +27,20 @@ function catalogueSheetSvg(): string {
   const columns = 6;
   const width = 150;
   const height = 190;
-  const tiles = EMBLEMS.map((emblem, index) => {
+  const tiles = TECHNOLOGY_ART.map((art, index) => {
     const x = (index % columns) * (width + 10) + 10;
     const y = Math.floor(index / columns) * (height + 10) + 10;
-    // Embedded as PNG: a nested SVG would not get the font.
-    const image = renderPng(emblemSvg(emblem), EMBLEM_SIZE).toString('base64');
+    // The committed 3× file, as a dense phone shows it.
+    const file = resolve(REPO_ROOT, `assets/images/technos/${art.file}@3x.png`);
+    const image = readFileSync(file).toString('base64');
     return `<g transform="translate(${x} ${y})">
       <rect width="${width}" height="${height}" rx="30" fill="${Palette.brand}"/>
       <circle cx="${width / 2}" cy="72" r="50" fill="#FFFFFF"/>
       <image href="data:image/png;base64,${image}" x="${width / 2 - 25}" y="47" width="50" height="50"/>
-      <text x="${width / 2}" y="160" font-family="${FONT_FAMILY}" font-size="18" fill="#FFFFFF" text-anchor="middle">${escapeXml(emblem.file)}</text>
+      <text x="${width / 2}" y="160" font-family="${FONT_FAMILY}" font-size="18" fill="#FFFFFF" text-anchor="middle">${escapeXml(art.file)}</text>
     </g>`;
   });
-  const rows = Math.ceil(EMBLEMS.length / columns);
+  const rows = Math.ceil(TECHNOLOGY_ART.length / columns);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * (width + 10) + 10}" height="${rows * (height + 10) + 10}"><rect width="100%" height="100%" fill="#F4FAFB"/>${tiles.join('')}</svg>`;
 }
 
@@ -48,7 +50,7 @@ export function writePreviews(directory: string, animation: LottieAnimation): st
   const frames = Array.from({ length: 18 }, (_, index) => Math.round((index * LAST_FRAME) / 18));
   const sheets: [string, string, number][] = [
     ['lottie-frames.png', lottieSheetSvg(animation, frames), 1200],
-    ['catalogue.png', catalogueSheetSvg(), 970],
+    ['catalogue.png', catalogueSheetSvg(), 1940],
   ];
   return sheets.map(([name, svg, width]) => {
     const file = join(directory, name);

@@ -3,6 +3,8 @@ import { dirname, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { encodeIndexedPng, type Quantisation } from './indexed-png';
+
 export const REPO_ROOT = resolve(__dirname, '../..');
 
 // Only the app's own font, never the machine's: the same input gives the same pixels everywhere.
@@ -13,15 +15,17 @@ const QUICKSAND_BOLD = resolve(
 
 export const FONT_FAMILY = 'Quicksand';
 
-/** Renders an SVG document to PNG bytes at the given pixel width. */
-export function renderPng(svg: string, width: number): Buffer {
+/** Renders an SVG document to PNG bytes at the given pixel width, true colour unless quantised. */
+export function renderPng(svg: string, width: number, quantisation?: Quantisation): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false, fontFiles: [QUICKSAND_BOLD], defaultFontFamily: FONT_FAMILY },
     shapeRendering: 2,
     textRendering: 2,
   });
-  return resvg.render().asPng();
+  const image = resvg.render();
+  if (!quantisation) return image.asPng();
+  return encodeIndexedPng(image.pixels, image.width, image.height, quantisation);
 }
 
 export function writeFile(relativePath: string, data: Buffer | string): void {

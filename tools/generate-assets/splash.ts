@@ -4,6 +4,8 @@ import { escapeXml, FONT_FAMILY } from './render';
 
 export const SPLASH_WIDTH = 1080;
 export const SPLASH_HEIGHT = 1920;
+/** The file's width: it covers a phone screen, and its soft gradient gains nothing from more pixels. */
+export const SPLASH_SHIPPED_WIDTH = 720;
 
 const GLYPHS = ['</>', '{ }', '( )', '?', ';', '#', '=>', '[ ]'];
 

@@ -48,7 +48,8 @@ export function SplashScreen() {
       <ImageBackground
         source={require('../../../assets/images/splash_bg.png')}
         resizeMode="cover"
-        style={styles.background}
+        style={styles.content}
+        imageStyle={styles.background}
         testID="splash-screen"
       >
         {/* The logo shows the name; the heading says it to screen readers. */}
@@ -63,5 +64,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // react-native-web sizes an image to its file's dimensions unless told otherwise.
+  background: { width: '100%', height: '100%' },
 });

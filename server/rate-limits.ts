@@ -1,0 +1,118 @@
+import type Redis from 'ioredis';
+import {
+  RateLimiterMemory,
+  RateLimiterRedis,
+  RateLimiterRes,
+  type RateLimiterAbstract,
+} from 'rate-limiter-flexible';
+
+import type { OutageLog } from './outage-log';
+import type { RelayConfig } from './relay-config';
+import { RelayError } from './service-error';
+
+const MINUTE_SECONDS = 60;
+/** What a client is told to wait while the limit store is unavailable. */
+export const STORE_RETRY_AFTER_SECONDS = 5;
+
+export type RefusalCount = {
+  /** The address has made more refused requests this minute than allowed. */
+  readonly over: boolean;
+  /** This is its first refusal over the limit this minute. */
+  readonly first: boolean;
+  readonly retryAfterSeconds: number;
+};
+
+/** A 429 or 503 carrying the number of seconds for its Retry-After header. */
+export class LimitRefusal extends RelayError {
+  constructor(
+    statusCode: 429 | 503,
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(statusCode, message);
+    this.name = 'LimitRefusal';
+  }
+}
+
+/**
+ * The relay's three limits: requests per client address, a ceiling per client token (every
+ * install of a build shares one), both shared through Redis when configured; and refused
+ * requests per address, counted in this process only (refusals never reach Redis).
+ */
+export class RateLimits {
+  private readonly perAddress: RateLimiterAbstract;
+  private readonly perToken: RateLimiterAbstract;
+  private readonly refused: RateLimiterMemory;
+
+  constructor(
+    config: Pick<
+      RelayConfig,
+      'addressRatePerMinute' | 'tokenRatePerMinute' | 'refusedRatePerMinute'
+    >,
+    private readonly store: { readonly redis: Redis; readonly outage: OutageLog } | undefined,
+  ) {
+    const limiter = (points: number): RateLimiterAbstract =>
+      store === undefined
+        ? new RateLimiterMemory({ points, duration: MINUTE_SECONDS })
+        : new RateLimiterRedis({
+            storeClient: store.redis,
+            keyPrefix: 'savorix-relay',
+            points,
+            duration: MINUTE_SECONDS,
+            rejectIfRedisNotReady: true,
+          });
+    this.perAddress = limiter(config.addressRatePerMinute);
+    this.perToken = limiter(config.tokenRatePerMinute);
+    this.refused = new RateLimiterMemory({
+      points: config.refusedRatePerMinute,
+      duration: MINUTE_SECONDS,
+    });
+  }
+
+  /** Counts an accepted request; throws a LimitRefusal when a limit is reached or unknowable. */
+  async admit(address: string, client: string): Promise<void> {
+    await this.count(this.perAddress, `address:${address}`, 'this address');
+    await this.count(
+      this.perToken,
+      `token:${client}`,
+      'this client token, all addresses together,',
+    );
+  }
+
+  async countRefusal(address: string): Promise<RefusalCount> {
+    try {
+      await this.refused.consume(address);
+      return { over: false, first: false, retryAfterSeconds: 0 };
+    } catch (rejection) {
+      const res = rejection as RateLimiterRes;
+      return {
+        over: true,
+        first: res.consumedPoints === this.refused.points + 1,
+        retryAfterSeconds: Math.ceil(res.msBeforeNext / 1000),
+      };
+    }
+  }
+
+  private async count(limiter: RateLimiterAbstract, key: string, who: string): Promise<void> {
+    try {
+      await limiter.consume(key);
+      this.store?.outage.recovered();
+    } catch (rejection) {
+      if (rejection instanceof RateLimiterRes) {
+        this.store?.outage.recovered();
+        const after = Math.max(1, Math.ceil(rejection.msBeforeNext / 1000));
+        throw new LimitRefusal(
+          429,
+          `Resource has been exhausted: ${who} may send ${limiter.points} requests a minute. Retry in ${after} s.`,
+          after,
+        );
+      }
+      this.store?.outage.failed(rejection instanceof Error ? rejection.message : String(rejection));
+      throw new LimitRefusal(
+        503,
+        `The relay cannot count requests right now. Retry in ${STORE_RETRY_AFTER_SECONDS} s.`,
+        STORE_RETRY_AFTER_SECONDS,
+      );
+    }
+  }
+}

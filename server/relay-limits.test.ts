@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { start, type StandIn } from '../tools/gemini-stand-in/server';
+import { addressKey } from './client-address';
+import { appBody, startTestRelay, TEST_TOKENS, type TestRelay } from './relay-fixture';
+import { expectServiceError, post } from './test-http';
+
+const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
+
+let standIn: StandIn;
+const relays: TestRelay[] = [];
+
+before(async () => {
+  standIn = await start({ port: 0 });
+});
+after(async () => {
+  await Promise.all(relays.map((relay) => relay.close()));
+  await standIn.close();
+});
+beforeEach(() => standIn.reset());
+
+async function relayWith(
+  settings: Omit<Parameters<typeof startTestRelay>[0], 'upstreamUrl'>,
+): Promise<TestRelay> {
+  const relay = await startTestRelay({ upstreamUrl: standIn.url, trustProxyHops: 1, ...settings });
+  relays.push(relay);
+  return relay;
+}
+
+/** A request as the proxy in front would pass it on for a client at `address`. */
+function from(relay: TestRelay, address: string, token: string = TOKEN): Promise<Response> {
+  return post(relay.generateUrl, appBody(), {
+    'x-goog-api-key': token,
+    'x-forwarded-for': `198.51.100.99, ${address}`,
+  });
+}
+
+describe('the limit per client address', () => {
+  test('refuses an address past its allowance while the others go on', async () => {
+    const relay = await relayWith({ addressRatePerMinute: 2 });
+    assert.equal((await from(relay, '203.0.113.1')).status, 200);
+    assert.equal((await from(relay, '203.0.113.1', OTHER_TOKEN)).status, 200);
+
+    const refused = await from(relay, '203.0.113.1');
+    assert.match(refused.headers.get('retry-after') ?? '', /^\d+$/);
+    await expectServiceError(refused, 429, 'RESOURCE_EXHAUSTED');
+    assert.equal((await from(relay, '203.0.113.2')).status, 200);
+    assert.equal(standIn.requests().length, 3);
+  });
+
+  test('believes only the proxy hops it is told to', async () => {
+    const relay = await relayWith({ addressRatePerMinute: 1, trustProxyHops: 0 });
+    // Without a trusted proxy every request comes from 127.0.0.1, whatever the header says.
+    assert.equal((await from(relay, '203.0.113.10')).status, 200);
+    assert.equal((await from(relay, '203.0.113.11')).status, 429);
+  });
+
+  test('counts an IPv6 client by its /64', async () => {
+    const relay = await relayWith({ addressRatePerMinute: 1 });
+    assert.equal((await from(relay, '2001:db8:1:2::1')).status, 200);
+    assert.equal((await from(relay, '2001:db8:1:2:ffff::9')).status, 429);
+    assert.equal((await from(relay, '2001:db8:1:3::1')).status, 200);
+  });
+});
+
+describe('the ceiling per client token', () => {
+  test('holds across addresses, and another token is not affected', async () => {
+    const relay = await relayWith({ tokenRatePerMinute: 3 });
+    for (let i = 1; i <= 3; i += 1) assert.equal((await from(relay, `203.0.113.${i}`)).status, 200);
+    const body = await expectServiceError(
+      await from(relay, '203.0.113.4'),
+      429,
+      'RESOURCE_EXHAUSTED',
+    );
+    assert.match(body.error.message, /client token, all addresses together/);
+    assert.equal((await from(relay, '203.0.113.4', OTHER_TOKEN)).status, 200);
+  });
+});
+
+describe('refused requests', () => {
+  test('are limited per address and then logged once, not once each', async () => {
+    const relay = await relayWith({ refusedRatePerMinute: 2, addressRatePerMinute: 100 });
+    const before = relay.lines.length;
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1)
+      statuses.push((await from(relay, '203.0.113.50', 'guess')).status);
+    assert.deepEqual(statuses, [403, 403, 429, 429, 429, 429]);
+
+    const lines = relay.lines.slice(before);
+    assert.equal(lines.filter((line) => line.includes(' 403 ')).length, 2);
+    assert.equal(lines.filter((line) => line.includes(' 429 ')).length, 1);
+    assert.equal(lines.filter((line) => line.includes('over its refusals a minute')).length, 1);
+    assert.equal(lines.length, 4);
+
+    // A well-behaved client at another address is served all along, and not counted with them.
+    assert.equal((await from(relay, '203.0.113.51')).status, 200);
+    assert.equal((await from(relay, '203.0.113.51', 'guess')).status, 403);
+  });
+
+  test('unknown paths count as refusals too', async () => {
+    const relay = await relayWith({ refusedRatePerMinute: 1 });
+    const probe = (): Promise<Response> =>
+      fetch(`${relay.url}/wp-login.php`, { headers: { 'x-forwarded-for': '203.0.113.60' } });
+    assert.equal((await probe()).status, 404);
+    const limited = await probe();
+    assert.equal(limited.status, 429);
+    assert.match(limited.headers.get('retry-after') ?? '', /^\d+$/);
+  });
+});
+
+describe('address keys', () => {
+  const cases: [string, string][] = [
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:0db8:0001:0002:0003:0004:0005:0006', '2001:db8:1:2::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ];
+  for (const [ip, key] of cases) test(`${ip} → ${key}`, () => assert.equal(addressKey(ip), key));
+});

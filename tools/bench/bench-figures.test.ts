@@ -1,0 +1,92 @@
+import { benchFigures, type Measurements } from './bench-figures';
+import { verdictOf, type Figure } from './figure';
+import type { ShippedJavaScript } from './shipped-javascript';
+import type { TimedRun } from './timed-run';
+
+function shipped(entryGzip: number): ShippedJavaScript {
+  const file = { path: '_expo/static/js/web/index-abc.js', raw: entryGzip * 4, gzip: entryGzip };
+  return {
+    entry: { files: [file], raw: file.raw, gzip: file.gzip },
+    chunks: { files: [], raw: 0, gzip: 0 },
+  };
+}
+
+function run(cpuSlowdown: number, tapMs: number): TimedRun {
+  return {
+    cpuSlowdown,
+    // 4000 ms of splash wait, then 100 ms of work before home shows.
+    coldStarts: [{ splashMs: 500, firstContentfulPaintMs: 450, homeMs: 4_600 }],
+    generationRatios: [1.02],
+    taps: { choices: [tapMs], nexts: [tapMs] },
+    screens: [{ label: 'Review opened', samples: [tapMs * 5] }],
+  };
+}
+
+const HEAP = { total: 10, code: 4, objects: 6 };
+const MEASUREMENTS: Measurements = {
+  plan: {
+    coldLoads: 1,
+    generationDelayMs: 2_000,
+    generationSamples: 1,
+    interactionRuns: 1,
+    screenSamples: 1,
+  },
+  // 40 ms taps at full speed, 60 ms when slowed: only the slowed ones break the 50 ms budget.
+  runs: [run(1, 40), run(4, 60)],
+  shipped: shipped(420_000),
+  references: [
+    { name: 'blank', label: 'blank', shipped: shipped(300_000) },
+    { name: 'ui-kit', label: 'kit', shipped: shipped(400_000) },
+  ],
+  heapAfterRuns: { used: [10, 10.2], first: HEAP, last: HEAP },
+  voice: {
+    bytes: 9_000,
+    base64Bytes: 12_000,
+    mimeType: 'audio/mp3',
+    seconds: 3,
+    sampleRate: 16_000,
+    kbps: 24,
+    longestTaskMs: 0,
+  },
+  nativeVoiceBytesPerSecond: 2_000,
+};
+
+const figures = benchFigures(MEASUREMENTS);
+const row = (start: string): Figure => {
+  const found = figures.find((figure) => figure.label.startsWith(start));
+  if (found === undefined) throw new Error(`No row starts with ${start}`);
+  return found;
+};
+
+describe('benchFigures', () => {
+  test('gives each timed figure a row per speed, side by side, the budget on the slowed one', () => {
+    const taps = figures.filter((figure) => figure.label.startsWith('2. Multiple-choice'));
+    expect(taps.map((figure) => [figure.label, figure.value, verdictOf(figure)])).toEqual([
+      ['2. Multiple-choice tap → marker painted (full speed)', 40, 'info'],
+      ['2. Multiple-choice tap → marker painted (CPU 4× slower)', 60, 'fail'],
+    ]);
+  });
+
+  test.each([
+    ['2. Review opened (CPU 4× slower)', 300, 300],
+    ["3. Splash → home painted, beyond the splash's intended wait (CPU 4× slower)", 100, 150],
+    ['1. Generation: level tap → question 1 painted ÷ 2000 ms reply delay (CPU 4×', 1.02, 1.05],
+  ])('%s: %d against %d', (label, value, budget) => {
+    const figure = row(label);
+    expect(figure.value).toBeCloseTo(value);
+    expect(figure.budget).toBe(budget);
+  });
+
+  test('weighs our entry against each reference, the budget on the UI-kit one', () => {
+    expect(row('3. Entry JavaScript gzip ÷ the blank')).toMatchObject({ value: 1.4, unit: '×' });
+    expect(row('3. Entry JavaScript gzip ÷ the blank').budget).toBeUndefined();
+    expect(row('3. Entry JavaScript gzip ÷ the ui-kit')).toMatchObject({
+      value: 1.05,
+      budget: 1,
+    });
+  });
+
+  test('holds the web voice to 4.1 kB per second of speech', () => {
+    expect(row('5. Voice payload, web')).toMatchObject({ value: 3, budget: 4.1 });
+  });
+});

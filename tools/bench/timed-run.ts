@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+
+import type { StandIn } from '../gemini-stand-in/server';
+import { onHome } from './bench-page';
+import { measureColdStarts, type ColdStart } from './cold-start';
+import { measureGenerationOverhead } from './generation-overhead';
+import { measureInteractionLatency } from './interaction-latency';
+import type { TapTimings } from './quiz-driver';
+import { measureScreenOpenings, SCREEN_OPENINGS, type ScreenTimings } from './screen-openings';
+
+/** How many samples each timed figure takes. */
+export type TimedPlan = {
+  readonly coldLoads: number;
+  readonly generationDelayMs: number;
+  readonly generationSamples: number;
+  readonly interactionRuns: number;
+  readonly screenSamples: number;
+};
+
+/** The timed figures, measured with the page's CPU slowed `cpuSlowdown` times. */
+export type TimedRun = {
+  readonly cpuSlowdown: number;
+  readonly coldStarts: readonly ColdStart[];
+  /** Level tap → question 1 painted, over the stand-in's delay. */
+  readonly generationRatios: readonly number[];
+  readonly taps: TapTimings;
+  readonly screens: readonly ScreenTimings[];
+};
+
+export async function measureTimedRun(options: {
+  browser: Browser;
+  appUrl: string;
+  standIn: StandIn;
+  cpuSlowdown: number;
+  plan: TimedPlan;
+  step: (what: string) => void;
+}): Promise<TimedRun> {
+  const { browser, appUrl, standIn, cpuSlowdown, plan, step } = options;
+  const speed = cpuSlowdown === 1 ? 'full speed' : `CPU ${cpuSlowdown}× slower`;
+
+  step(`${speed}: cold loads (${plan.coldLoads})`);
+  const coldStarts = await measureColdStarts(browser, appUrl, plan.coldLoads, cpuSlowdown);
+
+  step(`${speed}: generations at ${plan.generationDelayMs} ms (${plan.generationSamples})`);
+  const generationRatios = await onHome(browser, appUrl, cpuSlowdown, ({ page }) =>
+    measureGenerationOverhead(page, standIn, plan.generationDelayMs, plan.generationSamples),
+  );
+
+  step(`${speed}: taps over ${plan.interactionRuns} whole quizzes`);
+  const taps = await onHome(browser, appUrl, cpuSlowdown, ({ page }) =>
+    measureInteractionLatency(page, standIn, plan.interactionRuns),
+  );
+
+  step(`${speed}: screens opened by a tap (${SCREEN_OPENINGS.length} × ${plan.screenSamples})`);
+  const screens = await onHome(browser, appUrl, cpuSlowdown, ({ page }) =>
+    measureScreenOpenings(page, standIn, SCREEN_OPENINGS, plan.screenSamples),
+  );
+  return { cpuSlowdown, coldStarts, generationRatios, taps, screens };
+}

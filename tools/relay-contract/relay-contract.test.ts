@@ -1,0 +1,47 @@
+import '@/test-utils/share-undici-dispatcher';
+
+import { GeminiApi } from '@/core/api/gemini-api';
+import { DEFAULT_GEMINI_TIMEOUT_MS } from '@/core/api/gemini-settings';
+
+import { readRelayConfig, DEFAULT_UPSTREAM_TIMEOUT_MS } from '../../server/relay-config';
+import { checkGenerateRequest } from '../../server/request-shape';
+import { start, type StandIn } from '../gemini-stand-in/server';
+
+// The relay is a package of its own and cannot import the app: these keep the two in step.
+const relayDefaults = readRelayConfig({
+  RELAY_GEMINI_API_KEY: 'contract-test-key',
+  RELAY_CLIENT_TOKENS: 'contract-test-token-0123456789abcdef',
+  RELAY_MODEL: 'contract-test-model',
+});
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await start({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+test('the relay gives the service as long as the app gives the relay', () => {
+  expect(DEFAULT_UPSTREAM_TIMEOUT_MS).toBe(DEFAULT_GEMINI_TIMEOUT_MS);
+});
+
+test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
+  ['a question', (api) => api.generateContent('Générez un quiz sur Flutter')],
+  [
+    'a spoken answer',
+    (api) => api.generateContentWithImage('Évaluez la réponse', new Uint8Array(200_000).fill(9)),
+  ],
+])('what the app’s SDK sends for %s passes the relay’s default checks', async (_name, send) => {
+  const api = GeminiApi.create({
+    apiKey: 'k',
+    model: 'm',
+    baseUrl: standIn.url,
+    timeoutMs: 10_000,
+  });
+  await send(api);
+  const [received] = standIn.requests();
+  const checked = checkGenerateRequest(Buffer.from(JSON.stringify(received?.body)), relayDefaults);
+  // A recording declared with another MIME type than the relay's would be refused here.
+  expect(checked).toMatchObject({ ok: true });
+  if (checked.ok) expect(JSON.parse(checked.body.toString())).toEqual(received?.body);
+});
