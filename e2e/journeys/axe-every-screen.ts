@@ -82,6 +82,11 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
   await audit(page, 'a multiple-choice question before answering', quizTitle);
   await page.getByTestId('answer-1').click();
   await expect(page.getByTestId('answer-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('answer-1')).toBeDisabled();
+  await expect(page.getByTestId('answer-1')).toHaveAccessibleName(
+    /^B .+, votre choix, (bonne|mauvaise) réponse$/,
+  );
+  await expect(page.getByTestId('game-score')).toHaveAccessibleName(/^Score : [01]$/);
   await audit(page, 'a multiple-choice question after answering', quizTitle);
 
   await page.getByTestId('quit-button').click();
@@ -118,6 +123,10 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
   await text(page, 'TERMINER').first().click();
   await expect(text(page, 'VOTRE SCORE').first(), 'the score screen').toBeVisible();
   await expect(page.getByTestId('congratulations-animation'), 'the animation').toBeVisible();
+  // One point for the typed answer, and one when the first choice happened to be right.
+  await expect(page.getByTestId('score-line')).toHaveAccessibleName(
+    new RegExp(`^[12] sur ${TOTAL}$`),
+  );
   await audit(page, 'the score screen', 'Savorix – Votre score');
 
   await page.goto(`${appUrl}/une-page-inconnue`);

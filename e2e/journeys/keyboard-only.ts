@@ -106,11 +106,15 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
   const right = await reach(page, 'Tab', answer('Column'));
   expect(right.role).toBe('button');
   await press(page, 'Space', 'Space on an answer');
-  const chosen = await expectVisibleNamedFocus(page, 'choosing an answer');
-  expect(chosen.name).toMatch(answer('Column', ', votre choix, bonne réponse'));
-  await expect(page.getByRole('button', { name: /Column, votre choix/ })).toHaveAttribute(
-    'aria-pressed',
-    'true',
+  // The rows are disabled once one is chosen: the question takes focus, the choice is said.
+  await expectFocusOn(page, KNOWN_QUIZ.questions[0].label, 'choosing an answer');
+  const chosen = page.getByRole('button', {
+    name: answer('Column', ', votre choix, bonne réponse'),
+  });
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen).toBeDisabled();
+  await expect(liveRegion(page), 'the choice, announced').toContainText(
+    'votre choix, bonne réponse',
   );
   await reach(page, 'Tab', 'Question suivante');
   await press(page, 'Enter', 'Enter on "QUESTION SUIVANTE"');

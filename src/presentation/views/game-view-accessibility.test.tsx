@@ -36,6 +36,17 @@ describe('what the quiz tells screen readers', () => {
     expect(screen.getByTestId('game-score').props.accessibilityLabel).toBe('Score : 1');
   });
 
+  test('a choice, with its result', async () => {
+    await renderQuiz([multipleChoiceQuestion]);
+    const wrong = multipleChoiceQuestion.answers.findIndex((answer) => !answer.isCorrect);
+    announced.mockClear();
+    fireEvent.press(screen.getByTestId(`answer-${wrong}`));
+    expect(said()).toEqual([
+      `${'ABCD'[wrong]} ${multipleChoiceQuestion.answers[wrong]?.label}, votre choix, mauvaise réponse`,
+    ]);
+    expect(screen.getByTestId(`answer-${wrong}`)).toBeDisabled();
+  });
+
   test('the verdict and its explanation once judged', async () => {
     const { fakes } = await renderQuiz([openQuestion]);
     fakes.validateQuestion.resolveWith([false, 'Les migrations décrivent le schéma.']);

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
+import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
@@ -44,6 +45,8 @@ export function GameView() {
   const question = home.questions[game.index];
   useDocumentTitle(Texts.game.documentTitle(home.title));
   const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
+  // A chosen answer disables its row, which had keyboard focus: the question takes it.
+  useFocusIfLost(ref, game.isClicked);
 
   // Said once the page is there: the quiz is ready; then each new question with its counter.
   const isFirstQuestionShown = useRef(true);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
+import { announce } from '@/presentation/accessibility/announce';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
@@ -32,6 +33,8 @@ export function AnswerWidget({ answer, index }: Props) {
     game.changeIsClicked();
     game.changeAnswerClicked(index);
     if (answer.isCorrect) game.addScore();
+    // The row the user was on is disabled now: say what the choice revealed.
+    announce(answerName(letter, answer, true, true));
   };
 
   return (
@@ -40,9 +43,9 @@ export function AnswerWidget({ answer, index }: Props) {
       accessibilityRole="button"
       accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
       accessibilityHint={game.isClicked ? undefined : Texts.quiz.answerHint}
-      // Still reachable once answered, to hear the result; a press then does nothing.
+      // Disabled once answered: the choice is final. The rows keep their names, result included.
+      disabled={game.isClicked}
       accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
-      aria-disabled={game.isClicked}
       {...PlatformA11yProps.pressed(isChosen)}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
