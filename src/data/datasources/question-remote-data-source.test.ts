@@ -212,3 +212,53 @@ describe('failures of the client', () => {
     expect(await failureOf(source.validateQuestion('Q', 'A', new Uint8Array([1])))).toBe(message);
   });
 });
+
+describe('the kind of a failure', () => {
+  async function kindOf(promise: Promise<unknown>): Promise<string> {
+    try {
+      await promise;
+    } catch (error) {
+      expect(error).toBeInstanceOf(GeminiException);
+      return (error as GeminiException).kind;
+    }
+    throw new Error('expected a failure');
+  }
+
+  test.each<[string, unknown, string]>([
+    ['an HTTP error (ApiError)', new ApiError({ message: '{}', status: 503 }), 'unavailable'],
+    ['an ApiError from another realm', foreignApiError(400), 'unavailable'],
+    ['a refused connection', new TypeError('fetch failed'), 'offline'],
+    ['a dropped connection in a browser', new TypeError('Failed to fetch'), 'offline'],
+    [
+      'native fetch failing',
+      Object.assign(new Error('Network'), { name: 'FetchError' }),
+      'offline',
+    ],
+    ['the time limit', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'offline'],
+    ['a non-JSON HTTP body', new SyntaxError('Unexpected token <'), 'unreadable'],
+    ['a thrown string', 'boom', 'unavailable'],
+  ])('a request failing with %s is %s', async (_case, failure, kind) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.failing(failure));
+    expect(await kindOf(source.getQuestions('Flutter', 'Dévelopeur Junior'))).toBe(kind);
+    expect(await kindOf(source.validateQuestion('Q', 'A', new Uint8Array([1])))).toBe(kind);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no reply text', undefined],
+    ['truncated JSON', quiz.slice(0, 40)],
+    ['a bare array of questions', JSON.stringify([mcq])],
+    ['a question without "answers"', '{"questions":[{"label":"Q"}]}'],
+  ])('a reply with %s is unreadable', async (_case, reply) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
+    expect(await kindOf(source.getQuestions('Flutter', 'Dévelopeur Junior'))).toBe('unreadable');
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no reply text', undefined],
+    ['prose around the object', 'Réponse : {"isCorrect":true,"answer":""}'],
+    ['a missing "isCorrect"', '{"answer":"Oui"}'],
+  ])('a verdict with %s is unreadable', async (_case, reply) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
+    expect(await kindOf(source.validateQuestion('Q', 'A'))).toBe('unreadable');
+  });
+});

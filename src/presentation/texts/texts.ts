@@ -78,6 +78,12 @@ export const Texts = {
     levelHint: 'Prépare un quiz de ce niveau',
     technologyHint: 'Ouvre le choix du niveau',
   },
+  /** What a failed call to the AI service shows, by kind of failure. */
+  serviceFailure: {
+    unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+    offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
+    unreadable: 'La réponse du service était illisible. Réessayez.',
+  },
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
     label: 'Chargement en cours',
@@ -128,6 +134,8 @@ export const Texts = {
     recordAgainHint: "Remplace l'enregistrement par un nouveau",
     record: 'Enregistrer un vocal',
     recordHint: 'Enregistre votre réponse au micro',
+    microphoneRefused:
+      'Micro non autorisé : autorisez-le dans les réglages pour répondre à voix haute.',
     /** English, as designed, like "Read now" and "Stop reading". */
     recording: 'Recording...',
     stopPlaying: 'Stop reading',

@@ -49,7 +49,11 @@ describe('audio start-up', () => {
     const { model, audio } = await startUp();
 
     expect(model.path).toBe('file:///data/cache/tau_file.mp4');
-    expect(model).toMatchObject({ isPlayerReady: true, isRecorderReady: true });
+    expect(model).toMatchObject({
+      isPlayerReady: true,
+      isRecorderReady: true,
+      isMicrophoneRefused: false,
+    });
     expect(audio.recorder.isOpen).toBe(true);
     expect(audio.player.isOpen).toBe(true);
     expect(audio.microphonePermission.requests).toBe(1);
@@ -83,6 +87,7 @@ describe('audio start-up', () => {
 
       expect(notified).toHaveBeenCalledTimes(1); // the path, nothing after the refusal
       expect(model.isRecorderReady).toBe(false);
+      expect(model.isMicrophoneRefused).toBe(true);
       expect(audio.recorder.isOpen).toBe(false);
       expect(audio.audioSession.configurations).toBe(0);
       expect(actions(model)).toEqual({ recorder: 'none', playback: 'none' });

@@ -281,3 +281,35 @@ describe('GameViewModel quiz operations', () => {
     expect(model.isLoading).toBe(false);
   });
 });
+
+describe('the kind of the last failed judgement', () => {
+  test.each([
+    ['no connection', new GeminiException('Unkown problem', 'offline'), 'offline'],
+    ['an unreadable verdict', new GeminiException('La réponse est vide'), 'unreadable'],
+    ['an error of another type', new Error('socket hang up'), 'unavailable'],
+  ])('%s is kept as %s until the next judgement starts', async (_case, error, kind) => {
+    const { model, validate } = await setUp();
+    validate.rejectWith(error);
+
+    await model.validateQuestion('Q', 'R');
+    expect(model.lastFailure).toBe(kind);
+
+    validate.resolveWith([false, 'Explication']);
+    const next = model.validateQuestion('Q', 'R');
+    expect(model.lastFailure).toBeNull();
+    await next;
+    expect(model.lastFailure).toBeNull();
+  });
+
+  test('a judgement that fails after the run moved on leaves no failure to report', async () => {
+    const { model, validate } = await setUp();
+    const pending = validate.hold();
+    const judging = model.validateQuestion('Q', 'R');
+
+    model.changeIndex();
+    pending.reject(new GeminiException('Unkown problem', 'offline'));
+
+    await expect(judging).resolves.toBe(false);
+    expect(model.lastFailure).toBeNull();
+  });
+});

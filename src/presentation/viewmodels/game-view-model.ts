@@ -1,3 +1,4 @@
+import { GeminiException, type GeminiFailureKind } from '@/core/exceptions/gemini-exception';
 import type { AudioPlayer } from '@/core/platform/audio-player';
 import { type AudioRecorder, VOICE_RECORDING } from '@/core/platform/audio-recorder';
 import type { AudioServices } from '@/core/platform/audio-services';
@@ -21,6 +22,8 @@ export class GameViewModel extends Observable {
   isClicked = false;
   /** Explanation of the last judgement of an open answer on the current question. */
   feedback = '';
+  /** Kind of failure of the last judgement started, when it failed on the current question. */
+  lastFailure: GeminiFailureKind | null = null;
   /** A finished recording for the current question is in the file at `path`. */
   hasRecording = false;
   /** The bare file name until the temporary directory is known, then the full path. */
@@ -29,6 +32,8 @@ export class GameViewModel extends Observable {
   readonly recorder: AudioRecorder;
   isPlayerReady = false;
   isRecorderReady = false;
+  /** The microphone permission was refused: voice answers stay off for the process. */
+  isMicrophoneRefused = false;
   /** A recording has been stopped since the last question change. */
   isPlaybackReady = false;
 
@@ -99,6 +104,7 @@ export class GameViewModel extends Observable {
     this.judgementsStarted += 1;
     const judgement = this.judgementsStarted;
     const turn = this.questionTurn;
+    this.lastFailure = null;
     let applied = false;
     try {
       const audio = this.hasRecording ? await this.audio.fileReader.readBytes(this.path) : null;
@@ -113,8 +119,11 @@ export class GameViewModel extends Observable {
         applied = true;
         this.notifyListeners();
       }
-    } catch {
+    } catch (error) {
       applied = false;
+      if (turn === this.questionTurn && judgement === this.judgementsStarted) {
+        this.lastFailure = GeminiException.kindOf(error);
+      }
     }
     // Only the latest judgement owns the loading flag: an older one ending must not bring the
     // submit control back while a newer one is still running.
@@ -189,7 +198,11 @@ export class GameViewModel extends Observable {
 
   private async openTheRecorder(): Promise<void> {
     const status = await this.audio.microphonePermission.request();
-    if (status !== 'granted') throw new RecordingPermissionError();
+    if (status !== 'granted') {
+      // Like the readiness flags, set without a notification: the quiz screen reads it.
+      this.isMicrophoneRefused = true;
+      throw new RecordingPermissionError();
+    }
     await this.recorder.open();
     await this.audio.audioSession.configureForSpeech();
     this.isRecorderReady = true;

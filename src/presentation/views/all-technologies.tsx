@@ -16,6 +16,7 @@ import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
 import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useKeptScrollPosition } from '@/presentation/hooks/use-kept-scroll-position';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
@@ -38,6 +39,8 @@ function AllTechnologiesContent() {
   useContainer().read(gameViewModelProvider);
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
+  // Coming back from a quiz started here finds the catalogue where it was left.
+  const keptScroll = useKeptScrollPosition();
 
   useCloseSheetWhileLoading(isLoading, screenContext);
 
@@ -48,6 +51,7 @@ function AllTechnologiesContent() {
         <LoadingPage />
       ) : (
         <ScrollView
+          {...keptScroll}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           testID="all-technologies-list"

@@ -7,6 +7,7 @@ import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -40,6 +41,9 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
+  // Messages lie above the bottom button, which stays visible and tappable under them.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
@@ -123,7 +127,11 @@ export function GameView() {
             )}
           </ScrollView>
         </View>
-        <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+        <View
+          style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+          testID="game-bottom-bar"
+        >
           <SimpleButton
             backgroundColor={Colors.brand}
             text={hasNext ? Texts.game.next : Texts.game.finish}

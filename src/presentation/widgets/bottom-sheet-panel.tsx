@@ -3,6 +3,7 @@ import { Animated, BackHandler, Platform, StyleSheet, type View } from 'react-na
 
 import { useSheetFocus } from '@/presentation/accessibility/use-sheet-focus';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
@@ -34,6 +35,7 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const [closing, setClosing] = useState(false);
   const panel = useRef<View>(null);
+  useSnackBarClearance(closing ? 0 : height);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();

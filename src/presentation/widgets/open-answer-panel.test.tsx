@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { Colors } from '@/presentation/theme/colors';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
@@ -92,14 +93,42 @@ describe('OpenAnswerPanel', () => {
       expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
     });
 
-    test('a failed judgement shows nothing and lets the user submit again', async () => {
+    test.each([
+      [
+        'no connection',
+        new GeminiException('Unkown problem', 'offline'),
+        "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
+      ],
+      [
+        'an unreadable verdict',
+        new GeminiException('Invalid JSON schema'),
+        'La réponse du service était illisible. Réessayez.',
+      ],
+      [
+        'another error',
+        new Error('service down'),
+        "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+      ],
+    ])(
+      'a judgement failing with %s says so and lets the user submit again',
+      async (_case, error, text) => {
+        const { fakes } = await renderQuiz([openQuestion]);
+        fakes.validateQuestion.rejectWith(error);
+        type('Une réponse');
+        submit();
+        expect(await screen.findByText(text)).toBeOnTheScreen();
+        expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
+        expect(screen.queryByText('REPONSE INCORRECTE')).not.toBeOnTheScreen();
+      },
+    );
+
+    test('a judgement that succeeds shows no message', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
-      fakes.validateQuestion.rejectWith(new Error('service down'));
+      fakes.validateQuestion.resolveWith([false, 'Explication']);
       type('Une réponse');
       submit();
-      await act(async () => {});
-      expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
-      expect(screen.queryByText('REPONSE INCORRECTE')).not.toBeOnTheScreen();
+      expect(await screen.findByText('Explication')).toBeOnTheScreen();
+      expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
     });
   });
 
@@ -198,6 +227,11 @@ describe('OpenAnswerPanel', () => {
     test('with the microphone refused the record button is disabled', async () => {
       const { fakes } = await renderQuiz([openQuestion], { microphone: 'denied' });
       expect(screen.getByTestId('record-button')).toBeDisabled();
+      expect(
+        screen.getByText(
+          'Micro non autorisé : autorisez-le dans les réglages pour répondre à voix haute.',
+        ),
+      ).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('record-button'));
       await act(async () => {});
       expect(fakes.audio.recorder.starts).toEqual([]);
@@ -205,6 +239,12 @@ describe('OpenAnswerPanel', () => {
       type('Une réponse');
       submit();
       await waitFor(() => expect(fakes.validateQuestion.calls).toHaveLength(1));
+    });
+
+    test('with the microphone allowed no line about it shows', async () => {
+      await renderQuiz([openQuestion]);
+      expect(screen.getByTestId('record-button')).toBeEnabled();
+      expect(screen.queryByTestId('microphone-refused')).not.toBeOnTheScreen();
     });
 
     test('a playback that ends by itself shows "Read now" again at the next rebuild', async () => {

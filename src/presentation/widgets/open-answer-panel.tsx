@@ -9,6 +9,7 @@ import { AppHelpers } from './app-helpers';
 import { FeedbackBlock } from './feedback-block';
 import { SubmitBox } from './submit-box';
 import { VoiceBlock } from './voice-block';
+import { serviceFailureMessage } from '@/presentation/helpers/service-failure-message';
 import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
@@ -29,7 +30,12 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
       return;
     }
     game.setLoading(true);
-    void game.validateQuestion(question.label, answerText);
+    // The panel does not wait: the verdict reaches it through the view model.
+    void game.validateQuestion(question.label, answerText).then(() => {
+      if (game.lastFailure !== null) {
+        AppHelpers.showSnackBar(serviceFailureMessage(game.lastFailure));
+      }
+    });
   };
 
   return (

@@ -20,7 +20,7 @@ type Props = {
 export function SearchField({ value, onChangeText, onSearch }: Props) {
   const [isFocused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, isFocused && FocusRing.field]}>
+    <View style={[styles.field, isFocused && styles.focused]}>
       <FontAwesome6
         name="magnifying-glass"
         solid
@@ -37,9 +37,9 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         placeholderTextColor={Colors.black}
         accessibilityLabel={Texts.search.label}
         accessibilityHint={Texts.search.hint}
+        testID="search-input"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        testID="search-input"
         style={[styles.input, value === '' && styles.hint]}
         underlineColorAndroid="transparent"
         autoCorrect={false}
@@ -68,23 +68,32 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
   );
 }
 
+const BORDER = StyleSheet.hairlineWidth * 2;
+
 const styles = StyleSheet.create({
   field: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: BORDER,
     borderColor: Colors.grey,
     borderRadius: 10,
     paddingLeft: 14,
     paddingRight: 6,
     columnGap: 10,
   },
+  // The thicker ring takes its width from the padding: the content does not move.
+  focused: {
+    ...FocusRing.field,
+    paddingLeft: 14 + BORDER - FocusRing.field.borderWidth,
+    paddingRight: 6 + BORDER - FocusRing.field.borderWidth,
+  },
   input: {
     ...AppFonts.style(400),
     flex: 1,
     alignSelf: 'stretch',
     color: Colors.black,
+    ...FocusRing.input,
     fontSize: 18,
     paddingVertical: 0,
   },

@@ -13,7 +13,7 @@ interface Props {
   readonly textStyle: TextStyle;
 }
 
-/** A centred heading between two short thin rules. */
+/** A centred heading between two short thin rules; on a narrow screen the rules give way first. */
 export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
   const { width } = useWindowDimensions();
   const rule = [styles.rule, { width: width * ruleWidthShare }];
@@ -30,6 +30,6 @@ export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  rule: { height: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
-  text: { textAlign: 'center', flexShrink: 1 },
+  rule: { height: 1, flexShrink: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
+  text: { textAlign: 'center', flexShrink: 0, maxWidth: '100%' },
 });
