@@ -86,8 +86,9 @@ describe('getQuestions', () => {
     expect(question?.answers).toHaveLength(6);
   });
 
-  test.each<[string, string | undefined, string]>([
+  test.each<[string, string | null | undefined, string]>([
     ['no reply text', undefined, 'La réponse est vide'],
+    ['a reply text of null', null, 'La réponse est vide'],
     ['an empty reply text', '', 'Unkown problem'],
     ['a sentence before the JSON', `Voici le quiz : ${quiz}`, 'Unkown problem'],
     ['a fence opened with JSON in capitals', `${FENCE}JSON\n${quiz}\n${FENCE}`, 'Unkown problem'],
@@ -156,8 +157,9 @@ describe('validateQuestion', () => {
     expect(await source.validateQuestion('Q', 'A')).toEqual(pair);
   });
 
-  test.each<[string, string | undefined, string]>([
+  test.each<[string, string | null | undefined, string]>([
     ['no reply text', undefined, 'La réponse est vide'],
+    ['a reply text of null', null, 'La réponse est vide'],
     ['an empty reply text', '', 'Unkown problem'],
     ['prose around the object', 'Réponse : {"isCorrect":true,"answer":""}', 'Unkown problem'],
     ['an array', '[true,"Oui"]', 'Invalid JSON schema'],

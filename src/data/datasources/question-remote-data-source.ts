@@ -65,13 +65,16 @@ export function cleanFences(text: string): string {
   return text.replace(JSON_FENCE, '').replace(FENCE, '');
 }
 
-function decodeReply(reply: string | undefined): unknown {
-  if (reply === undefined) throw new GeminiException(GeminiFailure.emptyReply);
+/** No text, absent or null, is an empty reply; an empty text is not (it is invalid JSON). */
+function decodeReply(reply: string | null | undefined): unknown {
+  if (reply === undefined || reply === null) throw new GeminiException(GeminiFailure.emptyReply);
   return JSON.parse(cleanFences(reply)) as unknown;
 }
 
 /** The reply's text; a failure of the request itself leaves already classified. */
-async function request(reply: Promise<string | undefined>): Promise<string | undefined> {
+async function request(
+  reply: Promise<string | null | undefined>,
+): Promise<string | null | undefined> {
   try {
     return await reply;
   } catch (error) {

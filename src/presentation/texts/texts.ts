@@ -48,6 +48,8 @@ export const Texts = {
     finish: 'TERMINER',
     finishLabel: 'Terminer le questionnaire',
     finishHint: 'Affiche votre score',
+    /** Added to the bottom button's label while an open answer is judged. */
+    waitForVerdict: ', patientez : votre réponse est en cours de vérification',
   },
   success: {
     documentTitle: 'Savorix – Votre score',
@@ -122,6 +124,7 @@ export const Texts = {
     submit: 'Soumettre',
     submitLabel: 'Soumettre la réponse',
     submitHint: 'Envoie votre réponse, écrite ou enregistrée, pour qu’elle soit jugée',
+    rightHeading: 'REPONSE CORRECTE',
     wrongHeading: 'REPONSE INCORRECTE',
     verdictAnnouncement: (heading: string, explanation: string) =>
       `${heading.charAt(0)}${heading.slice(1).toLowerCase()}. ${explanation}`,

@@ -15,6 +15,9 @@ export const Colors = {
   recordBlue: '#2D78C2',
   recordingTeal: '#167F87',
   markerGreen: '#388E3C',
+  /** Verdict headings: both at least 4.5:1 on white and on the page's background. */
+  verdictGreen: '#2E7D32',
+  verdictRed: '#C62828',
 } as const;
 
 /** Opacities of the colours drawn see-through over a background; contrast holds for them too. */

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -41,6 +42,19 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
+  const mayMove = useMovePressGuard(game.index);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Nothing waits for the microphone to close; the model shows the stopped recorder.
+      if (state === 'background') void game.stopRecordingInBackground();
+    });
+    return () => {
+      subscription.remove();
+      // However the quiz is left (score screen, quit, back), the microphone goes off with it.
+      game.leaveQuestion();
+    };
+  }, [game]);
   // Messages lie above the bottom button, which stays visible and tappable under them.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useSnackBarClearance(bottomBarHeight - insets.bottom);
@@ -69,19 +83,24 @@ export function GameView() {
   if (question === undefined) return null;
 
   const hasNext = game.index < questionCount - 1;
+  // The last answer counts: moving on waits for the verdict being judged.
+  const isJudging = game.isLoading;
 
   const goOn = () => {
+    if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
       setAnswerText('');
       game.changeIndex();
       return;
     }
     console.log(questionCount);
+    game.leaveQuestion();
     router.replace(successHref({ score: game.score, total: questionCount }));
   };
 
   const quit = () => {
     setQuitSheetOpen(false);
+    game.leaveQuestion();
     router.back();
   };
 
@@ -136,7 +155,11 @@ export function GameView() {
             backgroundColor={Colors.brand}
             text={hasNext ? Texts.game.next : Texts.game.finish}
             onPress={goOn}
-            accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
+            busy={isJudging}
+            accessibilityLabel={
+              (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
+              (isJudging ? Texts.game.waitForVerdict : '')
+            }
             accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
             testID="next-button"
           />

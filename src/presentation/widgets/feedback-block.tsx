@@ -10,21 +10,28 @@ import { Colors } from '@/presentation/theme/colors';
 import { SectionHeading } from './section-heading';
 import { Texts } from '@/presentation/texts/texts';
 
+export type FeedbackBlockProps = {
+  readonly feedback: string;
+  /** The service's verdict on the answer the explanation is about. */
+  readonly isCorrect: boolean;
+};
+
 /**
- * The AI's explanation of the last judged open answer. Screen readers are told the verdict and
- * the explanation as they arrive; keyboard focus left on the judging indicator moves here.
+ * The AI's verdict and explanation of the last judged open answer. Screen readers are told both
+ * as they arrive; keyboard focus left on the judging indicator moves here.
  */
-export function FeedbackBlock({ feedback }: { readonly feedback: string }) {
+export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
   const text = useRef<Text>(null);
-  const heading = Texts.quiz.wrongHeading;
+  const heading = isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading;
   useFocusIfLost(text);
   useEffect(() => announce(Texts.quiz.verdictAnnouncement(heading, feedback)), [heading, feedback]);
   return (
     <View testID="feedback-block" style={styles.block}>
       <SectionHeading
-        text={Texts.quiz.wrongHeading}
+        text={heading}
         ruleWidthShare={0.15}
-        textStyle={styles.heading}
+        textStyle={isCorrect ? styles.correct : styles.incorrect}
+        testID="feedback-heading"
       />
       <Text
         ref={text}
@@ -40,6 +47,7 @@ export function FeedbackBlock({ feedback }: { readonly feedback: string }) {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  heading: { color: Colors.red, ...AppFonts.style(700) },
+  correct: { color: Colors.verdictGreen, ...AppFonts.style(700) },
+  incorrect: { color: Colors.verdictRed, ...AppFonts.style(700) },
   feedback: { ...AppFonts.style(400), fontSize: 15, color: Colors.black },
 });

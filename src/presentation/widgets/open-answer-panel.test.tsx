@@ -134,34 +134,44 @@ describe('OpenAnswerPanel', () => {
 
   describe('feedback', () => {
     test.each([
-      ['judged wrong', false, 0],
-      ['judged right', true, 1],
-    ])('an explanation is shown under "REPONSE INCORRECTE" when %s', async (_, verdict, points) => {
-      const { fakes } = await renderQuiz([openQuestion]);
-      fakes.validateQuestion.resolveWith([verdict, 'Les migrations décrivent le schéma.']);
-      type('Une réponse');
-      submit();
-      expect(await screen.findByText('REPONSE INCORRECTE')).toBeOnTheScreen();
-      expect(screen.getByText('Les migrations décrivent le schéma.')).toBeOnTheScreen();
-      expect(screen.queryByText('OU ENVOYER UNE REPONSE VOCALE')).not.toBeOnTheScreen();
-      expect(screen.queryByTestId('submit-button')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('game-score')).toHaveTextContent(String(points));
-      // The field stays editable.
-      type('Une autre réponse');
-      expect(screen.getByTestId('answer-input')).toHaveDisplayValue('Une autre réponse');
-    });
+      ['judged right', 'REPONSE CORRECTE', true, Colors.verdictGreen, 'REPONSE INCORRECTE', 1],
+      ['judged wrong', 'REPONSE INCORRECTE', false, Colors.verdictRed, 'REPONSE CORRECTE', 0],
+    ])(
+      'an answer %s shows "%s" over the explanation',
+      async (_, heading, verdict, colour, otherHeading, points) => {
+        const { fakes } = await renderQuiz([openQuestion]);
+        fakes.validateQuestion.resolveWith([verdict, 'Les migrations décrivent le schéma.']);
+        type('Une réponse');
+        submit();
+        expect(await screen.findByText(heading)).toBeOnTheScreen();
+        expect(screen.getByTestId('feedback-heading')).toHaveStyle({ color: colour });
+        expect(screen.queryByText(otherHeading)).not.toBeOnTheScreen();
+        expect(screen.getByText('Les migrations décrivent le schéma.')).toBeOnTheScreen();
+        expect(screen.queryByText('OU ENVOYER UNE REPONSE VOCALE')).not.toBeOnTheScreen();
+        expect(screen.queryByTestId('submit-button')).not.toBeOnTheScreen();
+        expect(screen.getByTestId('game-score')).toHaveTextContent(String(points));
+        // The field stays editable.
+        type('Une autre réponse');
+        expect(screen.getByTestId('answer-input')).toHaveDisplayValue('Une autre réponse');
+      },
+    );
 
-    test('a right verdict without explanation keeps the voice block and "Soumettre"', async () => {
+    test('a right verdict without explanation keeps "Soumettre"; resubmitting adds no point', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
       fakes.validateQuestion.resolveWith([true, '']);
       type('Une réponse');
       submit();
       await act(async () => {});
       expect(screen.getByText('OU ENVOYER UNE REPONSE VOCALE')).toBeOnTheScreen();
+      expect(screen.getByTestId('game-score')).toHaveTextContent('1');
+
+      fakes.validateQuestion.resolveWith([true, 'Exact : elles versionnent le schéma.']);
       submit();
       await act(async () => {});
       expect(fakes.validateQuestion.calls).toHaveLength(2);
-      expect(screen.getByTestId('game-score')).toHaveTextContent('2');
+      expect(screen.getByText('REPONSE CORRECTE')).toBeOnTheScreen();
+      expect(screen.getByText('Exact : elles versionnent le schéma.')).toBeOnTheScreen();
+      expect(screen.getByTestId('game-score')).toHaveTextContent('1');
     });
   });
 
@@ -247,14 +257,20 @@ describe('OpenAnswerPanel', () => {
       expect(screen.queryByTestId('microphone-refused')).not.toBeOnTheScreen();
     });
 
-    test('a playback that ends by itself shows "Read now" again at the next rebuild', async () => {
+    test('a playback that ends by itself shows "Read now" and enables recording at once', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
       await pressVoice('record-button');
       await pressVoice('record-button');
       await pressVoice('play-button');
+      expect(screen.getByTestId('record-again-button')).toBeDisabled();
+
       act(() => fakes.audio.player.finishPlayback());
-      type('x');
+
       expect(screen.getByTestId('play-button')).toHaveTextContent('Read now', { exact: false });
+      expect(await iconOf('play-icon')).toBe('play');
+      expect(screen.getByTestId('record-again-button')).toBeEnabled();
+      await pressVoice('record-again-button');
+      expect(fakes.audio.recorder.isRecording).toBe(true);
     });
   });
 });

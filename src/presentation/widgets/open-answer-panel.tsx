@@ -24,8 +24,9 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const game = useViewModel(gameViewModelProvider);
 
   const submit = () => {
-    // Only an empty text is refused: spaces are an answer, and a recording needs no text.
-    if (answerText === '' && !game.hasRecording) {
+    // Only an empty text is refused: spaces are an answer, and a recording of this question
+    // needs no text.
+    if (answerText === '' && !game.hasCurrentRecording) {
       AppHelpers.showSnackBar(Texts.quiz.noAnswer);
       return;
     }
@@ -42,7 +43,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
     <View testID="open-answer-panel" style={styles.panel}>
       <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} />
       {game.feedback !== '' ? (
-        <FeedbackBlock feedback={game.feedback} />
+        <FeedbackBlock feedback={game.feedback} isCorrect={game.verdict === true} />
       ) : (
         <>
           <VoiceBlock />

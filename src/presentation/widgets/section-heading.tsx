@@ -11,16 +11,17 @@ interface Props {
   /** Length of each rule beside the text, as a share of the screen width. */
   readonly ruleWidthShare: number;
   readonly textStyle: TextStyle;
+  readonly testID?: string;
 }
 
 /** A centred heading between two short thin rules; on a narrow screen the rules give way first. */
-export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
+export function SectionHeading({ text, ruleWidthShare, textStyle, testID }: Props) {
   const { width } = useWindowDimensions();
   const rule = [styles.rule, { width: width * ruleWidthShare }];
   return (
     <View style={styles.row}>
       <View style={rule} />
-      <Text {...sectionHeadingProps} style={[styles.text, textStyle]}>
+      <Text {...sectionHeadingProps} style={[styles.text, textStyle]} testID={testID}>
         {text}
       </Text>
       <View style={rule} />
