@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHome, searchField, settled, START_BUTTON, text, tile } from '../support/app';
+import { moveOn, openHome, searchField, settled, START_BUTTON, text, tile } from '../support/app';
 import { expectNoAxeViolations } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { expectPageStructure } from '../support/page-structure';
@@ -95,8 +95,8 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
   await text(page, 'Non').first().click();
   await expect(text(page, 'Confirmation'), 'the quit sheet after "Non"').toHaveCount(0);
 
-  await text(page, 'QUESTION SUIVANTE').first().click();
-  await text(page, 'QUESTION SUIVANTE').first().click();
+  await moveOn(page);
+  await moveOn(page);
   await expect(text(page, `QUESTION 3/${TOTAL}`).first(), 'the open question').toBeVisible();
   await audit(page, 'an open question without feedback', quizTitle);
   await page.getByTestId('answer-input').fill(TYPED_ANSWER);
@@ -107,7 +107,7 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
   await expect(text(page, TYPED_VERDICT.answer).first(), 'the explanation').toBeVisible();
   await audit(page, 'an open question with feedback', quizTitle);
 
-  await text(page, 'QUESTION SUIVANTE').first().click();
+  await moveOn(page);
   await expect(text(page, `QUESTION 4/${TOTAL}`).first(), 'the last question').toBeVisible();
   await page.getByTestId('record-button').click();
   await expect(text(page, 'Recording...').first(), '"Recording..."').toBeVisible();
@@ -120,7 +120,7 @@ test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, app
   await expect(text(page, 'Stop reading').first(), '"Stop reading"').toBeVisible();
   await audit(page, 'a voice answer playing', quizTitle);
 
-  await text(page, 'TERMINER').first().click();
+  await moveOn(page, 'TERMINER');
   await expect(text(page, 'VOTRE SCORE').first(), 'the score screen').toBeVisible();
   await expect(page.getByTestId('congratulations-animation'), 'the animation').toBeVisible();
   // One point for the typed answer, and one when the first choice happened to be right.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
 import { expectPath, HOME_GREETING, START_BUTTON, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { expectVisibleNamedFocus, type FocusedElement } from '../support/focus';
@@ -31,6 +32,12 @@ async function reach(
 /** An answer row, named by its letter (answers are shuffled) and its text. */
 function answer(label: string, then = ''): RegExp {
   return new RegExp(`^[A-F] ${label}${then}$`);
+}
+
+/** Enter on the bottom button, paced like a person: the quiz takes quicker presses for one. */
+async function pressToMoveOn(page: Page, step: string): Promise<FocusedElement> {
+  await page.waitForTimeout(MOVE_PRESS_GAP_MS);
+  return press(page, 'Enter', step);
 }
 
 async function expectFocusOn(page: Page, name: string, step: string): Promise<void> {
@@ -117,7 +124,7 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
     'votre choix, bonne réponse',
   );
   await reach(page, 'Tab', 'Question suivante');
-  await press(page, 'Enter', 'Enter on "QUESTION SUIVANTE"');
+  await pressToMoveOn(page, 'Enter on "QUESTION SUIVANTE"');
   await expect(text(page, `QUESTION 2/${TOTAL}`).first(), 'the second question').toBeVisible();
   await expect(liveRegion(page), 'the new question, announced').toContainText(
     `Question 2 sur ${TOTAL}`,
@@ -131,7 +138,7 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
     'true',
   );
   await reach(page, 'Tab', 'Question suivante');
-  await press(page, 'Enter', 'Enter on "QUESTION SUIVANTE"');
+  await pressToMoveOn(page, 'Enter on "QUESTION SUIVANTE"');
 
   // Question 3: a typed answer, submitted with Enter.
   await expect(text(page, `QUESTION 3/${TOTAL}`).first(), 'the open question').toBeVisible();
@@ -143,7 +150,7 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
   await expectVisibleNamedFocus(page, 'the verdict arriving');
   await expect(liveRegion(page), 'the verdict, announced').toContainText(TYPED_VERDICT.answer);
   await reach(page, 'Tab', 'Question suivante');
-  await press(page, 'Enter', 'Enter on "QUESTION SUIVANTE"');
+  await pressToMoveOn(page, 'Enter on "QUESTION SUIVANTE"');
 
   // Question 4: a spoken answer, recorded and submitted with Space and Enter.
   await expect(text(page, `QUESTION 4/${TOTAL}`).first(), 'the last question').toBeVisible();
@@ -164,7 +171,7 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
 
   // The end: the score screen, then home.
   await reach(page, 'Tab', 'Terminer');
-  await press(page, 'Enter', 'Enter on "TERMINER"');
+  await pressToMoveOn(page, 'Enter on "TERMINER"');
   await expectPath(page, '/success');
   await expectFocusOn(page, 'VOTRE SCORE', 'arriving on the score screen');
   await expect(liveRegion(page), 'the score, announced').toContainText(`2 sur ${TOTAL}`);

@@ -52,6 +52,8 @@ export function SimpleButton({
       <View style={styles.content}>
         {busy ? (
           <ActivityIndicator
+            // The button's own name says what it waits for.
+            aria-hidden
             color={textColor}
             size="small"
             testID={testID === undefined ? undefined : `${testID}-progress`}
