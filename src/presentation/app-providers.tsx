@@ -9,9 +9,12 @@ import { ContainerProvider } from './container-context';
 import { LiveRegion } from '@/presentation/accessibility/live-region';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { installFocusRing } from '@/presentation/theme/install-focus-ring';
+import { PaperIcon } from '@/presentation/widgets/paper-icon';
 import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
 
 installFocusRing();
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
  * Everything the screens expect around them: the app-wide container, the theme, the one
@@ -27,7 +30,7 @@ export function AppProviders({
 }) {
   return (
     <ContainerProvider container={container}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
         <View style={styles.root}>
           {children}
           <SnackBarHost />

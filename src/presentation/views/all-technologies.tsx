@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { AppIcon } from '@/presentation/widgets/app-icon';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
 import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
@@ -87,14 +87,7 @@ function CatalogueTitleBar() {
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={Colors.black}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <Text ref={ref} {...headingProps} style={styles.title}>
           {Texts.catalogue.title}

@@ -1,9 +1,16 @@
 import { router } from 'expo-router';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
-import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
@@ -13,8 +20,9 @@ import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors, Opacities } from '@/presentation/theme/colors';
+import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useViewModel, useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
@@ -33,16 +41,31 @@ function contentTop(screenHeight: number): number {
   return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8, 30 + 84 + 4);
 }
 
-/** The quiz: one question of the home view model's quiz at a time, scored as it goes. */
+// The score is the only part of the top layer that a tap on an answer changes.
+const RunTopSection = memo(function RunTopSection(
+  props: Omit<ComponentProps<typeof GameTopSection>, 'score'>,
+) {
+  const score = useViewModelValue(gameViewModelProvider, (game) => game.score);
+  return <GameTopSection {...props} score={score} />;
+});
+
+/**
+ * The quiz: one question of the home view model's quiz at a time, scored as it goes. The screen
+ * re-renders when the question or the judging state changes; a tap on an answer re-renders only
+ * the rows and the score.
+ */
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
-  const game = useViewModel(gameViewModelProvider);
+  const game = useContainer().read(gameViewModelProvider);
+  const index = useViewModelValue(gameViewModelProvider, (run) => run.index);
+  // The last answer counts: moving on waits for the verdict being judged.
+  const isJudging = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
-  const mayMove = useMovePressGuard(game.index);
+  const mayMove = useMovePressGuard(index);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -59,18 +82,18 @@ export function GameView() {
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useSnackBarClearance(bottomBarHeight - insets.bottom);
 
+  const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
+
   const questionCount = home.questions.length;
-  const question = home.questions[game.index];
+  const question = home.questions[index];
   useDocumentTitle(Texts.game.documentTitle(home.title));
   const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
-  // A chosen answer disables its row, which had keyboard focus: the question takes it.
-  useFocusIfLost(ref, game.isClicked);
 
   // Said once the page is there: the quiz is ready; then each new question with its counter.
   const isFirstQuestionShown = useRef(true);
   const announceQuestion = useEffectEvent(() => {
     if (question === undefined) return;
-    const position = game.index + 1;
+    const position = index + 1;
     announce(
       isFirstQuestionShown.current
         ? Texts.game.quizReady(position, questionCount, question.label)
@@ -78,13 +101,11 @@ export function GameView() {
     );
     isFirstQuestionShown.current = false;
   });
-  useEffect(() => announceQuestion(), [game.index]);
+  useEffect(() => announceQuestion(), [index]);
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
   if (question === undefined) return null;
 
-  const hasNext = game.index < questionCount - 1;
-  // The last answer counts: moving on waits for the verdict being judged.
-  const isJudging = game.isLoading;
+  const hasNext = index < questionCount - 1;
 
   const goOn = () => {
     if (game.isLoading || !mayMove()) return;
@@ -115,12 +136,11 @@ export function GameView() {
         testID="game-view"
       >
         <View style={styles.body}>
-          <GameTopSection
+          <RunTopSection
             title={home.title}
             level={home.level}
-            score={game.score}
             topInset={insets.top}
-            onQuit={() => setQuitSheetOpen(true)}
+            onQuit={openQuitSheet}
           />
           <ScrollView
             style={[styles.content, { top: insets.top + contentTop(height) }]}
@@ -128,7 +148,7 @@ export function GameView() {
             keyboardShouldPersistTaps="handled"
           >
             <Text style={styles.counter} testID="question-counter">
-              {Texts.game.counter(game.index + 1, questionCount)}
+              {Texts.game.counter(index + 1, questionCount)}
             </Text>
             {AppHelpers.getSpacerHeight(1.5)}
             <Text ref={ref} {...headingProps} style={styles.question} testID="question-label">

@@ -1,5 +1,5 @@
 import { Link, Stack } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
@@ -58,7 +58,9 @@ function HomeStatusBar() {
   );
 }
 
-function HomeContent() {
+// The page around it re-renders as the navigator settles its options and focus; the content
+// has no props and renders again only for its own state.
+const HomeContent = memo(function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
   // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
   const gameViewModel = useContainer().read(gameViewModelProvider);
@@ -150,7 +152,7 @@ function HomeContent() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   statusBar: { backgroundColor: Colors.brand },

@@ -11,6 +11,7 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { Texts } from '@/presentation/texts/texts';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
+import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
@@ -20,6 +21,7 @@ export function SplashScreen() {
   const router = useRouter();
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
   useGeminiSdkPreload();
+  useHomeScreenPreload();
   useDocumentTitle(Texts.splash.documentTitle);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.splash.heading);
 

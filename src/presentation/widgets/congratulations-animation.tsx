@@ -1,13 +1,14 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
 import { useReducedMotion } from '@/presentation/accessibility/use-reduced-motion';
-import {
-  congratulationsAnimation,
-  type AnimationSize,
-} from '@/presentation/assets/congratulations-source';
+import type { AnimationSize } from '@/presentation/assets/congratulations-size';
+import { congratulationsAnimation } from '@/presentation/assets/congratulations-source';
 
 // The asset is a Lottie file; its JSON type is wider than the player's declaration.
 const source = congratulationsAnimation as unknown as AnimationObject;
+
+/** Android and iOS bundle the player with the app: nothing to fetch ahead. */
+export function preloadCongratulationsAnimation(): void {}
 
 /** The score screen's congratulation animation: looping, or played once for reduced motion. */
 export function CongratulationsAnimation({ size }: { readonly size: AnimationSize }) {

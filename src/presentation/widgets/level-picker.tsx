@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
 import { SHEET_TITLE_ID, type SheetContext } from './sheet-context';
 import { Texts } from '@/presentation/texts/texts';
+
+import { AppIcon } from './app-icon';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
 export const levelLabels: readonly string[] = Texts.levelPicker.levels;
@@ -46,15 +47,7 @@ export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerPro
           onPress={() => sheet.close()}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <FontAwesome6
-            name="xmark"
-            solid
-            size={18}
-            color={Colors.black}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="xmark" size={18} color={Colors.black} />
         </Pressable>
       </View>
       {AppHelpers.getSpacerHeight(2)}
@@ -83,15 +76,7 @@ export function LevelEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <Text style={styles.entryLabel}>{label}</Text>
-      <FontAwesome6
-        name="arrow-right"
-        solid
-        size={18}
-        color={Colors.white}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="arrow-right" size={18} color={Colors.white} />
     </Pressable>
   );
 }

@@ -5,12 +5,18 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { announce } from '@/presentation/accessibility/announce';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
+
+import { preloadCongratulationsAnimation } from './congratulations-animation';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
   // The tiles the user was on are gone: say why.
   useEffect(() => announce(Texts.loading.announcement), []);
+  // The quiz takes seconds to generate and the page is idle meanwhile: the score screen's
+  // animation is fetched now rather than when that screen opens.
+  useEffect(() => runWhenIdle(preloadCongratulationsAnimation), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
