@@ -46,6 +46,7 @@ export function ProgressView() {
           style={styles.loading}
           color={Colors.brand}
           accessibilityLabel="Chargement"
+          accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
         />
       ) : state.kind === 'unavailable' ? (
         <HistoryUnavailableNotice reason={state.reason} />
@@ -132,7 +133,7 @@ function ProgressContent({
             choices={choices}
             selected={technology ?? ALL}
             onSelect={(value) => onTechnology(value === ALL ? null : value)}
-            accessibilityLabel="Filtrer par technologie"
+            groupLabel="Filtrer par technologie"
             testID="progress-filter"
           />
         ) : null}
@@ -142,6 +143,7 @@ function ProgressContent({
             text={Texts.progress.practice}
             onPress={practise}
             accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
+            accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
             testID="practice-button"
           />
         ) : (

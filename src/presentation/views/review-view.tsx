@@ -50,6 +50,7 @@ export function ReviewView() {
           style={styles.loading}
           color={Colors.brand}
           accessibilityLabel="Chargement"
+          accessibilityHint="Met à jour la liste des questions"
         />
       ) : state.kind === 'unavailable' ? (
         <HistoryUnavailableNotice reason={state.reason} />
@@ -82,7 +83,7 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
             choices={FILTERS}
             selected={filter}
             onSelect={(value) => setFilter(value === 'mistakes' ? 'mistakes' : 'all')}
-            accessibilityLabel={Texts.review.filterLabel}
+            groupLabel={Texts.review.filterLabel}
             testID="review-filter"
           />
           {/* Read out when the filter changes what the list holds. */}

@@ -11,24 +11,19 @@ export type ChoiceChipsProps = {
   readonly selected: string;
   readonly onSelect: (value: string) => void;
   /** Says what the row chooses, for screen readers ("Filtrer les réponses"). */
-  readonly accessibilityLabel: string;
+  readonly groupLabel: string;
   readonly testID: string;
 };
 
 /** A row of rounded toggles of which exactly one is on, such as a filter. */
-export function ChoiceChips({
-  choices,
-  selected,
-  onSelect,
-  accessibilityLabel,
-  testID,
-}: ChoiceChipsProps) {
+export function ChoiceChips({ choices, selected, onSelect, groupLabel, testID }: ChoiceChipsProps) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={groupLabel}
+      accessibilityHint="Met à jour ce qui est affiché"
       role="group"
       testID={testID}
     >
@@ -39,6 +34,7 @@ export function ChoiceChips({
             key={choice.value}
             accessibilityRole="button"
             accessibilityLabel={choice.label}
+            accessibilityHint="Met à jour ce qui est affiché"
             accessibilityState={{ selected: isSelected }}
             aria-pressed={isSelected}
             testID={`${testID}-${choice.value}`}

@@ -53,6 +53,7 @@ export function ConfirmationSheet({
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Fermer la confirmation"
+          accessibilityHint="Répond à la confirmation"
           testID={`${testID}-backdrop`}
         />
         <Animated.View
@@ -74,6 +75,7 @@ export function ConfirmationSheet({
                 text="Oui"
                 onPress={onConfirm}
                 accessibilityLabel={`Oui, ${confirmLabel}`}
+                accessibilityHint="Répond à la confirmation"
                 testID={`${testID}-confirm`}
               />
             </View>
@@ -83,6 +85,7 @@ export function ConfirmationSheet({
                 text="Non"
                 onPress={onDismiss}
                 accessibilityLabel={`Non, ${cancelLabel}`}
+                accessibilityHint="Répond à la confirmation"
                 testID={`${testID}-cancel`}
               />
             </View>

@@ -9,6 +9,8 @@ export type OutlineButtonProps = {
   readonly onPress: () => void;
   /** Starts with the visible text; defaults to it. */
   readonly accessibilityLabel?: string;
+  /** What the press does, when the label does not say it. */
+  readonly accessibilityHint?: string;
   readonly disabled?: boolean;
   readonly testID: string;
 };
@@ -18,6 +20,7 @@ export function OutlineButton({
   text,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
   disabled = false,
   testID,
 }: OutlineButtonProps) {
@@ -25,6 +28,7 @@ export function OutlineButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

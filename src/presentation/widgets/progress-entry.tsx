@@ -15,6 +15,7 @@ export function ProgressEntry() {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`${Texts.progress.entry} : historique et révisions`}
+        accessibilityHint="Ouvre l'écran Mes progrès"
         testID="progress-entry"
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >

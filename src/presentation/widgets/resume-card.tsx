@@ -45,6 +45,7 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
             text={Texts.resume.title}
             onPress={onResume}
             accessibilityLabel={`${Texts.resume.title} : ${title}, ${progress}`}
+            accessibilityHint="Reprend le quiz à la première question sans réponse"
             testID="resume-button"
           />
         </View>
@@ -53,6 +54,7 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
             text={Texts.resume.abandon}
             onPress={onAbandon}
             accessibilityLabel={`${Texts.resume.abandon} le quiz ${title}`}
+            accessibilityHint="Abandonne ce quiz : il ne sera plus proposé"
             testID="resume-abandon"
           />
         </View>

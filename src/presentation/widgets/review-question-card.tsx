@@ -83,6 +83,7 @@ function ReviewAnswerRow({
       accessible
       role="listitem"
       accessibilityLabel={`Réponse ${letter} : ${answer.label}${states.length > 0 ? `, ${states.join(', ')}` : ''}`}
+      accessibilityHint="Réponse proposée à cette question"
       testID={testID}
       style={[styles.row, isChosen ? styles.rowChosen : styles.rowIdle]}
     >

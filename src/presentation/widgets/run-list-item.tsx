@@ -30,6 +30,7 @@ export function RunListItem({ run, onPress }: RunListItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${score}, ${day}${state === '' ? '' : `, ${state}`} : revoir les réponses`}
+      accessibilityHint="Ouvre les réponses de cette partie"
       testID={`run-${run.id}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

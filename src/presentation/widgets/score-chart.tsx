@@ -32,6 +32,7 @@ export function ScoreChart({ series, description, width, height, testID }: Score
       accessible
       accessibilityRole="image"
       accessibilityLabel={description}
+      accessibilityHint="Vos scores, de la plus ancienne à la plus récente partie"
       aria-label={description}
       testID={testID}
       style={{ width, height }}

@@ -26,6 +26,7 @@ export function ScreenTitleBar({ title, testID }: ScreenTitleBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retour"
+          accessibilityHint="Revient à l'écran précédent"
           testID={`${testID}-back`}
           hitSlop={8}
           onPress={goBack}

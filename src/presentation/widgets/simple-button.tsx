@@ -10,6 +10,10 @@ export type SimpleButtonProps = {
   onPress: () => void;
   /** Defaults to the label. */
   accessibilityLabel?: string;
+  /** What pressing does, for screen readers. */
+  accessibilityHint?: string;
+  /** Defaults to white; dark on a light background (the accent). */
+  textColor?: string;
   testID?: string;
   /** Work the button waits for is under way: it shows a progress indicator and ignores presses. */
   busy?: boolean;
@@ -21,6 +25,8 @@ export function SimpleButton({
   text,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
+  textColor = Colors.white,
   testID,
   busy = false,
 }: SimpleButtonProps) {
@@ -32,6 +38,7 @@ export function SimpleButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityHint={accessibilityHint}
       aria-busy={busy}
       aria-disabled={busy}
       testID={testID}
@@ -45,12 +52,14 @@ export function SimpleButton({
       <View style={styles.content}>
         {busy ? (
           <ActivityIndicator
-            color={Colors.white}
+            // The button's own name says what it waits for.
+            aria-hidden
+            color={textColor}
             size="small"
             testID={testID === undefined ? undefined : `${testID}-progress`}
           />
         ) : null}
-        <Text variant="titleMedium" style={styles.label}>
+        <Text variant="titleMedium" style={[styles.label, { color: textColor }]}>
           {text}
         </Text>
       </View>
@@ -68,5 +77,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { ...AppFonts.style(700), color: Colors.white, textAlign: 'center' },
+  label: { ...AppFonts.style(700), textAlign: 'center' },
 });
