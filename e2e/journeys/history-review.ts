@@ -55,7 +55,7 @@ test('review: every answer and explanation after a run, "Mes erreurs" and back t
   await expect(card(0).getByLabel(/Column, bonne réponse/)).toBeVisible();
   await expect(card(1).getByLabel(/await, votre choix, bonne réponse/)).toBeVisible();
   await expect(card(2)).toContainText(TYPED_ANSWER);
-  await expect(card(2)).toContainText('BONNE REPONSE');
+  await expect(card(2)).toContainText('REPONSE CORRECTE');
   await expect(card(2)).toContainText(TYPED_VERDICT.answer);
   await expect(card(3)).toContainText('Réponse vocale');
   await expect(card(3)).toContainText('REPONSE INCORRECTE');

@@ -201,8 +201,6 @@ export const Texts = {
     mistakes: 'Mes erreurs',
     noAnswer: 'Sans réponse',
     voiceAnswer: 'Réponse vocale',
-    right: 'BONNE REPONSE',
-    wrong: 'REPONSE INCORRECTE',
     noMistake: 'Aucune erreur dans cette partie : bravo !',
     missing: "Cette partie n'est plus dans l'historique. Revenez à l'écran précédent.",
     yourAnswer: 'Votre réponse',

@@ -126,7 +126,7 @@ function OpenReview({
           style={outcome.isCorrect ? styles.verdictRight : styles.verdictWrong}
           testID={`review-${index}-verdict`}
         >
-          {outcome.isCorrect ? Texts.review.right : Texts.review.wrong}
+          {outcome.isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading}
         </Text>
         <View style={styles.rule} />
       </View>
