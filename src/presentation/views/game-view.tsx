@@ -72,15 +72,16 @@ export function GameView() {
   useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
+  const closeQuitSheet = useCallback(() => setQuitSheetOpen(false), []);
+  const quit = useCallback(() => {
+    setQuitSheetOpen(false);
+    game.leaveQuestion();
+    router.back();
+  }, [game]);
 
   const questionCount = home.questions.length;
-  const question = home.questions[index];
-  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
-  if (question === undefined) return null;
-
-  const hasNext = index < questionCount - 1;
-
-  const goOn = () => {
+  // Stable across questions, so that the bottom button renders again only when what it shows does.
+  const goOn = useCallback(() => {
     if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
       setAnswerText('');
@@ -90,13 +91,13 @@ export function GameView() {
     console.log(questionCount);
     game.leaveQuestion();
     router.replace(successHref({ score: game.score, total: questionCount }));
-  };
+  }, [game, mayMove, questionCount]);
 
-  const quit = () => {
-    setQuitSheetOpen(false);
-    game.leaveQuestion();
-    router.back();
-  };
+  const question = home.questions[index];
+  // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
+  if (question === undefined) return null;
+
+  const hasNext = index < questionCount - 1;
 
   return (
     <View style={styles.page} testID="game-view">
@@ -151,7 +152,7 @@ export function GameView() {
       <QuitConfirmationSheet
         visible={isQuitSheetOpen}
         onConfirm={quit}
-        onDismiss={() => setQuitSheetOpen(false)}
+        onDismiss={closeQuitSheet}
       />
     </View>
   );

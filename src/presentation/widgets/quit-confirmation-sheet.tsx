@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,7 +20,11 @@ interface Props {
 }
 
 /** Modal bottom sheet asking whether to abandon the quiz. */
-export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) {
+export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
+  visible,
+  onConfirm,
+  onDismiss,
+}: Props) {
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
 
   useEffect(() => {
@@ -79,7 +83,7 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {
