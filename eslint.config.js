@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const unicorn = require('eslint-plugin-unicorn').default;
 const tseslint = require('typescript-eslint');
 
@@ -50,6 +51,15 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Every rule of the plugin (its "all" set), as errors. It declares ESLint 8 as its peer; its
+    // rules use no API that ESLint 9 removed, and a planted fault of each fires (lint-rails).
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: Object.fromEntries(
+      Object.keys(reactNativeA11y.configs.all.rules).map((rule) => [rule, 'error']),
+    ),
   },
   {
     // node:test's test() and describe() return promises that the runner itself awaits.

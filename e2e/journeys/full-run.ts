@@ -103,7 +103,9 @@ test('full run: choices, typed and spoken answers, score screen, back home', asy
   expect(await markers(answerRow(page, 'Stack')), 'markers on an answer not chosen').toEqual([]);
   await expectScore(page, 0);
   // The choice is final.
-  await answerRow(page, 'Column').click();
+  // The rows are disabled once one is chosen; a tap still lands on them.
+  await expect(answerRow(page, 'Column'), 'the right answer after the choice').toBeDisabled();
+  await answerRow(page, 'Column').click({ force: true });
   await page.waitForTimeout(300);
   expect(await background(answerRow(page, 'Column')), 'the right answer after a second tap').toBe(
     WHITE,

@@ -5,16 +5,21 @@ import { PaperProvider } from 'react-native-paper';
 import type { Container } from '@/core/di/container';
 
 import { ContainerProvider } from './container-context';
+
+import { LiveRegion } from '@/presentation/accessibility/live-region';
 import { AppTheme } from '@/presentation/theme/app-theme';
+import { installFocusRing } from '@/presentation/theme/install-focus-ring';
 import { PaperIcon } from '@/presentation/widgets/paper-icon';
 import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
+
+installFocusRing();
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
- * Everything the screens expect around them: the app-wide container, the theme and the one
- * snack-bar host, drawn above every page. expo-router's root already gives the safe-area
- * provider.
+ * Everything the screens expect around them: the app-wide container, the theme, the one
+ * snack-bar host, drawn above every page, and the one live region that announcements go
+ * through on the web. expo-router's root already gives the safe-area provider.
  */
 export function AppProviders({
   container,
@@ -29,6 +34,7 @@ export function AppProviders({
         <View style={styles.root}>
           {children}
           <SnackBarHost />
+          <LiveRegion />
         </View>
       </PaperProvider>
     </ContainerProvider>

@@ -41,6 +41,51 @@ const eslintPlants: Record<string, { rule: string; content: string }> = {
   },
 };
 
+/** One fault of each accessibility rule, each in a widget of its own: `imports` → JSX returned. */
+const a11yFaults: [rule: string, imports: string, jsx: string][] = [
+  ['has-accessibility-hint', 'View', `<View accessibilityLabel="Nom" />`],
+  [
+    'has-accessibility-props',
+    'TouchableOpacity',
+    `<TouchableOpacity accessibilityRole="button" accessibilityTraits="button" />`,
+  ],
+  [
+    'has-valid-accessibility-actions',
+    'View',
+    `<View accessibilityActions={[{ name: 'magic' }]} onAccessibilityAction={() => undefined} />`,
+  ],
+  ['has-valid-accessibility-component-type', 'View', `<View accessibilityComponentType="bogus" />`],
+  [
+    'has-valid-accessibility-descriptors',
+    'TouchableOpacity',
+    `<TouchableOpacity onPress={() => undefined} />`,
+  ],
+  [
+    'has-valid-accessibility-ignores-invert-colors',
+    'Image',
+    `<Image source={{ uri: 'https://example.invalid/a.png' }} />`,
+  ],
+  ['has-valid-accessibility-live-region', 'View', `<View accessibilityLiveRegion="loud" />`],
+  ['has-valid-accessibility-role', 'View', `<View accessibilityRole="buton" />`],
+  ['has-valid-accessibility-state', 'View', `<View accessibilityState={{ chekced: true }} />`],
+  ['has-valid-accessibility-states', 'View', `<View accessibilityStates={['bad']} />`],
+  ['has-valid-accessibility-traits', 'View', `<View accessibilityTraits="bogus" />`],
+  ['has-valid-accessibility-value', 'View', `<View accessibilityValue={{ text: 5 }} />`],
+  ['has-valid-important-for-accessibility', 'View', `<View importantForAccessibility="maybe" />`],
+  [
+    'no-nested-touchables',
+    'Pressable, View',
+    `<View accessible><Pressable accessibilityRole="button" /></View>`,
+  ],
+];
+
+for (const [rule, imports, jsx] of a11yFaults) {
+  eslintPlants[`src/presentation/widgets/a11y-${rule}.tsx`] = {
+    rule: `react-native-a11y/${rule}`,
+    content: `import { ${imports} } from 'react-native';\n\nexport function Fault() {\n  return ${jsx};\n}\n`,
+  };
+}
+
 const cruisePlants: Record<string, { rule: string; content: string }> = {
   'src/domain/entities/imports-data.ts': {
     rule: 'domain-imports-only-domain',

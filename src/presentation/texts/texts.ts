@@ -3,41 +3,63 @@
  * enough; a text that depends on a value is a function of it.
  */
 export const Texts = {
+  splash: {
+    documentTitle: 'Savorix',
+    heading: 'Savorix',
+  },
   onBoarding: {
+    documentTitle: 'Savorix – Bienvenue',
     appName: 'Savorix 〽️',
     tagline: "Tremplin pour apprendre\nen s'amusant",
     pitch:
       'Apprenez les concepts les plus basiques\ndu développement avec nos questions et réponses soigneusement sélectionnées\npar Gemini AI.',
     start: 'Commencer Maintenant',
+    startHint: "Ouvre l'accueil, où choisir une technologie",
   },
   home: {
+    documentTitle: 'Savorix – Accueil',
     greeting: 'Hello ! 👋🏽',
     welcome: 'Bienvenue sur Savorix',
     question: "Que souhaitez-vous \napprendre aujourd'hui ?",
     technologiesHeading: 'Technologies',
     seeMore: 'Voir plus',
-    seeMoreLabel: 'Voir toutes les technologies',
+    /** Starts with the link's visible words. */
+    seeMoreLabel: 'Voir plus de technologies',
+    seeMoreHint: 'Ouvre la liste des 26 technologies',
     emptySearch: 'Ecrivez quelque chose',
     unknownTechnology: 'Veuillez choisir une technologie',
   },
   catalogue: {
+    documentTitle: 'Savorix – Toutes les technologies',
     title: 'Toutes les technologies',
     back: 'Retour',
+    backHint: "Revient à l'accueil",
   },
   game: {
+    documentTitle: (technology: string) => `Savorix – Quiz ${technology}`,
+    quizReady: (position: number, count: number, label: string) =>
+      `Questionnaire prêt. Question ${position} sur ${count} : ${label}`,
+    newQuestion: (position: number, count: number, label: string) =>
+      `Question ${position} sur ${count} : ${label}`,
     counter: (position: number, count: number) => `QUESTION ${position}/${count}`,
     next: 'QUESTION SUIVANTE',
     nextLabel: 'Question suivante',
+    nextHint: 'Passe à la question suivante',
     finish: 'TERMINER',
     finishLabel: 'Terminer le questionnaire',
+    finishHint: 'Affiche votre score',
     /** Added to the bottom button's label while an open answer is judged. */
     waitForVerdict: ', patientez : votre réponse est en cours de vérification',
   },
   success: {
+    documentTitle: 'Savorix – Votre score',
     title: 'VOTRE SCORE',
     scoreLabel: (score: number, total: number) => `${score} sur ${total}`,
+    announcement: (score: number, total: number, message: string) =>
+      `Votre score : ${score} sur ${total}. ${message}`,
     resume: 'REPRENDRE',
     resumeLabel: "Reprendre : revenir à l'accueil",
+    resumeHint: 'Ouvre l’accueil pour un nouveau quiz',
     bands: {
       start:
         'C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
@@ -52,10 +74,11 @@ export const Texts = {
   levelPicker: {
     heading: 'Choisissez votre niveau',
     close: 'Fermer le choix du niveau',
+    closeHint: 'Revient aux technologies sans choisir de niveau',
     /** Each label reaches the generation prompt verbatim. */
     levels: ['Dévelopeur Junior', 'Développeur de niveau intermédiaire', 'Dévelopeur Senior'],
-    levelLabel: (level: string) => `Niveau ${level}`,
-    technologyLabel: (title: string) => `Choisir ${title}`,
+    levelHint: 'Prépare un quiz de ce niveau',
+    technologyHint: 'Ouvre le choix du niveau',
   },
   /** What a failed call to the AI service shows, by kind of failure. */
   serviceFailure: {
@@ -66,61 +89,83 @@ export const Texts = {
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
     label: 'Chargement en cours',
+    hint: 'Le quiz s’ouvre dès qu’il est prêt',
+    announcement: 'Préparation de votre questionnaire : il s’ouvrira dès qu’il sera prêt',
   },
   search: {
     placeholder: 'Rechercher ici...',
     label: 'Rechercher une technologie',
+    hint: 'Tapez le nom exact d’une technologie, puis Entrée pour choisir son niveau',
     submit: 'Lancer la recherche',
+    submitHint: 'Ouvre le choix du niveau de la technologie tapée',
   },
   demo: {
     badge: 'Mode démo',
     badgeLabel: "Mode démo : les questions viennent d'un service d'exemple hors ligne",
+    badgeHint: 'Pour de vraies questions, utilisez une build avec votre clé Gemini',
   },
-  logo: { label: 'Logo Savorix' },
+  logo: { label: 'Logo Savorix', hint: 'L’écran suivant s’ouvre dans un instant' },
   quiz: {
     score: (score: number) => `Score : ${score}`,
     quit: 'Quitter la partie',
-    answerLabel: (letter: string, label: string) => `Réponse ${letter} : ${label}`,
-    rightAnswer: ', bonne réponse',
-    wrongAnswer: ', mauvaise réponse',
+    quitHint: 'Demande de confirmer avant de quitter le quiz',
+    /** An answer row's name starts with what it shows: its letter, then its text. */
+    answerLabel: (letter: string, label: string) => `${letter} ${label}`,
+    answerHint: 'Choisit cette réponse, sans retour possible',
+    chosenAnswer: 'votre choix',
+    rightAnswer: 'bonne réponse',
+    wrongAnswer: 'mauvaise réponse',
     answerPlaceholder: 'Ecrivez votre réponse ici',
     answerFieldLabel: 'Votre réponse',
     answerFieldHint: '500 caractères au maximum',
     noAnswer: 'Fournissez votre réponse',
     checking: 'Vérification de votre réponse',
+    checkingHint: 'Le verdict s’affiche dès qu’il arrive',
     submit: 'Soumettre',
     submitLabel: 'Soumettre la réponse',
+    submitHint: 'Envoie votre réponse, écrite ou enregistrée, pour qu’elle soit jugée',
     rightHeading: 'REPONSE CORRECTE',
     wrongHeading: 'REPONSE INCORRECTE',
+    verdictAnnouncement: (heading: string, explanation: string) =>
+      `${heading.charAt(0)}${heading.slice(1).toLowerCase()}. ${explanation}`,
   },
   voice: {
     heading: 'OU ENVOYER UNE REPONSE VOCALE',
     stopRecording: "Arrêter l'enregistrement",
+    stopRecordingHint: "Termine l'enregistrement de votre réponse",
     recordAgain: 'Enregistrer à nouveau',
+    recordAgainHint: "Remplace l'enregistrement par un nouveau",
     record: 'Enregistrer un vocal',
+    recordHint: 'Enregistre votre réponse au micro',
     microphoneRefused:
       'Micro non autorisé : autorisez-le dans les réglages pour répondre à voix haute.',
-    stopPlayingLabel: 'Arrêter la lecture',
-    playLabel: "Écouter l'enregistrement",
+    /** English, as designed, like "Read now" and "Stop reading". */
+    recording: 'Recording...',
     stopPlaying: 'Stop reading',
+    stopPlayingHint: 'Arrête la lecture',
     play: 'Read now',
+    playHint: "Écoute l'enregistrement",
   },
   quitConfirmation: {
     title: 'Confirmation',
     question: 'Êtes-vous sûr de vouloir quitter la partie et perdre votre progression\u00a0?',
-    close: 'Fermer la confirmation',
     yes: 'Oui',
     yesLabel: 'Oui, quitter la partie',
+    yesHint: "Revient à l'écran d'où le quiz est parti ; la progression est perdue",
     no: 'Non',
     noLabel: 'Non, continuer la partie',
+    noHint: 'Ferme la confirmation et reprend le quiz',
   },
   notFound: {
+    documentTitle: 'Savorix – Page introuvable',
+    /** English, as designed; marked so for screen readers. */
     message: 'Page not found',
   },
   appError: {
     title: 'Une erreur inattendue est survenue',
     advice: "Réessayez ; si le problème persiste, fermez puis relancez l'application.",
     retry: 'Réessayer',
+    retryHint: "Affiche de nouveau l'écran qui a échoué",
   },
   startupFailure: {
     title: 'Savorix ne peut pas démarrer',

@@ -2,12 +2,16 @@ import { Colors } from './colors';
 import { inputOutline } from './input-outline';
 
 /**
- * The visible-focus indicator of the text fields: a focused field draws it as its own rounded
- * outline, in place of the platform's rectangle (which `input` takes off on the web).
+ * The one visible-focus indicator: a 2-pixel ring in the brand colour, at least 3:1 on every
+ * background the app draws controls on (colors.test.ts). Controls get it around them, 2 pixels
+ * out, on the web's keyboard focus (install-focus-ring); a text field draws it as its own rounded
+ * outline instead, through `field` while it has focus, and `input` takes the platform's ring off
+ * the text input inside.
  */
 export const FocusRing = {
   color: Colors.brand,
   width: 2,
+  offset: 2,
   /** A focused text field's outline. */
   field: { borderWidth: 2, borderColor: Colors.brand },
   /** The text input inside a field's outline: no ring of its own. */

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -20,6 +21,7 @@ import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
+  useDocumentTitle(Texts.catalogue.documentTitle);
   return (
     <>
       <FocusedStatusBar style="dark" />
@@ -43,7 +45,7 @@ function AllTechnologiesContent() {
   useCloseSheetWhileLoading(isLoading, screenContext);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <CatalogueTitleBar />
       {isLoading ? (
         <LoadingPage />
@@ -69,6 +71,7 @@ function AllTechnologiesContent() {
 function CatalogueTitleBar() {
   const router = useRouter();
   const { top } = useInsets();
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.catalogue.title);
   // Opened straight from a link (web), there is nothing below: go home instead.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
 
@@ -78,6 +81,7 @@ function CatalogueTitleBar() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Texts.catalogue.back}
+          accessibilityHint={Texts.catalogue.backHint}
           testID="all-technologies-back"
           hitSlop={8}
           onPress={goBack}
@@ -85,7 +89,7 @@ function CatalogueTitleBar() {
         >
           <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text ref={ref} {...headingProps} style={styles.title}>
           {Texts.catalogue.title}
         </Text>
         {/* Balances the back control so that the title sits in the middle of the bar. */}
@@ -98,7 +102,7 @@ function CatalogueTitleBar() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleBar: { backgroundColor: Colors.white },
-  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: {

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { missingEntryMessage } from '@/core/config/environment';
 
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { Texts } from '@/presentation/texts/texts';
 import { Colors } from '@/presentation/theme/colors';
 import { StartupFailureScreen } from './startup-failure-screen';
@@ -12,18 +14,21 @@ import { StartupFailureScreen } from './startup-failure-screen';
  * React Native: the providers above the failed screen may be gone.
  */
 export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  useDocumentTitle(Texts.appError.title);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.appError.title);
   if (error.message === missingEntryMessage('API_KEY')) {
     return <StartupFailureScreen reason="missingKey" />;
   }
   return (
-    <View style={styles.page} testID="app-error-screen">
-      <Text accessibilityRole="header" style={styles.title}>
+    <View style={styles.page} role="main" testID="app-error-screen">
+      <Text ref={ref} {...headingProps} style={styles.title}>
         {Texts.appError.title}
       </Text>
       <Text style={styles.body}>{Texts.appError.advice}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={Texts.appError.retry}
+        accessibilityHint={Texts.appError.retryHint}
         testID="app-error-retry"
         // The router re-renders the failed screen; nothing waits on that promise.
         onPress={() => void retry()}

@@ -62,7 +62,10 @@ describe('moving on while an open answer is judged', () => {
     await submitTyped('Elles versionnent le schéma');
 
     expect(nextButton()).toBeBusy();
-    expect(screen.getByTestId('next-button-progress')).toBeOnTheScreen();
+    // Drawn, but hidden from screen readers: the button's name says it waits.
+    expect(
+      screen.getByTestId('next-button-progress', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(nextButton()).toHaveTextContent('QUESTION SUIVANTE');
     press();
     wait(MOVE_PRESS_GAP_MS);
@@ -70,7 +73,9 @@ describe('moving on while an open answer is judged', () => {
 
     await act(async () => verdict.resolve([true, 'Exact.']));
     expect(nextButton()).not.toBeBusy();
-    expect(screen.queryByTestId('next-button-progress')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('next-button-progress', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
     press();
     expect(screen.getByText('QUESTION 2/2')).toBeOnTheScreen();
     expect(screen.getByTestId('game-score')).toHaveTextContent('1');

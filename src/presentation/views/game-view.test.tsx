@@ -111,14 +111,14 @@ describe('GameView', () => {
     });
 
     test.each([
-      ['"Non"', 'quit-cancel-button'],
-      ['a tap on the backdrop', 'quit-sheet-backdrop'],
-    ])('%s closes the sheet and the quiz goes on unchanged', async (_, control) => {
+      ['"Non"', 'quit-cancel-button', 'press'],
+      ['a tap on the backdrop', 'quit-sheet-backdrop', 'responderRelease'],
+    ])('%s closes the sheet and the quiz goes on unchanged', async (_, control, gesture) => {
       const { fakes, result } = await renderQuiz([openQuestion, multipleChoiceQuestion]);
       fireEvent.changeText(screen.getByTestId('answer-input'), 'Ma réponse');
       fireEvent.press(screen.getByTestId('quit-button'));
-      // The open sheet hides the page from screen readers, backdrop included.
-      fireEvent.press(screen.getByTestId(control, { includeHiddenElements: true }));
+      // The backdrop is hidden from screen readers: the sheet's buttons do the same.
+      fireEvent(screen.getByTestId(control, { includeHiddenElements: true }), gesture);
       await waitFor(() => expect(screen.queryByText('Confirmation')).not.toBeOnTheScreen());
       expect(result.getPathname()).toBe('/game');
       expect(screen.getByTestId('answer-input')).toHaveDisplayValue('Ma réponse');

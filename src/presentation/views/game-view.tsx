@@ -1,15 +1,25 @@
 import { router } from 'expo-router';
-import { type ComponentProps, memo, useCallback, useEffect, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
+import { AppState, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel, useViewModelValue } from '@/presentation/viewmodels/use-view-model';
@@ -24,10 +34,11 @@ import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
- * (40 from the top, 7 % of the screen tall), which would hide the counter.
+ * (40 from the top, 7 % of the screen tall) nor the score disc (30 from the top, 84 tall),
+ * which would hide the counter.
  */
 function contentTop(screenHeight: number): number {
-  return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8);
+  return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8, 30 + 84 + 4);
 }
 
 // The score is the only part of the top layer that a tap on an answer changes.
@@ -72,6 +83,7 @@ export function GameView() {
   useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
+
   const closeQuitSheet = useCallback(() => setQuitSheetOpen(false), []);
   const quit = useCallback(() => {
     setQuitSheetOpen(false);
@@ -94,67 +106,93 @@ export function GameView() {
   }, [game, mayMove, questionCount]);
 
   const question = home.questions[index];
+  useDocumentTitle(Texts.game.documentTitle(home.title));
+  const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
+
+  // Said once the page is there: the quiz is ready; then each new question with its counter.
+  const isFirstQuestionShown = useRef(true);
+  const announceQuestion = useEffectEvent(() => {
+    if (question === undefined) return;
+    const position = index + 1;
+    announce(
+      isFirstQuestionShown.current
+        ? Texts.game.quizReady(position, questionCount, question.label)
+        : Texts.game.newQuestion(position, questionCount, question.label),
+    );
+    isFirstQuestionShown.current = false;
+  });
+  useEffect(() => announceQuestion(), [index]);
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
   if (question === undefined) return null;
 
   const hasNext = index < questionCount - 1;
 
   return (
-    <View style={styles.page} testID="game-view">
-      <View style={styles.body}>
-        <ScrollView
-          style={[styles.content, { top: insets.top + contentTop(height) }]}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.counter} testID="question-counter">
-            {Texts.game.counter(index + 1, questionCount)}
-          </Text>
-          {AppHelpers.getSpacerHeight(1.5)}
-          <Text style={styles.question} accessibilityRole="header" testID="question-label">
-            {question.label}
-          </Text>
-          {AppHelpers.getSpacerHeight(3)}
-          {question.answers.length > 0 ? (
-            <McqPanel question={question} />
-          ) : (
-            <OpenAnswerPanel
-              question={question}
-              answerText={answerText}
-              onAnswerTextChange={setAnswerText}
-            />
-          )}
-        </ScrollView>
-        <RunTopSection
-          title={home.title}
-          level={home.level}
-          topInset={insets.top}
-          onQuit={openQuitSheet}
-        />
-      </View>
+    <>
       <View
-        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
-        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
-        testID="game-bottom-bar"
+        style={styles.page}
+        role="main"
+        // The open quit sheet is the whole page for screen readers.
+        aria-hidden={isQuitSheetOpen}
+        importantForAccessibility={isQuitSheetOpen ? 'no-hide-descendants' : 'auto'}
+        testID="game-view"
       >
-        <SimpleButton
-          backgroundColor={Colors.brand}
-          text={hasNext ? Texts.game.next : Texts.game.finish}
-          onPress={goOn}
-          busy={isJudging}
-          accessibilityLabel={
-            (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
-            (isJudging ? Texts.game.waitForVerdict : '')
-          }
-          testID="next-button"
-        />
+        <View style={styles.body}>
+          <RunTopSection
+            title={home.title}
+            level={home.level}
+            topInset={insets.top}
+            onQuit={openQuitSheet}
+          />
+          <ScrollView
+            style={[styles.content, { top: insets.top + contentTop(height) }]}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={styles.counter} testID="question-counter">
+              {Texts.game.counter(index + 1, questionCount)}
+            </Text>
+            {AppHelpers.getSpacerHeight(1.5)}
+            <Text ref={ref} {...headingProps} style={styles.question} testID="question-label">
+              {question.label}
+            </Text>
+            {AppHelpers.getSpacerHeight(3)}
+            {question.answers.length > 0 ? (
+              <McqPanel question={question} />
+            ) : (
+              <OpenAnswerPanel
+                question={question}
+                answerText={answerText}
+                onAnswerTextChange={setAnswerText}
+              />
+            )}
+          </ScrollView>
+        </View>
+        <View
+          style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+          testID="game-bottom-bar"
+        >
+          <SimpleButton
+            backgroundColor={Colors.brand}
+            text={hasNext ? Texts.game.next : Texts.game.finish}
+            onPress={goOn}
+            busy={isJudging}
+            accessibilityLabel={
+              (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
+              (isJudging ? Texts.game.waitForVerdict : '')
+            }
+            accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
+            testID="next-button"
+          />
+        </View>
       </View>
       <QuitConfirmationSheet
         visible={isQuitSheetOpen}
         onConfirm={quit}
         onDismiss={closeQuitSheet}
       />
-    </View>
+    </>
   );
 }
 
@@ -165,7 +203,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 20 },
   counter: {
     fontSize: 15,
-    color: withOpacity(Colors.brand, 0.4),
+    color: withOpacity(Colors.brand, Opacities.counter),
     textAlign: 'center',
     ...AppFonts.style(700),
   },

@@ -203,11 +203,28 @@ describe('HomeView level picker', () => {
     const { home } = renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
     await screen.findByText('Choisissez votre niveau');
-    fireEvent.press(screen.getByTestId('technology-card-Angular'));
+    // The open picker hides the page from screen readers; a touch still reaches its tiles.
+    fireEvent.press(screen.getByTestId('technology-card-Angular', { includeHiddenElements: true }));
     expect(home.title).toBe('Angular');
     expect(screen.getAllByText('Choisissez votre niveau')).toHaveLength(1);
     expect(screen.getByTestId('level-picker-technology')).toHaveTextContent('Angular');
     expect(screen.getAllByText('Développeur de niveau intermédiaire')).toHaveLength(1);
+  });
+
+  test('the open picker is a dialog named by its heading, the page behind it hidden', async () => {
+    renderHomeFlow();
+    fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
+    const dialog = await screen.findByTestId('bottom-sheet');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(screen.getByText('Choisissez votre niveau').props).toMatchObject({
+      role: 'heading',
+      'aria-level': 2,
+      nativeID: dialog.props['aria-labelledby'],
+    });
+    expect(screen.queryByTestId('technology-card-Angular')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('level-picker-close'));
+    expect(await screen.findByTestId('technology-card-Angular')).toBeOnTheScreen();
   });
 
   test('the picker names the chosen technology under its heading', async () => {
@@ -230,9 +247,9 @@ describe('HomeView level picker', () => {
         .map((entry) => entry.props.accessibilityLabel),
     ).toEqual([
       'Fermer le choix du niveau',
-      'Niveau Dévelopeur Junior',
-      'Niveau Développeur de niveau intermédiaire',
-      'Niveau Dévelopeur Senior',
+      'Dévelopeur Junior',
+      'Développeur de niveau intermédiaire',
+      'Dévelopeur Senior',
     ]);
   });
 

@@ -1,10 +1,12 @@
 import { Link, Stack } from 'expo-router';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -30,6 +32,7 @@ const DEFAULT_TILE_COUNT = 4;
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
+  useDocumentTitle(Texts.home.documentTitle);
   return (
     <>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
@@ -65,6 +68,9 @@ const HomeContent = memo(function HomeContent() {
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
   const { technologies, isLoading } = homeViewModel;
+  const { ref, headingProps } = useScreenHeading<Text>(
+    `${Texts.home.greeting} ${Texts.home.welcome}`,
+  );
 
   useCloseSheetWhileLoading(isLoading, screenContext);
 
@@ -87,10 +93,13 @@ const HomeContent = memo(function HomeContent() {
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.titleBar} accessibilityRole="header" testID="home-title-bar">
-        <Text style={styles.greeting}>{Texts.home.greeting}</Text>
-        <Text style={styles.welcome}>{Texts.home.welcome}</Text>
+    <View style={styles.page} role="main">
+      <View style={styles.titleBar} testID="home-title-bar">
+        <Text ref={ref} {...headingProps}>
+          <Text style={styles.greeting}>{Texts.home.greeting}</Text>
+          {'\n'}
+          <Text style={styles.welcome}>{Texts.home.welcome}</Text>
+        </Text>
         <DemoBadge />
       </View>
       {isLoading ? (
@@ -116,7 +125,7 @@ const HomeContent = memo(function HomeContent() {
           ) : (
             <>
               <View style={styles.headingRow}>
-                <Text style={styles.heading} accessibilityRole="header">
+                <Text style={styles.heading} {...sectionHeadingProps}>
                   {Texts.home.technologiesHeading}
                 </Text>
                 {/* A real link: on the web it is an anchor, which the keyboard can follow. */}
@@ -124,6 +133,7 @@ const HomeContent = memo(function HomeContent() {
                   <Pressable
                     accessibilityRole="link"
                     accessibilityLabel={Texts.home.seeMoreLabel}
+                    accessibilityHint={Texts.home.seeMoreHint}
                     testID="see-all-technologies"
                   >
                     <Text style={styles.seeMore}>{Texts.home.seeMore}</Text>

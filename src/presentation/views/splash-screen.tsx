@@ -1,10 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
 import { AppRoutes } from '@/presentation/routes/app-routes';
+import { Texts } from '@/presentation/texts/texts';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
@@ -18,6 +22,8 @@ export function SplashScreen() {
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
   useGeminiSdkPreload();
   useHomeScreenPreload();
+  useDocumentTitle(Texts.splash.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.splash.heading);
 
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.
@@ -40,20 +46,27 @@ export function SplashScreen() {
   }, [router]);
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/splash_bg.png')}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.background}
-      testID="splash-screen"
-    >
-      <LogoWidget />
-    </ImageBackground>
+    <View style={styles.page} role="main">
+      <ImageBackground
+        source={require('../../../assets/images/splash_bg.png')}
+        resizeMode="cover"
+        style={styles.content}
+        imageStyle={styles.background}
+        testID="splash-screen"
+      >
+        {/* The logo shows the name; the heading says it to screen readers. */}
+        <Text ref={ref} {...headingProps} style={visuallyHidden}>
+          {Texts.splash.heading}
+        </Text>
+        <LogoWidget />
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // react-native-web sizes an image to its file's dimensions unless told otherwise.
   background: { width: '100%', height: '100%' },
 });

@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EnvironmentLoadFailureReason } from '@/core/config/environment';
 
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { Texts } from '@/presentation/texts/texts';
 import { Colors } from '@/presentation/theme/colors';
 
@@ -29,14 +31,16 @@ const PROBLEMS: Record<ConfigurationProblem, { what: string; firstStep: string }
  */
 export function StartupFailureScreen({ reason }: { reason: ConfigurationProblem }) {
   const problem = PROBLEMS[reason];
+  useDocumentTitle(Texts.startupFailure.title);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.startupFailure.title);
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="startup-failure-screen"
     >
-      <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.title}>
+      <View style={styles.card} role="main">
+        <Text ref={ref} {...headingProps} style={styles.title}>
           {Texts.startupFailure.title}
         </Text>
         <Text style={styles.body}>{problem.what}</Text>

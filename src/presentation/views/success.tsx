@@ -1,9 +1,12 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import type { SuccessParams } from '@/presentation/routes/success-route';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
@@ -24,6 +27,14 @@ export function Success({ score, total }: SuccessParams) {
   const [isLeaving, setLeaving] = useState(false);
   usePreventRemove(!isLeaving, () => {});
   const navigation = useNavigation();
+  useDocumentTitle(Texts.success.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title);
+  const message = scoreBandMessage(score);
+
+  // The score is the point of the page: said once it is there, after its heading.
+  useEffect(() => {
+    announce(Texts.success.announcement(score, total, message));
+  }, [score, total, message]);
 
   useEffect(() => {
     if (!isLeaving) return;
@@ -42,9 +53,9 @@ export function Success({ score, total }: SuccessParams) {
   const animationWidth = Math.min(bodyWidth, animationRoom ?? bodyWidth);
 
   return (
-    <View style={styles.page} testID="success-view">
+    <View style={styles.page} role="main" testID="success-view">
       <View style={[styles.topBar, { paddingTop: topInset }]}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text ref={ref} {...headingProps} style={styles.title}>
           {Texts.success.title}
         </Text>
       </View>
@@ -65,7 +76,7 @@ export function Success({ score, total }: SuccessParams) {
         </View>
         <Text
           style={styles.scoreLine}
-          accessibilityLabel={Texts.success.scoreLabel(score, total)}
+          {...PlatformA11yProps.readAs(Texts.success.scoreLabel(score, total))}
           testID="score-line"
         >
           <Text style={styles.score}>{score}</Text>
@@ -73,7 +84,7 @@ export function Success({ score, total }: SuccessParams) {
         </Text>
         <View style={{ height: height * 0.02 }} />
         <Text style={styles.message} testID="score-message">
-          {scoreBandMessage(score)}
+          {message}
         </Text>
         <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
@@ -81,6 +92,7 @@ export function Success({ score, total }: SuccessParams) {
           text={Texts.success.resume}
           onPress={() => setLeaving(true)}
           accessibilityLabel={Texts.success.resumeLabel}
+          accessibilityHint={Texts.success.resumeHint}
           testID="restart-button"
         />
       </ScrollView>
@@ -105,5 +117,5 @@ const styles = StyleSheet.create({
   scoreLine: { textAlign: 'center', color: Colors.black },
   score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },
   total: { fontSize: 25, color: Colors.black, ...AppFonts.style(400) },
-  message: { textAlign: 'center', fontSize: 16, color: Colors.black },
+  message: { ...AppFonts.style(400), textAlign: 'center', fontSize: 16, color: Colors.black },
 });

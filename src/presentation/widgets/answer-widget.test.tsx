@@ -89,7 +89,34 @@ describe('AnswerWidget', () => {
     ]);
     expect(row(6)).toHaveTextContent('Gsept');
     expect(row(7)).toHaveTextContent('Hhuit');
-    expect(screen.getByRole('button', { name: 'Réponse H : huit' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'H huit' })).toBeOnTheScreen();
+  });
+
+  test('each row is a button named by what it shows, then by the choice and the result', async () => {
+    await renderQuiz([question]);
+    const states = () =>
+      [0, 1, 2].map((index) => [
+        row(index).props.accessibilityRole,
+        row(index).props.accessibilityLabel,
+        row(index).props.accessibilityState,
+      ]);
+    const before = { selected: false, disabled: false };
+    expect(states()).toEqual([
+      ['button', 'A settings.py', before],
+      ['button', 'B urls.py', before],
+      ['button', 'C models.py', before],
+    ]);
+
+    fireEvent.press(screen.getByText('settings.py'));
+    expect(states()).toEqual([
+      [
+        'button',
+        'A settings.py, votre choix, mauvaise réponse',
+        { selected: true, disabled: true },
+      ],
+      ['button', 'B urls.py, bonne réponse', { selected: false, disabled: true }],
+      ['button', 'C models.py', { selected: false, disabled: true }],
+    ]);
   });
 });
 

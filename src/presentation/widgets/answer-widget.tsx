@@ -1,11 +1,14 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
+import { announce } from '@/presentation/accessibility/announce';
+import { focusScreenHeadingIfLost } from '@/presentation/accessibility/focus-screen-heading';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
 import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { Texts } from '@/presentation/texts/texts';
@@ -38,20 +41,30 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
   const isChosen = state === 'chosen';
   const showsMarker = isClicked && (isChosen || answer.isCorrect);
   const letter = answerLetter(index);
+  // The chosen row is disabled, so it loses keyboard focus: the question takes it.
+  useEffect(() => {
+    if (isChosen) focusScreenHeadingIfLost();
+  }, [isChosen]);
 
   const choose = () => {
     if (game.isClicked) return;
     game.changeIsClicked();
     game.changeAnswerClicked(index);
     if (answer.isCorrect) game.addScore();
+    // The row the user was on is disabled now: say what the choice revealed.
+    announce(answerName(letter, answer, true, true));
   };
 
   return (
     <Pressable
       onPress={choose}
       accessibilityRole="button"
-      accessibilityLabel={`${Texts.quiz.answerLabel(letter, answer.label)}${resultLabel(showsMarker, answer)}`}
+      accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
+      accessibilityHint={isClicked ? undefined : Texts.quiz.answerHint}
+      // Disabled once answered: the choice is final. The rows keep their names, result included.
+      disabled={isClicked}
       accessibilityState={{ selected: isChosen, disabled: isClicked }}
+      {...PlatformA11yProps.pressed(isChosen)}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
@@ -79,16 +92,27 @@ const RowText = memo(function RowText({ letter, label, isChosen }: RowTextProps)
   return (
     <>
       <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
-        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
+        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>
+          {letter}
+          {PlatformA11yProps.wordGap}
+        </Text>
       </View>
       <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{label}</Text>
     </>
   );
 });
 
-function resultLabel(showsMarker: boolean, answer: Answer): string {
-  if (!showsMarker) return '';
-  return answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer;
+/** What the row shows, letter and text first, then the choice and the result once revealed. */
+function answerName(
+  letter: string,
+  answer: Answer,
+  isChosen: boolean,
+  showsMarker: boolean,
+): string {
+  const parts = [Texts.quiz.answerLabel(letter, answer.label)];
+  if (isChosen) parts.push(Texts.quiz.chosenAnswer);
+  if (showsMarker) parts.push(answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer);
+  return parts.join(', ');
 }
 
 const styles = StyleSheet.create({
@@ -113,7 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 16,
   },
-  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, 0.38) },
+  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, Opacities.chosenLetterDisc) },
   letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
   letter: { fontSize: 16, ...AppFonts.style(700) },
   label: { flex: 1, fontSize: 16, ...AppFonts.style(500) },

@@ -36,7 +36,13 @@ export function useScreenContext(): ScreenContext {
   return context;
 }
 
-type OpenSheet = { readonly id: number; readonly build: SheetBuilder; readonly height: number };
+type OpenSheet = {
+  readonly id: number;
+  readonly build: SheetBuilder;
+  readonly height: number;
+  /** Sliding out: the page is given back to screen readers already. */
+  readonly closing: boolean;
+};
 
 /** Wraps one page; the sheets it shows slide up from the page's bottom edge, above its content. */
 export function BottomSheetHost({ children }: { children: ReactNode }) {
@@ -47,7 +53,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
     () => ({
       showBottomSheet(build, height) {
         nextId.current += 1;
-        setSheet({ id: nextId.current, build, height });
+        setSheet({ id: nextId.current, build, height, closing: false });
       },
       closeBottomSheet() {
         setSheet(null);
@@ -59,16 +65,30 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
     [],
   );
 
+  const onSheetClosing = useCallback(
+    (id: number) =>
+      setSheet((current) => (current?.id === id ? { ...current, closing: true } : current)),
+    [],
+  );
   // Removes only the sheet that slid out, never one opened since.
   const onSheetClosed = useCallback(
     (id: number) => setSheet((current) => (current?.id === id ? null : current)),
     [],
   );
 
+  const isSheetOpen = sheet !== null && !sheet.closing;
+
   return (
     <ScreenContextContext.Provider value={screenContext}>
       <View style={styles.page}>
-        {children}
+        {/* An open sheet is a dialog: the page behind it is hidden from screen readers. */}
+        <View
+          style={styles.page}
+          aria-hidden={isSheetOpen}
+          importantForAccessibility={isSheetOpen ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
         {sheet !== null && (
           // A new key per opening: a replacing sheet is a fresh panel that slides up again.
           <BottomSheetPanel
@@ -76,6 +96,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
             id={sheet.id}
             height={sheet.height}
             build={sheet.build}
+            onClosing={onSheetClosing}
             onClosed={onSheetClosed}
           />
         )}

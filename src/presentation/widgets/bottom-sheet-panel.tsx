@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, type View } from 'react-native';
+
+import { useSheetFocus } from '@/presentation/accessibility/use-sheet-focus';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
-import type { SheetBuilder, SheetContext } from './sheet-context';
+import { SHEET_TITLE_ID, type SheetBuilder, type SheetContext } from './sheet-context';
 
 const SLIDE_MS = 250;
 // The web has no native animation driver.
@@ -15,16 +17,24 @@ type Props = {
   id: number;
   height: number;
   build: SheetBuilder;
+  /** Called with `id` when the panel starts to slide out. */
+  onClosing: (id: number) => void;
   /** Called with `id` once the panel has slid out; never after it is unmounted. */
   onClosed: (id: number) => void;
 };
 
-/** One opening of a persistent sheet: slides up on mount, slides down on close, then reports. */
-export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
+/**
+ * One opening of a persistent sheet: slides up on mount, slides down on close, then reports.
+ * For the keyboard and screen readers it is a dialog named by its heading (SHEET_TITLE_ID):
+ * focus moves into it and stays there until it closes, Escape closes it, and focus then goes
+ * back where it was. The page behind stays usable by touch.
+ */
+export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Props) {
   const insets = useInsets();
   const fullHeight = height + insets.bottom;
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const [closing, setClosing] = useState(false);
+  const panel = useRef<View>(null);
   useSnackBarClearance(closing ? 0 : height);
 
   useEffect(() => {
@@ -37,6 +47,7 @@ export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
     () => ({
       close() {
         setClosing(true);
+        onClosing(id);
         Animated.timing(offset, { toValue: fullHeight, duration: SLIDE_MS, useNativeDriver }).start(
           ({ finished }) => {
             if (finished) onClosed(id);
@@ -44,8 +55,10 @@ export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
         );
       },
     }),
-    [offset, fullHeight, onClosed, id],
+    [offset, fullHeight, onClosing, onClosed, id],
   );
+
+  useSheetFocus(panel, { active: !closing, onEscape: () => sheet.close() });
 
   // Like any bottom sheet, the system back closes it before it reaches the page.
   useEffect(() => {
@@ -59,6 +72,12 @@ export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
 
   return (
     <Animated.View
+      ref={panel}
+      role="dialog"
+      aria-modal
+      aria-labelledby={SHEET_TITLE_ID}
+      accessibilityViewIsModal
+      onAccessibilityEscape={() => sheet.close()}
       testID="bottom-sheet"
       pointerEvents={closing ? 'none' : 'auto'}
       aria-hidden={closing}

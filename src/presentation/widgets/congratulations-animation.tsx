@@ -1,5 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
+import { useReducedMotion } from '@/presentation/accessibility/use-reduced-motion';
 import type { AnimationSize } from '@/presentation/assets/congratulations-size';
 import { congratulationsAnimation } from '@/presentation/assets/congratulations-source';
 
@@ -9,9 +10,19 @@ const source = congratulationsAnimation as unknown as AnimationObject;
 /** Android and iOS bundle the player with the app: nothing to fetch ahead. */
 export function preloadCongratulationsAnimation(): void {}
 
-/** The score screen's looping congratulation animation. */
+/** The score screen's congratulation animation: looping, or played once for reduced motion. */
 export function CongratulationsAnimation({ size }: { readonly size: AnimationSize }) {
+  const reduceMotion = useReducedMotion();
   return (
-    <LottieView source={source} autoPlay loop style={size} testID="congratulations-animation" />
+    <LottieView
+      // A new player when the setting is known or changes, so it starts again under it.
+      key={reduceMotion ? 'once' : 'looping'}
+      source={source}
+      autoPlay
+      loop={!reduceMotion}
+      style={size}
+      aria-hidden
+      testID="congratulations-animation"
+    />
   );
 }

@@ -18,6 +18,7 @@ export function DemoBadge() {
       testID="demo-badge"
       accessibilityRole="text"
       accessibilityLabel={Texts.demo.badgeLabel}
+      accessibilityHint={Texts.demo.badgeHint}
     >
       <Text style={styles.label}>{Texts.demo.badge}</Text>
     </View>

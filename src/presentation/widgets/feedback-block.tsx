@@ -1,6 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
+import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 
@@ -13,17 +16,29 @@ export type FeedbackBlockProps = {
   readonly isCorrect: boolean;
 };
 
-/** The AI's verdict and explanation of the last judged open answer. */
+/**
+ * The AI's verdict and explanation of the last judged open answer. Screen readers are told both
+ * as they arrive; keyboard focus left on the judging indicator moves here.
+ */
 export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
+  const text = useRef<Text>(null);
+  const heading = isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading;
+  useFocusIfLost(text);
+  useEffect(() => announce(Texts.quiz.verdictAnnouncement(heading, feedback)), [heading, feedback]);
   return (
-    <View testID="feedback-block" style={styles.block} aria-live="polite">
+    <View testID="feedback-block" style={styles.block}>
       <SectionHeading
-        text={isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading}
+        text={heading}
         ruleWidthShare={0.15}
         textStyle={isCorrect ? styles.correct : styles.incorrect}
         testID="feedback-heading"
       />
-      <Text testID="feedback-text" style={styles.feedback}>
+      <Text
+        ref={text}
+        {...PlatformA11yProps.focusTarget()}
+        testID="feedback-text"
+        style={styles.feedback}
+      >
         {feedback}
       </Text>
     </View>
@@ -34,5 +49,5 @@ const styles = StyleSheet.create({
   block: { gap: 10 },
   correct: { color: Colors.verdictGreen, ...AppFonts.style(700) },
   incorrect: { color: Colors.verdictRed, ...AppFonts.style(700) },
-  feedback: { fontSize: 15, color: Colors.black },
+  feedback: { ...AppFonts.style(400), fontSize: 15, color: Colors.black },
 });

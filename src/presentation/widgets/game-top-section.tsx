@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
@@ -18,11 +19,15 @@ interface Props {
   readonly onQuit: () => void;
 }
 
-/** The quiz's top layer: technology and level, the running score and the quit control. */
+/**
+ * The quiz's top layer: technology and level, the running score and the quit control. It comes
+ * before the question in the page (the quit control is the first stop of the Tab key) and is
+ * drawn above it; the layer itself has no height, so it covers nothing but its cards.
+ */
 export function GameTopSection({ title, level, score, topInset, onQuit }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.layer} pointerEvents="box-none">
       <View style={[styles.runCard, { top: topInset + 40, height: height * 0.07 }]}>
         <Text style={styles.runText} numberOfLines={2} testID="game-run">
           {`${title} - ${level}`}
@@ -30,8 +35,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
       </View>
       <View
         style={[styles.scoreCard, { top: topInset + 30 }]}
-        accessible
-        accessibilityLabel={Texts.quiz.score(score)}
+        {...PlatformA11yProps.readAs(Texts.quiz.score(score))}
         testID="game-score"
       >
         <View style={styles.scoreDisc}>
@@ -42,6 +46,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
         onPress={onQuit}
         accessibilityRole="button"
         accessibilityLabel={Texts.quiz.quit}
+        accessibilityHint={Texts.quiz.quitHint}
         testID="quit-button"
         hitSlop={8}
         style={[styles.quitCard, { top: topInset + 45 }]}
@@ -55,6 +60,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   runCard: {
     position: 'absolute',
     left: 10,

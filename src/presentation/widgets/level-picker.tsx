@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
+import { SHEET_TITLE_ID, type SheetContext } from './sheet-context';
 import { Texts } from '@/presentation/texts/texts';
 
 import { AppIcon } from './app-icon';
-import type { SheetContext } from './sheet-context';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
 export const levelLabels: readonly string[] = Texts.levelPicker.levels;
@@ -31,7 +31,7 @@ export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerPro
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="level-picker">
       <View style={styles.header}>
         <View style={styles.headingColumn}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...sectionHeadingProps} nativeID={SHEET_TITLE_ID}>
             {Texts.levelPicker.heading}
           </Text>
           <Text style={styles.technology} testID="level-picker-technology">
@@ -41,6 +41,7 @@ export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Texts.levelPicker.close}
+          accessibilityHint={Texts.levelPicker.closeHint}
           testID="level-picker-close"
           hitSlop={12}
           onPress={() => sheet.close()}
@@ -68,7 +69,8 @@ export function LevelEntry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={Texts.levelPicker.levelLabel(label)}
+      accessibilityLabel={label}
+      accessibilityHint={Texts.levelPicker.levelHint}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { announce } from '@/presentation/accessibility/announce';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
 import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
@@ -11,6 +12,8 @@ import { preloadCongratulationsAnimation } from './congratulations-animation';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  // The tiles the user was on are gone: say why.
+  useEffect(() => announce(Texts.loading.announcement), []);
   // The quiz takes seconds to generate and the page is idle meanwhile: the score screen's
   // animation is fetched now rather than when that screen opens.
   useEffect(() => runWhenIdle(preloadCongratulationsAnimation), []);
@@ -29,6 +32,7 @@ export function LoadingPage() {
       <ActivityIndicator
         style={styles.spinner}
         accessibilityLabel={Texts.loading.label}
+        accessibilityHint={Texts.loading.hint}
         testID="loading-indicator"
       />
     </View>

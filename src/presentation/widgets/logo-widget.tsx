@@ -17,6 +17,7 @@ export function LogoWidget() {
         accessibilityIgnoresInvertColors
         accessible
         accessibilityLabel={Texts.logo.label}
+        accessibilityHint={Texts.logo.hint}
       />
     </View>
   );

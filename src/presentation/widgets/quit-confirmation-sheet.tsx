@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { withOpacity } from '@/presentation/theme/with-opacity';
@@ -10,6 +11,8 @@ import { SimpleButton } from './simple-button';
 import { Texts } from '@/presentation/texts/texts';
 
 const SHEET_HEIGHT = 200;
+const TITLE_ID = 'quit-sheet-title';
+const QUESTION_ID = 'quit-sheet-question';
 
 interface Props {
   readonly visible: boolean;
@@ -19,7 +22,11 @@ interface Props {
   readonly onDismiss: () => void;
 }
 
-/** Modal bottom sheet asking whether to abandon the quiz. */
+/**
+ * Modal bottom sheet asking whether to abandon the quiz: a dialog named by its title. On the
+ * web, react-native-web's Modal keeps Tab inside it, closes it on Escape (onRequestClose) and
+ * gives focus back to the quit control; natively the sheet is the screen reader's whole view.
+ */
 export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
   visible,
   onConfirm,
@@ -40,14 +47,18 @@ export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
       animationType="fade"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      aria-labelledby={TITLE_ID}
+      aria-describedby={QUESTION_ID}
       testID="quit-sheet"
     >
       <View style={styles.overlay}>
-        <Pressable
+        {/* Not a control: Escape, "Non" and the system back do the same, and the keyboard's
+            first stop must be one of the sheet's buttons. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={Texts.quitConfirmation.close}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
+          aria-hidden
           testID="quit-sheet-backdrop"
         />
         <Animated.View
@@ -55,10 +66,12 @@ export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
           accessibilityViewIsModal
           onAccessibilityEscape={onDismiss}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...sectionHeadingProps} nativeID={TITLE_ID} style={styles.title}>
             {Texts.quitConfirmation.title}
           </Text>
-          <Text style={styles.question}>{Texts.quitConfirmation.question}</Text>
+          <Text nativeID={QUESTION_ID} style={styles.question}>
+            {Texts.quitConfirmation.question}
+          </Text>
           <View style={styles.buttons}>
             <View style={styles.button}>
               <SimpleButton
@@ -66,6 +79,7 @@ export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
                 text={Texts.quitConfirmation.yes}
                 onPress={onConfirm}
                 accessibilityLabel={Texts.quitConfirmation.yesLabel}
+                accessibilityHint={Texts.quitConfirmation.yesHint}
                 testID="quit-confirm-button"
               />
             </View>
@@ -75,6 +89,7 @@ export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
                 text={Texts.quitConfirmation.no}
                 onPress={onDismiss}
                 accessibilityLabel={Texts.quitConfirmation.noLabel}
+                accessibilityHint={Texts.quitConfirmation.noHint}
                 testID="quit-cancel-button"
               />
             </View>
@@ -92,7 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Colors.black, 0.54),
   },
   sheet: {
-    height: SHEET_HEIGHT,
+    // Grows with its text (large text sizes) so that "Oui" and "Non" stay on the screen.
+    minHeight: SHEET_HEIGHT,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

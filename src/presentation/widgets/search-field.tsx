@@ -16,7 +16,7 @@ type Props = {
 
 /**
  * The home search: one line with a magnifying glass at its start and the send button at its end.
- * The focus ring is the field's outline.
+ * The keyboard's Enter searches as the button does; the focus ring is the field's outline.
  */
 export function SearchField({ value, onChangeText, onSearch }: Props) {
   const [isFocused, setFocused] = useState(false);
@@ -29,24 +29,26 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         placeholder={Texts.search.placeholder}
         placeholderTextColor={Colors.black}
         accessibilityLabel={Texts.search.label}
+        accessibilityHint={Texts.search.hint}
         testID="search-input"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, value === '' && styles.hint]}
         underlineColorAndroid="transparent"
         autoCorrect={false}
-        // Only the button starts a search; the keyboard's key just closes the keyboard.
-        returnKeyType="done"
+        returnKeyType="search"
         submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSearch}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={Texts.search.submit}
+        accessibilityHint={Texts.search.submitHint}
         testID="search-button"
         onPress={onSearch}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <AppIcon name="paper-plane" size={18} color={Colors.white} />
+        <AppIcon name="paper-plane" size={18} color={Colors.brand} />
       </Pressable>
     </View>
   );
@@ -56,7 +58,7 @@ const BORDER = StyleSheet.hairlineWidth * 2;
 
 const styles = StyleSheet.create({
   field: {
-    height: 52,
+    minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: BORDER,

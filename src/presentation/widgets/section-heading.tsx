@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { Colors } from '@/presentation/theme/colors';
 
 import { withOpacity } from '@/presentation/theme/with-opacity';
@@ -20,7 +21,7 @@ export function SectionHeading({ text, ruleWidthShare, textStyle, testID }: Prop
   return (
     <View style={styles.row}>
       <View style={rule} />
-      <Text accessibilityRole="header" style={[styles.text, textStyle]} testID={testID}>
+      <Text {...sectionHeadingProps} style={[styles.text, textStyle]} testID={testID}>
         {text}
       </Text>
       <View style={rule} />

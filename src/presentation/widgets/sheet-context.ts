@@ -6,3 +6,6 @@ export interface SheetContext {
 }
 
 export type SheetBuilder = (sheet: SheetContext) => ReactNode;
+
+/** The `nativeID` of a sheet's heading: the sheet, a dialog, is named by it. */
+export const SHEET_TITLE_ID = 'bottom-sheet-title';

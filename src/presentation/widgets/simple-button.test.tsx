@@ -52,7 +52,10 @@ describe('SimpleButton', () => {
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(screen.getByRole('button', { name: 'TERMINER', busy, disabled: busy })).toBe(button);
-    expect(screen.queryByTestId('finish-progress') !== null).toBe(busy);
+    // Drawn, but hidden from screen readers: the button's name says it waits.
+    expect(screen.queryByTestId('finish-progress', { includeHiddenElements: true }) !== null).toBe(
+      busy,
+    );
     expect(screen.getByText('TERMINER')).toBeOnTheScreen();
   });
 });

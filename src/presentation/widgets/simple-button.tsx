@@ -11,6 +11,10 @@ export type SimpleButtonProps = {
   onPress: () => void;
   /** Defaults to the label. */
   accessibilityLabel?: string;
+  /** What pressing does, for screen readers. */
+  accessibilityHint?: string;
+  /** Defaults to white; dark on a light background (the accent). */
+  textColor?: string;
   testID?: string;
   /** Work the button waits for is under way: it shows a progress indicator and ignores presses. */
   busy?: boolean;
@@ -22,6 +26,8 @@ export const SimpleButton = memo(function SimpleButton({
   text,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
+  textColor = Colors.white,
   testID,
   busy = false,
 }: SimpleButtonProps) {
@@ -33,6 +39,7 @@ export const SimpleButton = memo(function SimpleButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityHint={accessibilityHint}
       aria-busy={busy}
       aria-disabled={busy}
       testID={testID}
@@ -46,12 +53,14 @@ export const SimpleButton = memo(function SimpleButton({
       <View style={styles.content}>
         {busy ? (
           <ActivityIndicator
-            color={Colors.white}
+            // The button's own name says what it waits for.
+            aria-hidden
+            color={textColor}
             size="small"
             testID={testID === undefined ? undefined : `${testID}-progress`}
           />
         ) : null}
-        <Text variant="titleMedium" style={styles.label}>
+        <Text variant="titleMedium" style={[styles.label, { color: textColor }]}>
           {text}
         </Text>
       </View>
@@ -69,5 +78,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { ...AppFonts.style(700), color: Colors.white, textAlign: 'center' },
+  label: { ...AppFonts.style(700), textAlign: 'center' },
 });

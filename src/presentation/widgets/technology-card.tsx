@@ -37,7 +37,8 @@ function TechnologyCardView({ technology, screenContext }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={Texts.levelPicker.technologyLabel(technology.title)}
+      accessibilityLabel={technology.title}
+      accessibilityHint={Texts.levelPicker.technologyHint}
       testID={`technology-card-${technology.title}`}
       onPress={() => {
         homeViewModel.changeQuestion(technology.title);
@@ -56,9 +57,8 @@ function TechnologyCardView({ technology, screenContext }: Props) {
         )}
       </View>
       {AppHelpers.getSpacerHeight(2)}
-      <Text style={styles.title} numberOfLines={2}>
-        {technology.title}
-      </Text>
+      {/* Wraps rather than cuts: the tile grows with large text sizes. */}
+      <Text style={styles.title}>{technology.title}</Text>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
@@ -18,20 +19,28 @@ type Props = {
 
 /**
  * Tiles in two columns, laid out in full inside the page's own scrolling list (the lists are
- * at most 26 long, so nothing is virtualised).
+ * at most 26 long, so nothing is virtualised). A cell is at least 1/0.9 times as high as it is
+ * wide, and higher when its title needs it (large text sizes), so no title leaves its tile.
  */
 export function TechnologyGrid({ technologies, screenContext, testID }: Props) {
+  const [gridWidth, setGridWidth] = useState(0);
+  const cellWidth = (gridWidth - GAP * (COLUMNS - 1)) / COLUMNS;
+  const cellSize = gridWidth > 0 ? { minHeight: cellWidth / CELL_ASPECT_RATIO } : styles.unmeasured;
   const rows: Technology[][] = [];
   for (let i = 0; i < technologies.length; i += COLUMNS) {
     rows.push(technologies.slice(i, i + COLUMNS));
   }
 
   return (
-    <View style={styles.grid} testID={testID}>
+    <View
+      style={styles.grid}
+      onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
       {rows.map((row) => (
         <View key={row[0]?.title} style={styles.row}>
           {row.map((technology) => (
-            <View key={technology.title} style={styles.cell}>
+            <View key={technology.title} style={[styles.cell, cellSize]}>
               <TechnologyCard technology={technology} screenContext={screenContext} />
             </View>
           ))}
@@ -46,6 +55,8 @@ export function TechnologyGrid({ technologies, screenContext, testID }: Props) {
 const styles = StyleSheet.create({
   grid: { rowGap: GAP, paddingBottom: GAP },
   row: { flexDirection: 'row', columnGap: GAP },
-  cell: { flex: 1, aspectRatio: CELL_ASPECT_RATIO },
+  cell: { flex: 1 },
+  // Until the grid is measured, the fixed proportion alone.
+  unmeasured: { aspectRatio: CELL_ASPECT_RATIO },
   filler: { flex: 1 },
 });

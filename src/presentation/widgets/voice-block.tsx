@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
+import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
@@ -24,6 +27,11 @@ export function VoiceBlock() {
   const playbackAction = game.getPlaybackFn();
   const runRecorderAction = () => void recorderAction?.();
   const runPlaybackAction = () => void playbackAction?.();
+  // Stopping a recording swaps the record button for "Read now", and recording again swaps
+  // back: keyboard focus follows to the control now drawn.
+  const recordButton = useRef<View>(null);
+  const playButton = useRef<View>(null);
+  useFocusIfLost(game.hasRecording ? playButton : recordButton, game.hasRecording);
 
   return (
     <View style={styles.block}>
@@ -34,7 +42,9 @@ export function VoiceBlock() {
             onPress={runRecorderAction}
             accessibilityRole="button"
             accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.recordAgain}
+            accessibilityHint={isRecording ? undefined : Texts.voice.recordAgainHint}
             accessibilityState={{ disabled: recorderAction === null }}
+            aria-disabled={recorderAction === null}
             testID="record-again-button"
             style={styles.recordAgainDisc}
           >
@@ -47,10 +57,12 @@ export function VoiceBlock() {
           </Pressable>
         ) : (
           <Pressable
+            ref={recordButton}
             onPress={runRecorderAction}
             disabled={recorderAction === null}
             accessibilityRole="button"
             accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.record}
+            accessibilityHint={isRecording ? Texts.voice.stopRecordingHint : Texts.voice.recordHint}
             accessibilityState={{ disabled: recorderAction === null }}
             testID="record-button"
             style={[
@@ -66,13 +78,21 @@ export function VoiceBlock() {
           </Pressable>
         )}
         <View style={styles.gap10} />
-        {isRecording ? <Text testID="recording-indicator">Recording...</Text> : null}
+        {isRecording ? (
+          <Text testID="recording-indicator" {...PlatformA11yProps.inEnglish()}>
+            {Texts.voice.recording}
+          </Text>
+        ) : null}
         {game.hasRecording ? (
           <Pressable
+            ref={playButton}
             onPress={runPlaybackAction}
             disabled={playbackAction === null}
             accessibilityRole="button"
-            accessibilityLabel={isPlaying ? Texts.voice.stopPlayingLabel : Texts.voice.playLabel}
+            // The designed English words, said in English; what they do, in French.
+            accessibilityLabel={isPlaying ? Texts.voice.stopPlaying : Texts.voice.play}
+            accessibilityHint={isPlaying ? Texts.voice.stopPlayingHint : Texts.voice.playHint}
+            {...PlatformA11yProps.inEnglish()}
             accessibilityState={{ disabled: playbackAction === null }}
             testID="play-button"
             style={[
@@ -105,7 +125,11 @@ export function VoiceBlock() {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  heading: { color: withOpacity(Colors.black, 0.26), fontSize: 13, ...AppFonts.style(700) },
+  heading: {
+    color: withOpacity(Colors.black, Opacities.mutedHeading),
+    fontSize: 13,
+    ...AppFonts.style(700),
+  },
   controls: { flexDirection: 'row', alignItems: 'center' },
   recordAgainDisc: {
     width: 48,

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -21,6 +22,8 @@ const TITLE_BAR_HEIGHT = 56;
 export function OnBoardingScreen() {
   const router = useRouter();
   const insets = useInsets();
+  useDocumentTitle(Texts.onBoarding.documentTitle);
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.onBoarding.appName);
 
   const start = () => {
     // Not awaited: home opens at once; a lost write only means onboarding shows again.
@@ -30,7 +33,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <View style={styles.page} testID="on-boarding-screen">
+    <View style={styles.page} role="main" testID="on-boarding-screen">
       <View
         style={[styles.titleBar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }]}
       />
@@ -40,7 +43,9 @@ export function OnBoardingScreen() {
         style={styles.body}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.appName}>{Texts.onBoarding.appName}</Text>
+          <Text ref={ref} {...headingProps} style={styles.appName}>
+            {Texts.onBoarding.appName}
+          </Text>
           {AppHelpers.getSpacerHeight(1)}
           <Image
             source={require('../../../../assets/images/developpeur.png')}
@@ -55,6 +60,7 @@ export function OnBoardingScreen() {
           <SimpleButton
             backgroundColor={Colors.brand}
             text={Texts.onBoarding.start}
+            accessibilityHint={Texts.onBoarding.startHint}
             onPress={start}
             testID="start-button"
           />
@@ -73,5 +79,11 @@ const styles = StyleSheet.create({
   // At its own size, but never wider than the page.
   illustration: { maxWidth: '100%' },
   tagline: { ...AppFonts.style(700), fontSize: 20, textAlign: 'center', color: Colors.black },
-  pitch: { fontSize: 16, textAlign: 'center', padding: 8, color: Colors.black },
+  pitch: {
+    ...AppFonts.style(400),
+    fontSize: 16,
+    textAlign: 'center',
+    padding: 8,
+    color: Colors.black,
+  },
 });

@@ -1,0 +1,16 @@
+/**
+ * Focuses the shown page's `h1`: where focus goes when the control that had it is gone (a tile
+ * under the waiting page, say). Pages covered by another stay in the document, hidden.
+ */
+export function focusScreenHeading(): void {
+  const headings = Array.from(document.querySelectorAll<HTMLElement>('h1'));
+  headings.find((heading) => heading.offsetParent !== null)?.focus();
+}
+
+/** Focuses the page's `h1` when the control that had focus is gone or disabled. */
+export function focusScreenHeadingIfLost(): void {
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body || focused.matches(':disabled')) {
+    focusScreenHeading();
+  }
+}

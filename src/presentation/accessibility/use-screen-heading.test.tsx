@@ -1,0 +1,20 @@
+import { renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { useScreenHeading } from './use-screen-heading';
+
+describe('useScreenHeading, natively', () => {
+  test('tells the screen reader the heading when the page is arrived at, once', () => {
+    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    const { result, rerender } = renderHook(
+      ({ text }: { text: string }) => useScreenHeading(text),
+      {
+        initialProps: { text: 'VOTRE SCORE' },
+      },
+    );
+    rerender({ text: 'VOTRE SCORE' });
+    expect(spy.mock.calls).toEqual([['VOTRE SCORE']]);
+    expect(result.current.headingProps).toEqual({ role: 'heading', 'aria-level': 1 });
+    spy.mockRestore();
+  });
+});

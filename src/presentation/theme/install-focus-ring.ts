@@ -1,0 +1,2 @@
+/** Native focus is drawn by the system. */
+export function installFocusRing(): void {}

@@ -1,0 +1,17 @@
+/**
+ * @jest-environment jsdom
+ */
+import { FocusRing } from './focus-ring';
+import { installFocusRing } from './install-focus-ring.web';
+
+test('installs one keyboard-focus rule for the whole page, and fields keep their own outline', () => {
+  installFocusRing();
+  installFocusRing();
+  const sheets = document.head.querySelectorAll('style');
+  expect(sheets).toHaveLength(1);
+  const css = sheets[0]?.textContent ?? '';
+  expect(css).toContain(
+    `:focus-visible { outline: ${FocusRing.width}px solid ${FocusRing.color}; outline-offset: 2px; }`,
+  );
+  expect(css).toContain('textarea:focus-visible { outline: none; }');
+});
