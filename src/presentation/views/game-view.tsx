@@ -100,7 +100,30 @@ export function GameView() {
 
   const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
 
+  const closeQuitSheet = useCallback(() => setQuitSheetOpen(false), []);
+  const quit = useCallback(() => {
+    setQuitSheetOpen(false);
+    recorder.abandon();
+    game.leaveQuestion();
+    router.back();
+  }, [game, recorder]);
+
   const questionCount = home.questions.length;
+  // Stable across questions, so that the bottom button renders again only when what it shows does.
+  const goOn = useCallback(() => {
+    if (game.isLoading || !mayMove()) return;
+    if (game.index < questionCount - 1) {
+      setAnswerText('');
+      recorder.leave(game.index);
+      game.changeIndex();
+      return;
+    }
+    console.log(questionCount);
+    recorder.finish(game.index);
+    game.leaveQuestion();
+    router.replace(successHref({ score: game.score, total: questionCount }));
+  }, [game, mayMove, questionCount, recorder]);
+
   const question = home.questions[index];
   useDocumentTitle(Texts.game.documentTitle(home.title));
   const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
@@ -122,27 +145,6 @@ export function GameView() {
   if (question === undefined) return null;
 
   const hasNext = index < questionCount - 1;
-
-  const goOn = () => {
-    if (game.isLoading || !mayMove()) return;
-    if (game.index < questionCount - 1) {
-      setAnswerText('');
-      recorder.leave(game.index);
-      game.changeIndex();
-      return;
-    }
-    console.log(questionCount);
-    recorder.finish(game.index);
-    game.leaveQuestion();
-    router.replace(successHref({ score: game.score, total: questionCount }));
-  };
-
-  const quit = () => {
-    setQuitSheetOpen(false);
-    recorder.abandon();
-    game.leaveQuestion();
-    router.back();
-  };
 
   return (
     <>
@@ -207,7 +209,7 @@ export function GameView() {
       <QuitConfirmationSheet
         visible={isQuitSheetOpen}
         onConfirm={quit}
-        onDismiss={() => setQuitSheetOpen(false)}
+        onDismiss={closeQuitSheet}
       />
     </>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -27,7 +27,11 @@ interface Props {
  * web, react-native-web's Modal keeps Tab inside it, closes it on Escape (onRequestClose) and
  * gives focus back to the quit control; natively the sheet is the screen reader's whole view.
  */
-export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) {
+export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
+  visible,
+  onConfirm,
+  onDismiss,
+}: Props) {
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
 
   useEffect(() => {
@@ -94,7 +98,7 @@ export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) 
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,7 +21,7 @@ export type SimpleButtonProps = {
 };
 
 /** The full-width, flat action button of the screens, with a white bold label. */
-export function SimpleButton({
+export const SimpleButton = memo(function SimpleButton({
   backgroundColor,
   text,
   onPress,
@@ -65,7 +66,7 @@ export function SimpleButton({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
