@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useContainer } from '@/presentation/container-context';
@@ -15,7 +15,9 @@ import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
 import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
 import { useInsets } from '@/presentation/hooks/use-insets';
-import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
+import { TechnologyGrid, tilesInPage } from '@/presentation/widgets/technology-grid';
+import { useRestAfterFirstPaint } from '@/presentation/hooks/use-rest-after-first-paint';
+import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
@@ -36,13 +38,20 @@ function AllTechnologiesContent() {
   useContainer().read(gameViewModelProvider);
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
+  const page = useWindowDimensions();
+  // The tiles below the first screenful come in the frame after it.
+  const shown = useRestAfterFirstPaint(
+    technologies.length,
+    tilesInPage(page.width - 2 * LIST_PADDING, page.height),
+  );
 
   useCloseSheetWhileLoading(isLoading, screenContext);
+  const loadingShown = useLoadingShown(isLoading);
 
   return (
     <View style={styles.page}>
       <CatalogueTitleBar />
-      {isLoading ? (
+      {loadingShown ? (
         <LoadingPage />
       ) : (
         <ScrollView
@@ -51,7 +60,7 @@ function AllTechnologiesContent() {
           testID="all-technologies-list"
         >
           <TechnologyGrid
-            technologies={technologies}
+            technologies={shown < technologies.length ? technologies.slice(0, shown) : technologies}
             screenContext={screenContext}
             testID="all-technologies"
           />
@@ -97,6 +106,8 @@ function CatalogueTitleBar() {
   );
 }
 
+const LIST_PADDING = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleBar: { backgroundColor: Colors.white },
@@ -111,5 +122,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { flex: 1 },
-  listContent: { padding: 10 },
+  listContent: { padding: LIST_PADDING },
 });

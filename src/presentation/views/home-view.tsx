@@ -24,6 +24,7 @@ import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
+import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
 
 const DEFAULT_TILE_COUNT = 4;
 
@@ -65,6 +66,7 @@ function HomeContent() {
   const { technologies, isLoading } = homeViewModel;
 
   useCloseSheetWhileLoading(isLoading, screenContext);
+  const loadingShown = useLoadingShown(isLoading);
 
   const onChangeText = (text: string) => {
     setSearchText(text);
@@ -91,7 +93,7 @@ function HomeContent() {
         <Text style={styles.welcome}>{Texts.home.welcome}</Text>
         <DemoBadge />
       </View>
-      {isLoading ? (
+      {loadingShown ? (
         <LoadingPage />
       ) : (
         <ScrollView

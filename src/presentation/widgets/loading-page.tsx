@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
@@ -7,6 +7,7 @@ import { Texts } from '@/presentation/texts/texts';
 
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  const { colors } = useTheme();
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
@@ -19,7 +20,11 @@ export function LoadingPage() {
         {AppHelpers.getSpacerHeight(4)}
         <Text style={styles.message}>{Texts.loading.message}</Text>
       </View>
+      {/* React Native's spinner: on the web a CSS animation, where Paper's runs a JavaScript
+          animation frame by frame on the thread that has to handle the reply. */}
       <ActivityIndicator
+        size={SPINNER_SIZE}
+        color={colors.primary}
         style={styles.spinner}
         accessibilityLabel={Texts.loading.label}
         testID="loading-indicator"
@@ -27,6 +32,9 @@ export function LoadingPage() {
     </View>
   );
 }
+
+// Paper's small spinner.
+const SPINNER_SIZE = 24;
 
 const styles = StyleSheet.create({
   area: {
