@@ -4,6 +4,8 @@ import { ImageBackground, StyleSheet } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
+import { SplashImages } from '@/presentation/assets/splash-images';
+import { SplashShell } from '@/presentation/helpers/splash-shell';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
@@ -29,18 +31,24 @@ export function SplashScreen() {
       }
       if (active) router.replace(firstRunDone ? AppRoutes.home : AppRoutes.onBoarding);
     };
+    // The delay counts from the splash's first appearance, the web page's own included.
+    const wait = Math.max(0, SPLASH_DELAY_MS - SplashShell.shownForMs());
     // `leave` catches its own failure, so nothing is left to wait on.
-    const timer = setTimeout(() => void leave(), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void leave(), wait);
     return () => {
       active = false;
       clearTimeout(timer);
+      SplashShell.hide();
     };
   }, [router]);
 
   return (
     <ImageBackground
-      source={require('../../../assets/images/splash_bg.png')}
+      source={SplashImages.background}
       resizeMode="cover"
+      // The page's splash stays above until this one is drawn in full.
+      onLoad={SplashShell.hide}
+      onError={SplashShell.hide}
       style={styles.page}
       imageStyle={styles.background}
       testID="splash-screen"
