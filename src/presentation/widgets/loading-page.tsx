@@ -1,13 +1,20 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useIdlePreload } from '@/presentation/hooks/use-idle-preload';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
 import { Texts } from '@/presentation/texts/texts';
 
+function preloadGameScreen(): void {
+  // Loading is all that is wanted; a failure shows when the quiz itself opens.
+  void import('@/presentation/views/game-screen').catch(() => undefined);
+}
+
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
   const { colors } = useTheme();
+  useIdlePreload(preloadGameScreen);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
