@@ -25,12 +25,19 @@ import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
 import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
+import { useIdlePreload } from '@/presentation/hooks/use-idle-preload';
 
 const DEFAULT_TILE_COUNT = 4;
+
+function preloadCatalogue(): void {
+  // Loading is all that is wanted; a failure shows when the catalogue itself opens.
+  void import('@/presentation/views/all-technologies').catch(() => undefined);
+}
 
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
+  useIdlePreload(preloadCatalogue);
   return (
     <>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
