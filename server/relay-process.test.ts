@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { silentMp3 } from '../tools/gemini-stand-in/mp3-fixture';
 import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { appBody, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
 import { post, sleep } from './test-http';
@@ -96,7 +97,8 @@ describe('memory', () => {
     const status = (): string => readFileSync(`/proc/${relay.pid}/status`, 'utf8');
     const kib = (field: string): number =>
       Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status())?.[1] ?? Number.NaN);
-    const audio = Buffer.alloc(5_990_000, 7).toString('base64');
+    // The stand-in checks that the audio is MP3: whole frames, just under the audio limit.
+    const audio = Buffer.from(silentMp3(55_462)).toString('base64');
     const body = appBody('Évaluez', audio);
     assert.ok(body.length > 7_900_000 && body.length < 8 * 1024 * 1024);
     // Warm up once, so that what follows counts the bodies rather than the code loading.

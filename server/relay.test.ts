@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { silentMp3 } from '../tools/gemini-stand-in/mp3-fixture';
 import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { tokenTag } from './client-tokens';
 import {
@@ -68,7 +69,7 @@ describe('a valid request', () => {
   });
 
   test('with a recorded answer, the audio arrives whole', async () => {
-    const audio = Buffer.from(new Uint8Array(30_000).map((_, i) => i % 251)).toString('base64');
+    const audio = Buffer.from(silentMp3(280)).toString('base64');
     const response = await post(relay.generateUrl, appBody('Évaluez la réponse', audio), {
       'x-goog-api-key': OTHER_TOKEN,
     });

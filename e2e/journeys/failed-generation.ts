@@ -1,15 +1,16 @@
 import {
-  countShown,
   expectPath,
   LOADING_TEXT,
   openHome,
+  snackBar,
   startQuiz,
   text,
   tile,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { FAILURE_MESSAGES } from '../support/service-faults';
 
-/** A failed generation returns to the tiles without a word; the next try works. */
+/** A failed generation returns to the tiles and says the service is unavailable; the next try works. */
 test('failed generation: a 500 returns to the tiles, the next try opens the quiz', async ({
   page,
   appUrl,
@@ -28,10 +29,10 @@ test('failed generation: a 500 returns to the tiles, the next try opens the quiz
   });
   await expect(tile(page, 'Symfony').first(), 'the tiles after the failure').toBeVisible();
   await expect(text(page, 'Technologies').first(), 'the heading after the failure').toBeVisible();
-  expect(
-    await countShown(page.getByTestId('snack-bar')),
-    'messages after a failed generation',
-  ).toBe(0);
+  await expect(
+    snackBar(page).getByText(FAILURE_MESSAGES.unavailable, { exact: true }),
+    'the message after a failed generation',
+  ).toBeVisible();
   expect((await standIn.requests()).length, 'requests for the failed generation').toBe(1);
   await page.waitForTimeout(500);
   await expectPath(page, '/home');

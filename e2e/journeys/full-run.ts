@@ -5,6 +5,7 @@ import {
   expectPath,
   HOME_GREETING,
   LOADING_TEXT,
+  moveOn,
   openHome,
   startQuiz,
   text,
@@ -110,7 +111,7 @@ test('full run: choices, typed and spoken answers, score screen, back home', asy
   await expectScore(page, 0);
   await takeScreenshot(page, 'question-1-wrong');
 
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, 2);
   await answerRow(page, 'await').click();
   await expect
@@ -125,7 +126,7 @@ test('full run: choices, typed and spoken answers, score screen, back home', asy
   await takeScreenshot(page, 'question-2-right');
 
   // Question 3: a typed answer, judged correct.
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, 3);
   const field = page.getByPlaceholder('Ecrivez votre réponse ici');
   await expect(field.first(), 'the open-answer field').toBeVisible();
@@ -135,7 +136,10 @@ test('full run: choices, typed and spoken answers, score screen, back home', asy
     text(page, TYPED_VERDICT.answer).first(),
     'the explanation of the typed answer',
   ).toBeVisible();
-  await expect(text(page, 'REPONSE INCORRECTE').first(), 'the feedback heading').toBeVisible();
+  await expect(
+    text(page, 'REPONSE CORRECTE').first(),
+    'the heading of a right verdict',
+  ).toBeVisible();
   expect(await countShown(text(page, 'Soumettre')), '"Soumettre" once feedback shows').toBe(0);
   await expectScore(page, 2);
   const typed = (await standIn.requests()).at(-1);
@@ -152,7 +156,7 @@ test('full run: choices, typed and spoken answers, score screen, back home', asy
   await takeScreenshot(page, 'question-3-typed-feedback');
 
   // Question 4: a spoken answer from the fake microphone.
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expectQuestion(page, 4);
   await expect(field.first(), 'an empty open-answer field').toBeVisible();
   expect(await field.inputValue(), 'the answer field on a new question').toBe('');

@@ -15,7 +15,7 @@ import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/servi
 const TECHNOLOGY = 'React Native';
 const LEVEL = 'Dévelopeur Senior';
 
-/** Each fault of the service ends the waiting page on the tiles; the next quiz opens. */
+/** Each fault of the service ends the waiting page on the tiles, with its message; the next quiz opens. */
 test('generation survives every service fault: back to the tiles, the next quiz opens', async ({
   page,
   appUrl,
@@ -44,7 +44,10 @@ test('generation survives every service fault: back to the tiles, the next quiz 
     await expect(tile(page, TECHNOLOGY).first(), `the tiles to be usable ${after}`).toBeEnabled();
     await expect(text(page, 'Technologies').first(), `the heading ${after}`).toBeVisible();
     expect(await countShown(page.getByTestId('loading-indicator')), `spinner ${after}`).toBe(0);
-    expect(await countShown(snackBar(page)), `message ${after}`).toBe(0);
+    await expect(
+      snackBar(page).getByText(fault.says, { exact: true }),
+      `the message ${after}`,
+    ).toBeVisible();
     await expectPath(page, '/home');
     expect(uncaughtErrors(), `uncaught errors ${after}`).toEqual([]);
     if (fault.name.includes('time limit')) await takeScreenshot(page, 'tiles-after-time-limit');

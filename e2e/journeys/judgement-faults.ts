@@ -1,4 +1,4 @@
-import { countShown, expectPath, openHome, startQuiz, text } from '../support/app';
+import { countShown, expectPath, openHome, snackBar, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { TYPED_ANSWER } from '../support/quiz-fixture';
 import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
@@ -27,7 +27,7 @@ const OPEN_QUIZ = {
 };
 const TOTAL = OPEN_QUIZ.questions.length;
 
-/** Each fault of the service ends the submit spinner on a usable "Soumettre"; the next works. */
+/** Each fault of the service ends the submit spinner on a usable "Soumettre" and its message; the next works. */
 test('judgement survives every service fault: "Soumettre" comes back, the next verdict shows', async ({
   page,
   appUrl,
@@ -65,6 +65,10 @@ test('judgement survives every service fault: "Soumettre" comes back, the next v
     await expect(submit.first(), `"Soumettre" ${after}`).toBeVisible();
     await expect(submit, `"Soumettre" to be usable ${after}`).toBeEnabled();
     expect(await countShown(page.getByTestId('feedback-block')), `explanation ${after}`).toBe(0);
+    await expect(
+      snackBar(page).getByText(fault.says, { exact: true }),
+      `the message ${after}`,
+    ).toBeVisible();
     expect(await field.inputValue(), `the typed answer ${after}`).toBe(TYPED_ANSWER);
     expect((await score.innerText()).trim(), `the score ${after}`).toBe(String(i));
     expect(uncaughtErrors(), `uncaught errors ${after}`).toEqual([]);

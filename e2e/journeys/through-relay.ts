@@ -13,7 +13,7 @@ import { exportWeb } from '../../tools/demo/export-web';
 import { onPreferredPort } from '../../tools/demo/preferred-port';
 import { startStaticServer } from '../../tools/demo/static-server';
 import { readMp3 } from '../../tools/gemini-stand-in/mp3-frames';
-import { expectPath, openHome, startQuiz, text } from '../support/app';
+import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { OUTPUT } from '../support/output';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
@@ -110,7 +110,7 @@ test(
           .getByTestId(/^answer-\d+$/)
           .filter({ hasText: right })
           .click();
-        await text(page, 'QUESTION SUIVANTE').click();
+        await moveOn(page);
       }
       await expectQuestion(page, 3);
       await page.getByPlaceholder('Ecrivez votre réponse ici').fill(TYPED_ANSWER);
@@ -121,7 +121,7 @@ test(
       ).toBeVisible();
       await takeScreenshot(page, 'typed-verdict-through-relay');
 
-      await text(page, 'QUESTION SUIVANTE').click();
+      await moveOn(page);
       await expectQuestion(page, 4);
       await text(page, 'Enregistrer un vocal').click();
       await expect(

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
+
 /** The splash's fixed delay before it leaves for onboarding or home. */
 export const SPLASH_MS = 4000;
 
@@ -96,6 +98,15 @@ export async function settled(locator: Locator, what: string): Promise<void> {
       { message: `${what} to stop moving`, intervals: [100] },
     )
     .toBe(true);
+}
+
+/**
+ * Presses the quiz's bottom button ("QUESTION SUIVANTE" or "TERMINER") as a person would: never
+ * within `MOVE_PRESS_GAP_MS` of the previous move, which the quiz takes for a double press.
+ */
+export async function moveOn(page: Page, label = 'QUESTION SUIVANTE'): Promise<void> {
+  await page.waitForTimeout(MOVE_PRESS_GAP_MS);
+  await text(page, label).click();
 }
 
 /** Opens the level picker from a tile and chooses `level`. */

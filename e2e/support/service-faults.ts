@@ -17,8 +17,17 @@ export type ArmedFault = {
   disarm(): Promise<void>;
 };
 
+/** What the app says after a failed call, by kind of failure (the suite's own copies). */
+export const FAILURE_MESSAGES = {
+  unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+  offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
+  unreadable: 'La réponse du service était illisible. Réessayez.',
+} as const;
+
 export type ServiceFault = {
   readonly name: string;
+  /** The snack bar the user reads after the fault. */
+  readonly says: string;
   /** Whether the request reaches the stand-in at all. */
   readonly reachesStandIn: boolean;
   /** How many requests the fault may meet: the browser itself retries some. */
@@ -76,9 +85,10 @@ function runawayText(bytes: number): string {
 }
 
 /** A stand-in scenario that the next request meets (each of its attempts), after the lead wait. */
-function scripted(name: string, scenario: Scenario, attempts = 1): ServiceFault {
+function scripted(name: string, says: string, scenario: Scenario, attempts = 1): ServiceFault {
   return {
     name,
+    says,
     reachesStandIn: true,
     attempts,
     async arm(_page, standIn) {
@@ -96,6 +106,7 @@ function scripted(name: string, scenario: Scenario, attempts = 1): ServiceFault 
 /** Nothing listens: the browser is told the connection was refused, for one request. */
 const refusedPort: ServiceFault = {
   name: 'a refused port',
+  says: FAILURE_MESSAGES.offline,
   reachesStandIn: false,
   attempts: 1,
   async arm(page, standIn) {
@@ -115,35 +126,66 @@ const refusedPort: ServiceFault = {
 
 /** What the service, or the way to it, can do to one request. */
 export const SERVICE_FAULTS: readonly ServiceFault[] = [
-  scripted('400 INVALID_ARGUMENT', { kind: 'httpError', status: 400 }),
-  scripted('403 PERMISSION_DENIED', { kind: 'httpError', status: 403 }),
-  scripted('404 NOT_FOUND (a retired model)', {
+  scripted('400 INVALID_ARGUMENT', FAILURE_MESSAGES.unavailable, {
+    kind: 'httpError',
+    status: 400,
+  }),
+  scripted('403 PERMISSION_DENIED', FAILURE_MESSAGES.unavailable, {
+    kind: 'httpError',
+    status: 403,
+  }),
+  scripted('404 NOT_FOUND (a retired model)', FAILURE_MESSAGES.unavailable, {
     kind: 'httpError',
     status: 404,
     message:
       'models/gemini-1.5-flash is not found for API version v1beta, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.',
   }),
-  scripted('429 RESOURCE_EXHAUSTED', { kind: 'httpError', status: 429 }),
-  scripted('500 INTERNAL', { kind: 'httpError', status: 500 }),
-  scripted('503 UNAVAILABLE', { kind: 'httpError', status: 503 }),
+  scripted('429 RESOURCE_EXHAUSTED', FAILURE_MESSAGES.unavailable, {
+    kind: 'httpError',
+    status: 429,
+  }),
+  scripted('500 INTERNAL', FAILURE_MESSAGES.unavailable, { kind: 'httpError', status: 500 }),
+  scripted('503 UNAVAILABLE', FAILURE_MESSAGES.unavailable, { kind: 'httpError', status: 503 }),
   // Chromium sends a request again once when a reused connection closes before any reply; a
   // service that keeps dropping drops that attempt too.
-  scripted('a dropped connection', { kind: 'drop' }, 2),
+  scripted('a dropped connection', FAILURE_MESSAGES.offline, { kind: 'drop' }, 2),
   refusedPort,
   // The stand-in still holds the request when the app gives up on it.
-  scripted('a reply slower than the time limit', { kind: 'delay', ms: E2E_TIMEOUT_MS + 4_000 }),
-  scripted('a body cut mid-JSON', {
+  scripted('a reply slower than the time limit', FAILURE_MESSAGES.offline, {
+    kind: 'delay',
+    ms: E2E_TIMEOUT_MS + 4_000,
+  }),
+  scripted('a body cut mid-JSON', FAILURE_MESSAGES.unreadable, {
     kind: 'raw',
     status: 200,
     contentType: 'application/json; charset=UTF-8',
     body: WELL_FORMED.slice(0, Math.floor(WELL_FORMED.length / 2)),
   }),
-  scripted('a connection lost mid-body', {
+  scripted('a connection lost mid-body', FAILURE_MESSAGES.offline, {
     kind: 'raw',
     status: 200,
     contentType: 'application/json; charset=UTF-8',
     body: WELL_FORMED,
     cutAfter: Math.floor(WELL_FORMED.length / 2),
   }),
-  scripted('a 5 MB reply', { kind: 'text', text: runawayText(5 * 1024 * 1024) }),
+  scripted('a 5 MB reply', FAILURE_MESSAGES.unreadable, {
+    kind: 'text',
+    text: runawayText(5 * 1024 * 1024),
+  }),
 ];
+
+/** The next model request is refused by the network, as when the connection is gone. */
+export async function cutTheNextRequest(
+  page: Page,
+  standInUrl: string,
+): Promise<() => Promise<void>> {
+  let cut = 0;
+  const pattern = `${standInUrl}/**`;
+  const handler = async (route: Route) => {
+    if (route.request().method() !== 'POST' || cut > 0) return route.continue();
+    cut += 1;
+    await route.abort('internetdisconnected');
+  };
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}

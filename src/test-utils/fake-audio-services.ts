@@ -10,6 +10,7 @@
  *   audio.recorder.nextRecording = bytes                  what the next stop "writes" to its path
  *   audio.files.get(path)                                 the fake file system (path -> bytes)
  *   audio.player.finishPlayback()                         the file played to its end
+ *   const opening = audio.recorder.holdStart()            the next start waits for opening.resolve()
  *   audio.<fake>.failWith.<operation> = new Error(...)    make an operation reject (until cleared)
  *   audio.fileReader.failWith = new Error(...)            make reading a file reject
  */
@@ -20,6 +21,8 @@ import type { AudioSession } from '@/core/platform/audio-session';
 import type { FileBytesReader } from '@/core/platform/file-bytes-reader';
 import type { MicrophonePermission, PermissionStatus } from '@/core/platform/microphone-permission';
 import type { TemporaryDirectory } from '@/core/platform/temporary-directory';
+
+import { deferred, type Deferred } from './deferred';
 
 type Failures<Operation extends string> = { [K in Operation]?: Error };
 
@@ -38,6 +41,7 @@ export class FakeAudioRecorder implements AudioRecorder {
   nextRecording: Uint8Array = new Uint8Array([0x00, 0x00, 0x00, 0x18, 0x66, 0x74, 0x79, 0x70]);
   readonly failWith: Failures<'open' | 'start' | 'stop'> = {};
   private path: string | null = null;
+  private opening: Deferred<void> | null = null;
 
   constructor(private readonly files: Map<string, Uint8Array>) {}
 
@@ -46,10 +50,19 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.isOpen = true;
   }
 
+  /** The next start waits, like a microphone that takes its time to open, until resolved. */
+  holdStart(): Deferred<void> {
+    this.opening = deferred<void>();
+    return this.opening;
+  }
+
   async start(path: string, settings: RecordingSettings): Promise<void> {
     check(this.failWith.start);
     if (!this.isOpen) throw new Error('The recorder is not open');
     this.starts.push({ path, settings });
+    const opening = this.opening;
+    this.opening = null;
+    if (opening !== null) await opening.promise;
     this.path = path;
     this.isRecording = true;
   }

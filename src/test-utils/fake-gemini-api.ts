@@ -10,10 +10,10 @@ export class FakeGeminiApi implements Pick<
   'generateContent' | 'generateContentWithImage'
 > {
   readonly calls: Call[] = [];
-  reply: string | undefined = undefined;
+  reply: string | null | undefined = undefined;
   failure: unknown = undefined;
 
-  static replying(reply: string | undefined): FakeGeminiApi {
+  static replying(reply: string | null | undefined): FakeGeminiApi {
     const api = new FakeGeminiApi();
     api.reply = reply;
     return api;
@@ -25,17 +25,20 @@ export class FakeGeminiApi implements Pick<
     return api;
   }
 
-  async generateContent(prompt: string): Promise<string | undefined> {
+  async generateContent(prompt: string): Promise<string | null | undefined> {
     this.calls.push({ method: 'generateContent', prompt });
     return this.answer();
   }
 
-  async generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | undefined> {
+  async generateContentWithImage(
+    prompt: string,
+    data: Uint8Array,
+  ): Promise<string | null | undefined> {
     this.calls.push({ method: 'generateContentWithImage', prompt, data });
     return this.answer();
   }
 
-  private answer(): string | undefined {
+  private answer(): string | null | undefined {
     if (this.failure !== undefined) throw this.failure;
     return this.reply;
   }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { HOME_GREETING, LEVELS, text, tile } from '../../e2e/support/app';
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
 import { timeTap } from './page-probe';
 
 const COUNTER = '[data-testid="question-counter"]';
@@ -59,6 +60,8 @@ async function answerByText(page: Page): Promise<void> {
 export async function nextQuestion(page: Page): Promise<number> {
   const { index, total } = await position(page);
   if (index >= total) throw new Error('The last question has no next one');
+  // The quiz takes a press this close to the previous move for a repeat of it, and ignores it.
+  await page.waitForTimeout(MOVE_PRESS_GAP_MS);
   return timeTap(page, { selector: COUNTER, textStart: counterStart(index + 1) }, () =>
     page.getByTestId('next-button').filter({ visible: true }).click(),
   );
@@ -81,6 +84,7 @@ export async function playQuiz(page: Page, timings: TapTimings): Promise<void> {
     if (index === total) break;
     timings.nexts.push(await nextQuestion(page));
   }
+  await page.waitForTimeout(MOVE_PRESS_GAP_MS);
   await page.getByTestId('next-button').filter({ visible: true }).click();
   await page.getByTestId('success-view').filter({ visible: true }).waitFor();
   await page.getByTestId('restart-button').filter({ visible: true }).click();

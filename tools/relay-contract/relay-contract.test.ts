@@ -5,6 +5,7 @@ import { DEFAULT_GEMINI_TIMEOUT_MS } from '@/core/api/gemini-settings';
 
 import { readRelayConfig, DEFAULT_UPSTREAM_TIMEOUT_MS } from '../../server/relay-config';
 import { checkGenerateRequest } from '../../server/request-shape';
+import { silentMp3 } from '../gemini-stand-in/mp3-fixture';
 import { start, type StandIn } from '../gemini-stand-in/server';
 
 // The relay is a package of its own and cannot import the app: these keep the two in step.
@@ -29,7 +30,8 @@ test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
   ['a question', (api) => api.generateContent('Générez un quiz sur Flutter')],
   [
     'a spoken answer',
-    (api) => api.generateContentWithImage('Évaluez la réponse', new Uint8Array(200_000).fill(9)),
+    // About a minute of speech at the app's web bit rate.
+    (api) => api.generateContentWithImage('Évaluez la réponse', silentMp3(1700)),
   ],
 ])('what the app’s SDK sends for %s passes the relay’s default checks', async (_name, send) => {
   const api = GeminiApi.create({

@@ -42,19 +42,20 @@ export class GeminiApi {
     return new GeminiApi(generator, settings.model);
   }
 
-  generateContent(prompt: string): Promise<string | undefined> {
+  /** The reply's text; none (`undefined` or `null`) when the reply holds no text. */
+  generateContent(prompt: string): Promise<string | null | undefined> {
     return this.send([{ text: prompt }]);
   }
 
   /** Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images and audio alike. */
-  generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | undefined> {
+  generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | null | undefined> {
     return this.send([
       { text: prompt },
       { inlineData: { mimeType: VOICE_MIME_TYPE, data: toBase64(data) } },
     ]);
   }
 
-  private async send(parts: Part[]): Promise<string | undefined> {
+  private async send(parts: Part[]): Promise<string | null | undefined> {
     const response = await this.generator.generateContent({
       model: this.model,
       contents: [{ role: 'user', parts }],

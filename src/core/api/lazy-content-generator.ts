@@ -12,7 +12,9 @@ export class LazyContentGenerator implements ContentGenerator {
 
   constructor(private readonly build: () => Promise<ContentGenerator>) {}
 
-  async generateContent(params: GenerateContentParameters): Promise<{ readonly text?: string }> {
+  async generateContent(
+    params: GenerateContentParameters,
+  ): Promise<{ readonly text?: string | null }> {
     return (await this.built()).generateContent(params);
   }
 

@@ -9,3 +9,21 @@ test.each(Object.values(GeminiFailure))(
     expect(exception).toBeInstanceOf(Error);
   },
 );
+
+test.each([
+  ['La réponse est vide', 'unreadable'],
+  ['Invalid JSON schema', 'unreadable'],
+  ['Problem with the Generative AI service', 'unavailable'],
+  ['Unkown problem', 'unavailable'],
+] as const)('"%s" is of kind %s unless told otherwise', (message, kind) => {
+  expect(new GeminiException(message).kind).toBe(kind);
+  expect(new GeminiException(message, 'offline').kind).toBe('offline');
+});
+
+test.each([
+  ['a GeminiException', new GeminiException('Unkown problem', 'offline'), 'offline'],
+  ['another error', new TypeError('x'), 'unavailable'],
+  ['a thrown string', 'boom', 'unavailable'],
+])('kindOf %s', (_case, error, kind) => {
+  expect(GeminiException.kindOf(error)).toBe(kind);
+});

@@ -8,14 +8,36 @@ export const GeminiFailure = {
 
 type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFailure];
 
-/** The one failure type of the question service; it carries its message and nothing else. */
+/**
+ * What went wrong, as far as the user can act on it: the service refused or is unavailable, it
+ * could not be reached in time, or its reply could not be read. The message alone cannot tell
+ * the last two apart ("Unkown problem" covers both).
+ */
+export type GeminiFailureKind = 'unavailable' | 'offline' | 'unreadable';
+
+const KIND_OF_MESSAGE: Record<GeminiFailureMessage, GeminiFailureKind> = {
+  [GeminiFailure.emptyReply]: 'unreadable',
+  [GeminiFailure.invalidSchema]: 'unreadable',
+  [GeminiFailure.serviceProblem]: 'unavailable',
+  [GeminiFailure.unknown]: 'unavailable',
+};
+
+/** The one failure type of the question service: its message and the kind of failure. */
 export class GeminiException extends Error {
-  constructor(override readonly message: GeminiFailureMessage) {
+  constructor(
+    override readonly message: GeminiFailureMessage,
+    readonly kind: GeminiFailureKind = KIND_OF_MESSAGE[message],
+  ) {
     super(message);
     this.name = 'GeminiException';
   }
 
   override toString(): string {
     return `GeminiException: ${this.message}`;
+  }
+
+  /** The kind of any failure of a question-service call; anything else counts as unavailable. */
+  static kindOf(error: unknown): GeminiFailureKind {
+    return error instanceof GeminiException ? error.kind : 'unavailable';
   }
 }

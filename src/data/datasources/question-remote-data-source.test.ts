@@ -86,8 +86,9 @@ describe('getQuestions', () => {
     expect(question?.answers).toHaveLength(6);
   });
 
-  test.each<[string, string | undefined, string]>([
+  test.each<[string, string | null | undefined, string]>([
     ['no reply text', undefined, 'La réponse est vide'],
+    ['a reply text of null', null, 'La réponse est vide'],
     ['an empty reply text', '', 'Unkown problem'],
     ['a sentence before the JSON', `Voici le quiz : ${quiz}`, 'Unkown problem'],
     ['a fence opened with JSON in capitals', `${FENCE}JSON\n${quiz}\n${FENCE}`, 'Unkown problem'],
@@ -156,8 +157,9 @@ describe('validateQuestion', () => {
     expect(await source.validateQuestion('Q', 'A')).toEqual(pair);
   });
 
-  test.each<[string, string | undefined, string]>([
+  test.each<[string, string | null | undefined, string]>([
     ['no reply text', undefined, 'La réponse est vide'],
+    ['a reply text of null', null, 'La réponse est vide'],
     ['an empty reply text', '', 'Unkown problem'],
     ['prose around the object', 'Réponse : {"isCorrect":true,"answer":""}', 'Unkown problem'],
     ['an array', '[true,"Oui"]', 'Invalid JSON schema'],
@@ -210,5 +212,55 @@ describe('failures of the client', () => {
   test.each(cases)('validateQuestion maps %s', async (_case, failure, message) => {
     const source = new QuestionRemoteDataSource(FakeGeminiApi.failing(failure));
     expect(await failureOf(source.validateQuestion('Q', 'A', new Uint8Array([1])))).toBe(message);
+  });
+});
+
+describe('the kind of a failure', () => {
+  async function kindOf(promise: Promise<unknown>): Promise<string> {
+    try {
+      await promise;
+    } catch (error) {
+      expect(error).toBeInstanceOf(GeminiException);
+      return (error as GeminiException).kind;
+    }
+    throw new Error('expected a failure');
+  }
+
+  test.each<[string, unknown, string]>([
+    ['an HTTP error (ApiError)', new ApiError({ message: '{}', status: 503 }), 'unavailable'],
+    ['an ApiError from another realm', foreignApiError(400), 'unavailable'],
+    ['a refused connection', new TypeError('fetch failed'), 'offline'],
+    ['a dropped connection in a browser', new TypeError('Failed to fetch'), 'offline'],
+    [
+      'native fetch failing',
+      Object.assign(new Error('Network'), { name: 'FetchError' }),
+      'offline',
+    ],
+    ['the time limit', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'offline'],
+    ['a non-JSON HTTP body', new SyntaxError('Unexpected token <'), 'unreadable'],
+    ['a thrown string', 'boom', 'unavailable'],
+  ])('a request failing with %s is %s', async (_case, failure, kind) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.failing(failure));
+    expect(await kindOf(source.getQuestions('Flutter', 'Dévelopeur Junior'))).toBe(kind);
+    expect(await kindOf(source.validateQuestion('Q', 'A', new Uint8Array([1])))).toBe(kind);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no reply text', undefined],
+    ['truncated JSON', quiz.slice(0, 40)],
+    ['a bare array of questions', JSON.stringify([mcq])],
+    ['a question without "answers"', '{"questions":[{"label":"Q"}]}'],
+  ])('a reply with %s is unreadable', async (_case, reply) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
+    expect(await kindOf(source.getQuestions('Flutter', 'Dévelopeur Junior'))).toBe('unreadable');
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no reply text', undefined],
+    ['prose around the object', 'Réponse : {"isCorrect":true,"answer":""}'],
+    ['a missing "isCorrect"', '{"answer":"Oui"}'],
+  ])('a verdict with %s is unreadable', async (_case, reply) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
+    expect(await kindOf(source.validateQuestion('Q', 'A'))).toBe('unreadable');
   });
 });

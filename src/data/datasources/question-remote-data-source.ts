@@ -1,4 +1,5 @@
 import { type GeminiApi, isGeminiClientError } from '@/core/api/gemini-api';
+import { isTransportFailure } from '@/core/api/transport-failure';
 import { GeminiException, GeminiFailure } from '@/core/exceptions/gemini-exception';
 import type { Question } from '@/domain/entities/question';
 import type { ValidationResult } from '@/domain/repositories/question-repository';
@@ -17,7 +18,7 @@ export class QuestionRemoteDataSource {
   async getQuestions(technology: string, level: string): Promise<Question[]> {
     const prompt = generationPrompt(technology, level);
     try {
-      const decoded = decodeReply(await this.api.generateContent(prompt));
+      const decoded = decodeReply(await request(this.api.generateContent(prompt)));
       if (!isJsonObject(decoded) || !Array.isArray(decoded.questions)) {
         throw new GeminiException(GeminiFailure.invalidSchema);
       }
@@ -36,10 +37,11 @@ export class QuestionRemoteDataSource {
     audio?: Uint8Array | null,
   ): Promise<ValidationResult> {
     try {
-      const reply =
+      const reply = await request(
         audio == null
-          ? await this.api.generateContent(textValidationPrompt(question, answer))
-          : await this.api.generateContentWithImage(voiceValidationPrompt(question), audio);
+          ? this.api.generateContent(textValidationPrompt(question, answer))
+          : this.api.generateContentWithImage(voiceValidationPrompt(question), audio),
+      );
       const decoded = decodeReply(reply);
       if (
         !isJsonObject(decoded) ||
@@ -63,13 +65,42 @@ export function cleanFences(text: string): string {
   return text.replace(JSON_FENCE, '').replace(FENCE, '');
 }
 
-function decodeReply(reply: string | undefined): unknown {
-  if (reply === undefined) throw new GeminiException(GeminiFailure.emptyReply);
+/** No text, absent or null, is an empty reply; an empty text is not (it is invalid JSON). */
+function decodeReply(reply: string | null | undefined): unknown {
+  if (reply === undefined || reply === null) throw new GeminiException(GeminiFailure.emptyReply);
   return JSON.parse(cleanFences(reply)) as unknown;
 }
 
+/** The reply's text; a failure of the request itself leaves already classified. */
+async function request(
+  reply: Promise<string | null | undefined>,
+): Promise<string | null | undefined> {
+  try {
+    return await reply;
+  } catch (error) {
+    throw requestFailure(error);
+  }
+}
+
+function requestFailure(error: unknown): GeminiException {
+  if (error instanceof GeminiException || isGeminiClientError(error)) {
+    return toGeminiException(error);
+  }
+  if (isTransportFailure(error)) return new GeminiException(GeminiFailure.unknown, 'offline');
+  // The client decodes the HTTP body itself: a body that is not JSON fails there.
+  const kind = hasName(error, 'SyntaxError') ? 'unreadable' : 'unavailable';
+  return new GeminiException(GeminiFailure.unknown, kind);
+}
+
+function hasName(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && 'name' in error && error.name === name;
+}
+
+/** Past the request, whatever fails is the reply's content. */
 function toGeminiException(error: unknown): GeminiException {
   if (error instanceof GeminiException) return error;
-  if (isGeminiClientError(error)) return new GeminiException(GeminiFailure.serviceProblem);
-  return new GeminiException(GeminiFailure.unknown);
+  if (isGeminiClientError(error)) {
+    return new GeminiException(GeminiFailure.serviceProblem, 'unavailable');
+  }
+  return new GeminiException(GeminiFailure.unknown, 'unreadable');
 }

@@ -1,11 +1,15 @@
+import type { GeminiFailureKind } from '@/core/exceptions/gemini-exception';
+import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+
 import { chooseLevel } from './choose-level';
 
-function setUp(succeeds: boolean) {
+function setUp(succeeds: boolean, lastFailure: GeminiFailureKind | null = null) {
   const log: string[] = [];
   let finish: (value: boolean) => void = () => undefined;
   const sheet = { close: () => log.push('close') };
   const navigation = { push: (route: string) => log.push(`push ${route}`) };
   const home = {
+    lastFailure,
     changeLevel: (level: string) => log.push(`changeLevel ${level}`),
     setLoading: (value: boolean) => log.push(`setLoading ${value}`),
     fetchQuestions: () => {
@@ -15,7 +19,13 @@ function setUp(succeeds: boolean) {
   };
   const game = { reset: () => log.push('reset') };
   chooseLevel('Dévelopeur Senior', navigation, sheet, home, game);
-  return { log, finish: () => finish(succeeds) };
+  return {
+    log,
+    finish: async () => {
+      finish(succeeds);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
 }
 
 describe('chooseLevel', () => {
@@ -34,8 +44,24 @@ describe('chooseLevel', () => {
     { succeeds: false, then: [] },
   ])('when the generation succeeds=$succeeds, then: $then', async ({ succeeds, then }) => {
     const { log, finish } = setUp(succeeds);
-    finish();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await finish();
     expect(log.slice(4)).toEqual(then);
+  });
+
+  test.each([
+    ['offline', "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez."],
+    ['unreadable', 'La réponse du service était illisible. Réessayez.'],
+    ['unavailable', "Le service d'IA est indisponible pour le moment. Réessayez dans un instant."],
+  ] as const)('a failed generation of kind %s says %j', async (kind, text) => {
+    const { finish } = setUp(false, kind);
+    await finish();
+    expect(SnackBarStore.current()?.text).toBe(text);
+  });
+
+  test('a successful generation shows no message', async () => {
+    const before = SnackBarStore.current();
+    const { finish } = setUp(true, 'offline');
+    await finish();
+    expect(SnackBarStore.current()).toBe(before);
   });
 });

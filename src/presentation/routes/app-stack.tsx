@@ -1,11 +1,16 @@
 import { Stack } from 'expo-router';
 
+import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
 import { Colors } from '@/presentation/theme/colors';
+
+// A message tells about the page it was shown on: it does not follow the user to another page.
+const SCREEN_LISTENERS = { focus: () => SnackBarStore.clear() };
 
 /** The app's single stack of full-screen pages; every screen draws its own bars. */
 export function AppStack() {
   return (
     <Stack
+      screenListeners={SCREEN_LISTENERS}
       screenOptions={{
         headerShown: false,
         title: 'Savorix',

@@ -26,6 +26,13 @@ export const SnackBarStore = {
     emit();
   },
 
+  /** Hides whatever message is on screen. */
+  clear(): void {
+    if (current === null) return;
+    current = null;
+    emit();
+  },
+
   current(): SnackBarMessage | null {
     return current;
   },

@@ -30,6 +30,8 @@ export const Texts = {
     nextLabel: 'Question suivante',
     finish: 'TERMINER',
     finishLabel: 'Terminer le questionnaire',
+    /** Added to the bottom button's label while an open answer is judged. */
+    waitForVerdict: ', patientez : votre réponse est en cours de vérification',
   },
   success: {
     title: 'VOTRE SCORE',
@@ -54,6 +56,12 @@ export const Texts = {
     levels: ['Dévelopeur Junior', 'Développeur de niveau intermédiaire', 'Dévelopeur Senior'],
     levelLabel: (level: string) => `Niveau ${level}`,
     technologyLabel: (title: string) => `Choisir ${title}`,
+  },
+  /** What a failed call to the AI service shows, by kind of failure. */
+  serviceFailure: {
+    unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+    offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
+    unreadable: 'La réponse du service était illisible. Réessayez.',
   },
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
@@ -82,6 +90,7 @@ export const Texts = {
     checking: 'Vérification de votre réponse',
     submit: 'Soumettre',
     submitLabel: 'Soumettre la réponse',
+    rightHeading: 'REPONSE CORRECTE',
     wrongHeading: 'REPONSE INCORRECTE',
   },
   voice: {
@@ -89,6 +98,8 @@ export const Texts = {
     stopRecording: "Arrêter l'enregistrement",
     recordAgain: 'Enregistrer à nouveau',
     record: 'Enregistrer un vocal',
+    microphoneRefused:
+      'Micro non autorisé : autorisez-le dans les réglages pour répondre à voix haute.',
     stopPlayingLabel: 'Arrêter la lecture',
     playLabel: "Écouter l'enregistrement",
     stopPlaying: 'Stop reading',

@@ -10,4 +10,7 @@ export const Colors = {
   recordBlue: '#3282D2',
   recordingTeal: '#1C939C',
   markerGreen: '#4CAF50',
+  /** Verdict headings: both at least 4.5:1 on white and on the page's background. */
+  verdictGreen: '#2E7D32',
+  verdictRed: '#C62828',
 } as const;

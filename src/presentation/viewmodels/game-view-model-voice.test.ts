@@ -2,36 +2,16 @@ import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import { deferred, settle } from '@/test-utils/deferred';
 import { createFakeAudioServices, type FakeAudioServices } from '@/test-utils/fake-audio-services';
 import { FakeValidateQuestionUseCase } from '@/test-utils/fake-use-cases';
+import {
+  pressVoiceAction,
+  recordedGameModel,
+  startGameModel,
+  voiceActions,
+} from '@/test-utils/game-model-harness';
 
 import { VOICE_RECORDING } from '@/core/platform/audio-recorder';
 
 import { GameViewModel } from './game-view-model';
-
-async function startUp(audio: FakeAudioServices = createFakeAudioServices()) {
-  const validate = new FakeValidateQuestionUseCase();
-  const model = new GameViewModel(validate, audio);
-  await settle();
-  const notified = jest.fn();
-  model.subscribe(notified);
-  return { model, audio, validate, notified };
-}
-
-/** Which action each button offers: the names of the model's operations, or none. */
-function actions(model: GameViewModel) {
-  const recorderFn = model.getRecorderFn();
-  const playbackFn = model.getPlaybackFn();
-  return {
-    recorder: recorderFn === null ? 'none' : model.recorder.isRecording ? 'stopRecorder' : 'record',
-    playback: playbackFn === null ? 'none' : model.player.isPlaying ? 'stopPlayer' : 'playRecord',
-  };
-}
-
-/** Runs a button's action as the answer panel does: without waiting, then lets it finish. */
-async function press(action: (() => Promise<void>) | null) {
-  if (action === null) throw new Error('The control is disabled');
-  void action();
-  await settle();
-}
 
 describe('audio start-up', () => {
   test('before it completes the path is the bare name and both controls are disabled', () => {
@@ -46,15 +26,19 @@ describe('audio start-up', () => {
   });
 
   test('with the microphone granted it opens everything once and offers record', async () => {
-    const { model, audio } = await startUp();
+    const { model, audio } = await startGameModel();
 
     expect(model.path).toBe('file:///data/cache/tau_file.mp4');
-    expect(model).toMatchObject({ isPlayerReady: true, isRecorderReady: true });
+    expect(model).toMatchObject({
+      isPlayerReady: true,
+      isRecorderReady: true,
+      isMicrophoneRefused: false,
+    });
     expect(audio.recorder.isOpen).toBe(true);
     expect(audio.player.isOpen).toBe(true);
     expect(audio.microphonePermission.requests).toBe(1);
     expect(audio.audioSession.configurations).toBe(1);
-    expect(actions(model)).toEqual({ recorder: 'record', playback: 'none' });
+    expect(voiceActions(model)).toEqual({ recorder: 'record', playback: 'none' });
   });
 
   test('notifies when the path is known and when the recorder is ready', async () => {
@@ -83,9 +67,10 @@ describe('audio start-up', () => {
 
       expect(notified).toHaveBeenCalledTimes(1); // the path, nothing after the refusal
       expect(model.isRecorderReady).toBe(false);
+      expect(model.isMicrophoneRefused).toBe(true);
       expect(audio.recorder.isOpen).toBe(false);
       expect(audio.audioSession.configurations).toBe(0);
-      expect(actions(model)).toEqual({ recorder: 'none', playback: 'none' });
+      expect(voiceActions(model)).toEqual({ recorder: 'none', playback: 'none' });
       model.changeIndex();
       model.reset();
       expect(model.getRecorderFn()).toBeNull();
@@ -127,7 +112,7 @@ describe('audio start-up', () => {
     async (_case, breakIt, expected) => {
       const audio = createFakeAudioServices();
       breakIt(audio);
-      const { model } = await startUp(audio);
+      const { model } = await startGameModel(audio);
 
       expect(model).toMatchObject(expected);
       expect(model.getRecorderFn() === null).toBe(!expected.isRecorderReady);
@@ -136,18 +121,10 @@ describe('audio start-up', () => {
 });
 
 describe('voice answer states', () => {
-  async function recorded() {
-    const context = await startUp();
-    await press(context.model.getRecorderFn());
-    await press(context.model.getRecorderFn());
-    context.notified.mockClear();
-    return context;
-  }
-
   test('record starts AAC/MP4 16 kHz mono 16 kbit/s into the recording file', async () => {
-    const { model, audio } = await startUp();
+    const { model, audio } = await startGameModel();
 
-    await press(model.getRecorderFn());
+    await pressVoiceAction(model.getRecorderFn());
 
     expect(audio.recorder.starts).toEqual([
       {
@@ -159,24 +136,24 @@ describe('voice answer states', () => {
   });
 
   test.each([
-    ['Empty', async () => startUp(), { recorder: 'record', playback: 'none' }, false, false],
+    ['Empty', async () => startGameModel(), { recorder: 'record', playback: 'none' }, false, false],
     [
       'Recording',
       async () => {
-        const context = await startUp();
-        await press(context.model.getRecorderFn());
+        const context = await startGameModel();
+        await pressVoiceAction(context.model.getRecorderFn());
         return context;
       },
       { recorder: 'stopRecorder', playback: 'none' },
       false,
       false,
     ],
-    ['Recorded', recorded, { recorder: 'record', playback: 'playRecord' }, true, true],
+    ['Recorded', recordedGameModel, { recorder: 'record', playback: 'playRecord' }, true, true],
     [
       'Playing',
       async () => {
-        const context = await recorded();
-        await press(context.model.getPlaybackFn());
+        const context = await recordedGameModel();
+        await pressVoiceAction(context.model.getPlaybackFn());
         return context;
       },
       { recorder: 'none', playback: 'stopPlayer' },
@@ -185,13 +162,17 @@ describe('voice answer states', () => {
     ],
   ])('state %s offers %o', async (_state, reach, expected, hasRecording, isPlaybackReady) => {
     const { model } = await reach();
-    expect(actions(model)).toEqual(expected);
+    expect(voiceActions(model)).toEqual(expected);
     expect(model).toMatchObject({ hasRecording, isPlaybackReady });
   });
 
   test.each([
-    ['Empty --record--> Recording', startUp, { recorder: 'stopRecorder', playback: 'none' }],
-    ['Recorded --record--> Recording', recorded, { recorder: 'stopRecorder', playback: 'none' }],
+    ['Empty --record--> Recording', startGameModel, { recorder: 'stopRecorder', playback: 'none' }],
+    [
+      'Recorded --record--> Recording',
+      recordedGameModel,
+      { recorder: 'stopRecorder', playback: 'none' },
+    ],
   ])(
     '%s: hasRecording false at once, one notification once recording began',
     async (_t, reach, expected) => {
@@ -207,12 +188,12 @@ describe('voice answer states', () => {
       expect(audio.recorder.isRecording).toBe(true);
       expect(model.isPlaybackReady).toBe(wasPlaybackReady);
       expect(notified).toHaveBeenCalledTimes(1);
-      expect(actions(model)).toEqual(expected);
+      expect(voiceActions(model)).toEqual(expected);
     },
   );
 
   test('Recording --stopRecorder--> Recorded: both flags true, then one notification', async () => {
-    const { model, notified } = await startUp();
+    const { model, notified } = await startGameModel();
     await model.record();
     notified.mockClear();
     const seen: boolean[] = [];
@@ -225,31 +206,33 @@ describe('voice answer states', () => {
   });
 
   test('Recorded --playRecord--> Playing --stopPlayer--> Recorded, one notification each', async () => {
-    const { model, audio, notified } = await recorded();
+    const { model, audio, notified } = await recordedGameModel();
 
     await model.playRecord();
     expect(audio.player.starts).toEqual(['file:///data/cache/tau_file.mp4']);
-    expect(actions(model)).toEqual({ recorder: 'none', playback: 'stopPlayer' });
+    expect(voiceActions(model)).toEqual({ recorder: 'none', playback: 'stopPlayer' });
     expect(notified).toHaveBeenCalledTimes(1);
 
     await model.stopPlayer();
-    expect(actions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
+    expect(voiceActions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
-  test('Playing --end of the file--> Recorded without a notification', async () => {
-    const { model, audio, notified } = await recorded();
+  test('Playing --end of the file--> Recorded with one notification: "Read now" and recording back', async () => {
+    const { model, audio, notified } = await recordedGameModel();
     await model.playRecord();
     notified.mockClear();
+    const seen: unknown[] = [];
+    model.subscribe(() => seen.push(voiceActions(model)));
 
     audio.player.finishPlayback();
 
-    expect(notified).not.toHaveBeenCalled();
-    expect(actions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([{ recorder: 'record', playback: 'playRecord' }]);
   });
 
   test('a submission made while re-recording attaches no audio', async () => {
-    const { model, validate } = await recorded();
+    const { model, validate } = await recordedGameModel();
     await model.record();
 
     await model.validateQuestion('Q', 'texte');
@@ -257,42 +240,16 @@ describe('voice answer states', () => {
     expect(validate.calls[0]?.audio).toBeNull();
   });
 
-  test('changeIndex during a recording leaves it running; its stop counts for the new question', async () => {
-    const { model, audio, validate } = await startUp();
-    await model.record();
-
-    model.changeIndex();
-    expect(audio.recorder.isRecording).toBe(true);
-    expect(actions(model)).toEqual({ recorder: 'stopRecorder', playback: 'none' });
-
-    await model.stopRecorder();
-    expect(model).toMatchObject({ index: 1, hasRecording: true, isPlaybackReady: true });
-    await model.validateQuestion('Question 2', '');
-    expect(validate.calls[0]?.audio).toEqual(audio.recorder.nextRecording);
-  });
-
   test('changeIndex during a playback lets it run, with playback disabled meanwhile', async () => {
-    const { model, audio } = await recorded();
+    const { model, audio } = await recordedGameModel();
     await model.playRecord();
 
     model.changeIndex();
 
     expect(audio.player.isPlaying).toBe(true);
-    expect(actions(model)).toEqual({ recorder: 'none', playback: 'none' });
+    expect(voiceActions(model)).toEqual({ recorder: 'none', playback: 'none' });
     audio.player.finishPlayback();
-    expect(actions(model)).toEqual({ recorder: 'record', playback: 'none' });
-  });
-
-  test('reset keeps the recording: still playable and attached until the next changeIndex', async () => {
-    const { model, validate } = await recorded();
-
-    model.reset();
-    expect(actions(model)).toEqual({ recorder: 'record', playback: 'playRecord' });
-    await model.validateQuestion('Q1', '');
-    expect(validate.calls[0]?.audio).not.toBeNull();
-
-    model.changeIndex();
-    expect(model).toMatchObject({ hasRecording: false, isPlaybackReady: false });
+    expect(voiceActions(model)).toEqual({ recorder: 'record', playback: 'none' });
   });
 
   test.each([
@@ -303,11 +260,11 @@ describe('voice answer states', () => {
   ] as const)(
     'a failing %s keeps the flags, sends no notification and does not escape the control',
     async (_action, operation, device, from) => {
-      const context = await startUp();
+      const context = await startGameModel();
       const { model, audio, notified } = context;
-      if (from !== 'Empty') await press(model.getRecorderFn());
-      if (from === 'Recorded' || from === 'Playing') await press(model.getRecorderFn());
-      if (from === 'Playing') await press(model.getPlaybackFn());
+      if (from !== 'Empty') await pressVoiceAction(model.getRecorderFn());
+      if (from === 'Recorded' || from === 'Playing') await pressVoiceAction(model.getRecorderFn());
+      if (from === 'Playing') await pressVoiceAction(model.getPlaybackFn());
       audio[device].failWith[operation] = new Error(`${device} ${operation} failed`);
       const before = {
         hasRecording: model.hasRecording,
@@ -326,7 +283,7 @@ describe('voice answer states', () => {
   );
 
   test('the operations themselves report their failure to a caller that waits', async () => {
-    const { model, audio } = await startUp();
+    const { model, audio } = await startGameModel();
     audio.recorder.failWith.start = new Error('busy');
     await expect(model.record()).rejects.toThrow('busy');
   });

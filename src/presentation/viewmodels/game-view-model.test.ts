@@ -28,6 +28,7 @@ const pick = (model: GameViewModel) => ({
   answerClicked: model.answerClicked,
   isClicked: model.isClicked,
   feedback: model.feedback,
+  verdict: model.verdict,
   hasRecording: model.hasRecording,
   isPlaybackReady: model.isPlaybackReady,
 });
@@ -46,6 +47,7 @@ describe('GameViewModel quiz operations', () => {
       answerClicked: 99,
       isClicked: false,
       feedback: '',
+      verdict: null,
       hasRecording: false,
       isPlaybackReady: false,
     });
@@ -80,6 +82,7 @@ describe('GameViewModel quiz operations', () => {
         answerClicked: 99,
         isClicked: false,
         feedback: '',
+        verdict: null,
         hasRecording: true,
         isPlaybackReady: true,
       },
@@ -94,6 +97,7 @@ describe('GameViewModel quiz operations', () => {
         answerClicked: 99,
         isClicked: false,
         feedback: '',
+        verdict: null,
         hasRecording: false,
         isPlaybackReady: false,
       },
@@ -111,7 +115,7 @@ describe('GameViewModel quiz operations', () => {
   ])('%s changes exactly its fields and notifies once', async (_name, operate, changed) => {
     const { model, notified } = await midRun();
     const before = pick(model);
-    expect(before).toMatchObject({ score: 3, index: 1, feedback: 'Bonne réponse.' });
+    expect(before).toMatchObject({ score: 3, index: 1, feedback: 'Bonne réponse.', verdict: true });
 
     operate(model);
 
@@ -132,7 +136,7 @@ describe('GameViewModel quiz operations', () => {
     [true, 1],
     [false, 0],
   ])(
-    'a verdict %s adds %i point, stores the explanation, notifies twice',
+    'a verdict %s adds %i point, stores the verdict and the explanation, notifies twice',
     async (isCorrect, points) => {
       const { model, validate, notified } = await setUp();
       validate.resolveWith([isCorrect, 'Les migrations versionnent le schéma.']);
@@ -145,6 +149,7 @@ describe('GameViewModel quiz operations', () => {
 
       expect(model.score).toBe(points);
       expect(model.feedback).toBe('Les migrations versionnent le schéma.');
+      expect(model.verdict).toBe(isCorrect);
       expect(notified).toHaveBeenCalledTimes(2);
       expect(seen).toEqual([
         { score: points, isLoading: true },
@@ -158,6 +163,78 @@ describe('GameViewModel quiz operations', () => {
     validate.resolveWith([false, '']);
     await model.validateQuestion('Q', 'R');
     expect(model.feedback).toBe('');
+  });
+
+  describe('one point per question at most', () => {
+    test.each<[string, [boolean, string][], number, boolean]>([
+      [
+        'right twice',
+        [
+          [true, ''],
+          [true, 'Exact.'],
+        ],
+        1,
+        true,
+      ],
+      [
+        'right, then wrong',
+        [
+          [true, 'Exact.'],
+          [false, 'Incomplet.'],
+        ],
+        1,
+        false,
+      ],
+      [
+        'wrong, then right',
+        [
+          [false, 'Incomplet.'],
+          [true, 'Exact.'],
+        ],
+        1,
+        true,
+      ],
+      [
+        'wrong twice',
+        [
+          [false, ''],
+          [false, 'Faux.'],
+        ],
+        0,
+        false,
+      ],
+    ])(
+      'judged %s: %i point, the latest verdict and explanation shown',
+      async (_case, verdicts, points, lastVerdict) => {
+        const { model, validate } = await setUp();
+        for (const result of verdicts) {
+          validate.resolveWith(result);
+          model.setLoading(true);
+          await expect(model.validateQuestion('Q', 'R')).resolves.toBe(true);
+        }
+        expect(model).toMatchObject({
+          score: points,
+          verdict: lastVerdict,
+          feedback: verdicts[verdicts.length - 1]?.[1],
+        });
+      },
+    );
+
+    test('the next question can earn its own point', async () => {
+      const { model } = await setUp();
+      await model.validateQuestion('Q1', 'R');
+      model.changeIndex();
+      await model.validateQuestion('Q2', 'R');
+      expect(model.score).toBe(2);
+    });
+
+    test('a new run starts with no point earned', async () => {
+      const { model } = await setUp();
+      await model.validateQuestion('Q1', 'R');
+      model.reset();
+      await model.validateQuestion('Q1', 'R');
+      expect(model.score).toBe(1);
+    });
   });
 
   test.each([
@@ -193,7 +270,12 @@ describe('GameViewModel quiz operations', () => {
 
       await expect(model.validateQuestion('Q', 'R')).resolves.toBe(false);
 
-      expect(model).toMatchObject({ score: 1, feedback: 'Première explication', isLoading: false });
+      expect(model).toMatchObject({
+        score: 1,
+        feedback: 'Première explication',
+        verdict: true,
+        isLoading: false,
+      });
       expect(notified).toHaveBeenCalledTimes(1);
     },
   );
@@ -230,6 +312,7 @@ describe('GameViewModel quiz operations', () => {
     test.each([
       ['changeIndex', (m: GameViewModel) => m.changeIndex()],
       ['reset', (m: GameViewModel) => m.reset()],
+      ['leaveQuestion', (m: GameViewModel) => m.leaveQuestion()],
     ])('after %s it is dropped, and loading still goes off', async (_move, moveOn) => {
       const { model, validate, notified } = await setUp();
       const pending = validate.hold();
@@ -244,6 +327,7 @@ describe('GameViewModel quiz operations', () => {
       await expect(judging).resolves.toBe(false);
       expect(model.score).toBe(scoreAfterMove);
       expect(model.feedback).toBe('');
+      expect(model.verdict).toBeNull();
       expect(model.isLoading).toBe(false);
       expect(notified).toHaveBeenCalledTimes(1);
     });
@@ -279,5 +363,37 @@ describe('GameViewModel quiz operations', () => {
     pending.reject(new GeminiException('Unkown problem'));
     await judging;
     expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('the kind of the last failed judgement', () => {
+  test.each([
+    ['no connection', new GeminiException('Unkown problem', 'offline'), 'offline'],
+    ['an unreadable verdict', new GeminiException('La réponse est vide'), 'unreadable'],
+    ['an error of another type', new Error('socket hang up'), 'unavailable'],
+  ])('%s is kept as %s until the next judgement starts', async (_case, error, kind) => {
+    const { model, validate } = await setUp();
+    validate.rejectWith(error);
+
+    await model.validateQuestion('Q', 'R');
+    expect(model.lastFailure).toBe(kind);
+
+    validate.resolveWith([false, 'Explication']);
+    const next = model.validateQuestion('Q', 'R');
+    expect(model.lastFailure).toBeNull();
+    await next;
+    expect(model.lastFailure).toBeNull();
+  });
+
+  test('a judgement that fails after the run moved on leaves no failure to report', async () => {
+    const { model, validate } = await setUp();
+    const pending = validate.hold();
+    const judging = model.validateQuestion('Q', 'R');
+
+    model.changeIndex();
+    pending.reject(new GeminiException('Unkown problem', 'offline'));
+
+    await expect(judging).resolves.toBe(false);
+    expect(model.lastFailure).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
+import { GeminiException, type GeminiFailureKind } from '@/core/exceptions/gemini-exception';
 import type { AudioPlayer } from '@/core/platform/audio-player';
-import { type AudioRecorder, VOICE_RECORDING } from '@/core/platform/audio-recorder';
+import { VOICE_RECORDING } from '@/core/platform/audio-recorder';
 import type { AudioServices } from '@/core/platform/audio-services';
+import { JoinedAudioRecorder } from '@/core/platform/joined-audio-recorder';
 import { RecordingPermissionError } from '@/core/platform/recording-permission-error';
 import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 
@@ -21,20 +23,33 @@ export class GameViewModel extends Observable {
   isClicked = false;
   /** Explanation of the last judgement of an open answer on the current question. */
   feedback = '';
+  /** Verdict of that same judgement: null until the current question has been judged. */
+  verdict: boolean | null = null;
+  /** Kind of failure of the last judgement started, when it failed on the current question. */
+  lastFailure: GeminiFailureKind | null = null;
   /** A finished recording for the current question is in the file at `path`. */
   hasRecording = false;
   /** The bare file name until the temporary directory is known, then the full path. */
   path = RECORDING_FILE_NAME;
   readonly player: AudioPlayer;
-  readonly recorder: AudioRecorder;
+  readonly recorder: JoinedAudioRecorder;
   isPlayerReady = false;
   isRecorderReady = false;
+  /** The microphone permission was refused: voice answers stay off for the process. */
+  isMicrophoneRefused = false;
   /** A recording has been stopped since the last question change. */
   isPlaybackReady = false;
 
-  /** Bumped by every move to another question, so a late verdict can tell it is stale. */
+  /**
+   * Bumped whenever the user leaves the current question (next question, new run, leaving the
+   * quiz), so that a late verdict or a late recording can tell it belongs to a question left.
+   */
   private questionTurn = 0;
   private judgementsStarted = 0;
+  /** The turn on which the current question earned its open-answer point, if it did. */
+  private pointTurn: number | null = null;
+  /** The turn on which the latest recording began. */
+  private recordingTurn: number | null = null;
 
   constructor(
     private readonly validateQuestionUseCase: Pick<ValidateQuestionUseCase, 'execute'>,
@@ -42,7 +57,7 @@ export class GameViewModel extends Observable {
   ) {
     super();
     this.player = audio.player;
-    this.recorder = audio.recorder;
+    this.recorder = new JoinedAudioRecorder(audio.recorder);
     void this.initializePath().catch(ignoreVoiceFailure);
   }
 
@@ -53,20 +68,51 @@ export class GameViewModel extends Observable {
     this.answerClicked = 99;
     this.isClicked = false;
     this.feedback = '';
-    this.questionTurn += 1;
+    this.verdict = null;
+    this.leaveQuestion();
     this.notifyListeners();
   }
 
-  /** Moves to the next question; a running recording or playback goes on. */
+  /** Moves to the next question; a running recording is stopped and dropped, a playback goes on. */
   changeIndex(): void {
     this.index += 1;
     this.isClicked = false;
     this.answerClicked = 99;
     this.feedback = '';
+    this.verdict = null;
     this.hasRecording = false;
     this.isPlaybackReady = false;
-    this.questionTurn += 1;
+    this.leaveQuestion();
     this.notifyListeners();
+  }
+
+  /**
+   * The user leaves the current question, also by leaving the quiz: a recording in progress (or
+   * still opening, which `record` then stops) belongs to no question; a late verdict is dropped.
+   */
+  leaveQuestion(): void {
+    this.questionTurn += 1;
+    if (this.recorder.isRecording) {
+      // Nobody waits for the microphone to close; the notification shows the stopped recorder.
+      void this.recorder
+        .stop()
+        .then(() => this.notifyListeners())
+        .catch(ignoreVoiceFailure);
+    }
+  }
+
+  /**
+   * The app went to the background: a running recording is stopped and kept for its question.
+   * Never fails: a failed stop leaves the recorder as it was.
+   */
+  async stopRecordingInBackground(): Promise<void> {
+    await this.recorder.started();
+    if (this.recorder.isRecording) await this.stopRecorder().catch(ignoreVoiceFailure);
+  }
+
+  /** A finished recording made on the current question of this run: the one a submission sends. */
+  get hasCurrentRecording(): boolean {
+    return this.hasRecording && this.recordingTurn === this.questionTurn;
   }
 
   addScore(): void {
@@ -91,30 +137,40 @@ export class GameViewModel extends Observable {
   }
 
   /**
-   * Has an open answer judged, with the recording attached when there is one. False when the
-   * recording could not be read, the service failed, or the run moved to another question
-   * before the verdict came (the verdict is then dropped).
+   * Has an open answer judged, with the recording of this question attached when there is one.
+   * A question earns at most one point. False when the recording could not be read, the service
+   * failed, or the user left the question before the verdict came (the verdict is then dropped).
    */
   async validateQuestion(question: string, answer: string): Promise<boolean> {
     this.judgementsStarted += 1;
     const judgement = this.judgementsStarted;
     const turn = this.questionTurn;
+    this.lastFailure = null;
     let applied = false;
     try {
-      const audio = this.hasRecording ? await this.audio.fileReader.readBytes(this.path) : null;
+      const audio = this.hasCurrentRecording
+        ? await this.audio.fileReader.readBytes(this.path)
+        : null;
       const [isCorrect, explanation] = await this.validateQuestionUseCase.execute(
         question,
         answer,
         audio,
       );
       if (turn === this.questionTurn) {
-        if (isCorrect) this.score += 1;
+        if (isCorrect && this.pointTurn !== turn) {
+          this.score += 1;
+          this.pointTurn = turn;
+        }
         this.feedback = explanation;
+        this.verdict = isCorrect;
         applied = true;
         this.notifyListeners();
       }
-    } catch {
+    } catch (error) {
       applied = false;
+      if (turn === this.questionTurn && judgement === this.judgementsStarted) {
+        this.lastFailure = GeminiException.kindOf(error);
+      }
     }
     // Only the latest judgement owns the loading flag: an older one ending must not bring the
     // submit control back while a newer one is still running.
@@ -140,22 +196,30 @@ export class GameViewModel extends Observable {
     return this.player.isPlaying ? this.stopPlayerAction : this.playRecordAction;
   }
 
+  /** Starts recording; a second call while the microphone is still opening joins the first. */
   async record(): Promise<void> {
     this.hasRecording = false;
+    const turn = this.questionTurn;
     await this.recorder.start(this.path, VOICE_RECORDING);
+    this.recordingTurn = turn;
+    // The user left the question while the microphone was opening.
+    if (turn !== this.questionTurn && this.recorder.isRecording) await this.recorder.stop();
     this.notifyListeners();
   }
 
+  /** Stops recording; the recording counts only while the user is on the question it began on. */
   async stopRecorder(): Promise<void> {
     await this.recorder.stop();
-    this.isPlaybackReady = true;
-    this.hasRecording = true;
+    if (this.recordingTurn === this.questionTurn) {
+      this.isPlaybackReady = true;
+      this.hasRecording = true;
+    }
     this.notifyListeners();
   }
 
   async playRecord(): Promise<void> {
-    // The end of the file needs no notification: the stopped player shows at the next rebuild.
-    await this.player.start(this.path, () => {});
+    // At the end of the file the stopped player shows at once: "Read now", recording enabled.
+    await this.player.start(this.path, () => this.notifyListeners());
     this.notifyListeners();
   }
 
@@ -189,7 +253,11 @@ export class GameViewModel extends Observable {
 
   private async openTheRecorder(): Promise<void> {
     const status = await this.audio.microphonePermission.request();
-    if (status !== 'granted') throw new RecordingPermissionError();
+    if (status !== 'granted') {
+      // Like the readiness flags, set without a notification: the quiz screen reads it.
+      this.isMicrophoneRefused = true;
+      throw new RecordingPermissionError();
+    }
     await this.recorder.open();
     await this.audio.audioSession.configureForSpeech();
     this.isRecorderReady = true;

@@ -124,3 +124,23 @@ describe('HomeViewModel', () => {
     expect(model.questions).toBe(fetched);
   });
 });
+
+describe('the kind of the last failed generation', () => {
+  test.each([
+    ['no connection', new GeminiException('Unkown problem', 'offline'), 'offline'],
+    ['an unreadable reply', new GeminiException('Invalid JSON schema'), 'unreadable'],
+    ['a refusal', new GeminiException('Problem with the Generative AI service'), 'unavailable'],
+    ['an error of another type', new TypeError('boom'), 'unavailable'],
+  ])('%s is kept as %s, then cleared by a success', async (_case, error, kind) => {
+    const { model, getQuestions } = setUp();
+    expect(model.lastFailure).toBeNull();
+    getQuestions.rejectWith(error);
+
+    await model.fetchQuestions();
+    expect(model.lastFailure).toBe(kind);
+
+    getQuestions.resolveWith([...sampleQuestions]);
+    await model.fetchQuestions();
+    expect(model.lastFailure).toBeNull();
+  });
+});

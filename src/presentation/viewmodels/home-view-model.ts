@@ -1,3 +1,4 @@
+import { GeminiException, type GeminiFailureKind } from '@/core/exceptions/gemini-exception';
 import type { Question } from '@/domain/entities/question';
 import type { Technology } from '@/domain/entities/technology';
 import type { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
@@ -14,6 +15,8 @@ export class HomeViewModel extends Observable {
   /** Label of the chosen level, passed verbatim to the generation. */
   level = '';
   questions: readonly Question[] = [];
+  /** Kind of the last failed generation; null once a generation succeeds. */
+  lastFailure: GeminiFailureKind | null = null;
 
   constructor(
     private readonly getQuestionsUseCase: Pick<GetQuestionsUseCase, 'execute'>,
@@ -44,11 +47,13 @@ export class HomeViewModel extends Observable {
   async fetchQuestions(): Promise<boolean> {
     try {
       this.questions = await this.getQuestionsUseCase.execute(this.title, this.level);
-    } catch {
+    } catch (error) {
+      this.lastFailure = GeminiException.kindOf(error);
       this.isLoading = false;
       this.notifyListeners();
       return false;
     }
+    this.lastFailure = null;
     this.notifyListeners();
     this.isLoading = false;
     this.notifyListeners();

@@ -15,6 +15,7 @@ import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
 import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useKeptScrollPosition } from '@/presentation/hooks/use-kept-scroll-position';
 import { TechnologyGrid, tilesInPage } from '@/presentation/widgets/technology-grid';
 import { useRestAfterFirstPaint } from '@/presentation/hooks/use-rest-after-first-paint';
 import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
@@ -44,6 +45,8 @@ function AllTechnologiesContent() {
     technologies.length,
     tilesInPage(page.width - 2 * LIST_PADDING, page.height),
   );
+  // Coming back from a quiz started here finds the catalogue where it was left.
+  const keptScroll = useKeptScrollPosition();
 
   useCloseSheetWhileLoading(isLoading, screenContext);
   const loadingShown = useLoadingShown(isLoading);
@@ -55,6 +58,7 @@ function AllTechnologiesContent() {
         <LoadingPage />
       ) : (
         <ScrollView
+          {...keptScroll}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           testID="all-technologies-list"

@@ -5,8 +5,12 @@ import { multipleChoiceQuestion, openQuestion } from '@/test-utils/quiz-fixtures
 import { QUIZ_LEVEL, QUIZ_TITLE, multipleChoiceQuiz, renderQuiz } from '@/test-utils/render-quiz';
 import { stackRouteNames } from '@/test-utils/render-app-router';
 
+import { MOVE_PRESS_GAP_MS } from '@/presentation/hooks/use-move-press-guard';
+
+/** One deliberate press: the user looks at the new question before pressing again. */
 function pressNext() {
   fireEvent.press(screen.getByTestId('next-button'));
+  act(() => jest.advanceTimersByTime(MOVE_PRESS_GAP_MS));
 }
 
 describe('GameView', () => {

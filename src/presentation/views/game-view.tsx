@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -36,6 +38,22 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
+  const mayMove = useMovePressGuard(game.index);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Nothing waits for the microphone to close; the model shows the stopped recorder.
+      if (state === 'background') void game.stopRecordingInBackground();
+    });
+    return () => {
+      subscription.remove();
+      // However the quiz is left (score screen, quit, back), the microphone goes off with it.
+      game.leaveQuestion();
+    };
+  }, [game]);
+  // Messages lie above the bottom button, which stays visible and tappable under them.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   const questionCount = home.questions.length;
   const question = home.questions[game.index];
@@ -43,19 +61,24 @@ export function GameView() {
   if (question === undefined) return null;
 
   const hasNext = game.index < questionCount - 1;
+  // The last answer counts: moving on waits for the verdict being judged.
+  const isJudging = game.isLoading;
 
   const goOn = () => {
+    if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
       setAnswerText('');
       game.changeIndex();
       return;
     }
     console.log(questionCount);
+    game.leaveQuestion();
     router.replace(successHref({ score: game.score, total: questionCount }));
   };
 
   const quit = () => {
     setQuitSheetOpen(false);
+    game.leaveQuestion();
     router.back();
   };
 
@@ -93,12 +116,20 @@ export function GameView() {
           onQuit={() => setQuitSheetOpen(true)}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        testID="game-bottom-bar"
+      >
         <SimpleButton
           backgroundColor={Colors.brand}
           text={hasNext ? Texts.game.next : Texts.game.finish}
           onPress={goOn}
-          accessibilityLabel={hasNext ? Texts.game.nextLabel : Texts.game.finishLabel}
+          busy={isJudging}
+          accessibilityLabel={
+            (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
+            (isJudging ? Texts.game.waitForVerdict : '')
+          }
           testID="next-button"
         />
       </View>

@@ -206,7 +206,18 @@ describe('HomeView level picker', () => {
     fireEvent.press(screen.getByTestId('technology-card-Angular'));
     expect(home.title).toBe('Angular');
     expect(screen.getAllByText('Choisissez votre niveau')).toHaveLength(1);
+    expect(screen.getByTestId('level-picker-technology')).toHaveTextContent('Angular');
     expect(screen.getAllByText('Développeur de niveau intermédiaire')).toHaveLength(1);
+  });
+
+  test('the picker names the chosen technology under its heading', async () => {
+    renderHomeFlow();
+    fireEvent.press(await screen.findByTestId('technology-card-Symfony'));
+    const picker = await screen.findByTestId('level-picker');
+    const texts = within(picker)
+      .getAllByText(/./)
+      .map((node) => node.props.children as unknown);
+    expect(texts.slice(0, 2)).toEqual(['Choisissez votre niveau', 'Symfony']);
   });
 
   test('the three levels are listed in order', async () => {
@@ -225,7 +236,7 @@ describe('HomeView level picker', () => {
     ]);
   });
 
-  test('a failed generation returns to the tiles without a message', async () => {
+  test('a failed generation returns to the tiles and says what happened', async () => {
     const { home, game, getQuestions, getPathname } = renderHomeFlow();
     getQuestions.rejectWith(new GeminiException('Problem with the Generative AI service'));
     const reset = jest.spyOn(game, 'reset');
@@ -235,7 +246,9 @@ describe('HomeView level picker', () => {
 
     expect(await screen.findByText('Voir plus')).toBeOnTheScreen();
     expectDefaultResults();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+    );
     expect(screen.queryByText('Choisissez votre niveau')).toBeNull();
     expect(reset).not.toHaveBeenCalled();
     expect(getPathname()).toBe('/home');

@@ -36,6 +36,10 @@ export function Success({ score, total }: SuccessParams) {
   }, [isLeaving, navigation]);
 
   const bodyWidth = width * 0.8;
+  // The page fits the screen without scrolling: the animation takes the room the rest leaves.
+  const [viewportHeight, setViewportHeight] = useState<number | null>(null);
+  const [animationRoom, setAnimationRoom] = useState<number | null>(null);
+  const animationWidth = Math.min(bodyWidth, animationRoom ?? bodyWidth);
 
   return (
     <View style={styles.page} testID="success-view">
@@ -44,9 +48,20 @@ export function Success({ score, total }: SuccessParams) {
           {Texts.success.title}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}>
-        <View style={styles.animation}>
-          <CongratulationsAnimation size={congratulationsSize(bodyWidth)} />
+      <ScrollView
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={[
+          styles.body,
+          { paddingHorizontal: width * 0.1 },
+          viewportHeight !== null && { minHeight: viewportHeight },
+        ]}
+        testID="success-body"
+      >
+        <View
+          style={[styles.animation, { maxHeight: bodyWidth }]}
+          onLayout={(event) => setAnimationRoom(event.nativeEvent.layout.height)}
+        >
+          <CongratulationsAnimation size={congratulationsSize(animationWidth)} />
         </View>
         <Text
           style={styles.scoreLine}
@@ -60,7 +75,7 @@ export function Success({ score, total }: SuccessParams) {
         <Text style={styles.message} testID="score-message">
           {scoreBandMessage(score)}
         </Text>
-        <View style={{ height: height * 0.2 }} />
+        <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
           backgroundColor={Colors.brand}
           text={Texts.success.resume}
@@ -84,7 +99,9 @@ const styles = StyleSheet.create({
     ...AppFonts.style(700),
   },
   body: { paddingBottom: 20 },
-  animation: { alignItems: 'center' },
+  // Up to its full size, the animation grows three times faster than the gap above the button.
+  animation: { flexGrow: 3, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
+  gap: { flexGrow: 1, flexBasis: 0, minHeight: 20 },
   scoreLine: { textAlign: 'center', color: Colors.black },
   score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },
   total: { fontSize: 25, color: Colors.black, ...AppFonts.style(400) },

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
 import { Colors } from '@/presentation/theme/colors';
@@ -90,4 +91,24 @@ describe('AnswerWidget', () => {
     expect(row(7)).toHaveTextContent('Hhuit');
     expect(screen.getByRole('button', { name: 'Réponse H : huit' })).toBeOnTheScreen();
   });
+});
+
+test('every row keeps the same room beside its label before and after the choice', async () => {
+  await renderQuiz([question]);
+  /** Width and margin of the marker's place after the label, with or without its marker. */
+  const besideLabel = () =>
+    question.answers.map((_answer, index) => {
+      const place = screen.getByTestId(`answer-${index}-result-slot`);
+      const { width, marginLeft } = StyleSheet.flatten(place.props.style as StyleProp<ViewStyle>);
+      return { width, marginLeft };
+    });
+  const before = besideLabel();
+
+  fireEvent.press(row(0));
+
+  expect(besideLabel()).toEqual(before);
+  expect(before).toEqual(question.answers.map(() => ({ width: 20, marginLeft: 12 })));
+  expect(
+    within(screen.getByTestId('answer-0-result-slot')).getByTestId('answer-0-marker-wrong'),
+  ).toBeOnTheScreen();
 });

@@ -46,14 +46,17 @@ export function AnswerWidget({ answer, index }: Props) {
         <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
       </View>
       <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
-      {showsMarker ? (
-        <View
-          testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
-          style={[styles.marker, answer.isCorrect ? styles.markerCorrect : styles.markerWrong]}
-        >
-          <SolidIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
-        </View>
-      ) : null}
+      {/* The marker's place is kept, so that the label does not re-wrap when it appears. */}
+      <View style={styles.markerPlace} testID={`answer-${index}-result-slot`}>
+        {showsMarker ? (
+          <View
+            testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
+            style={[styles.marker, answer.isCorrect ? styles.markerCorrect : styles.markerWrong]}
+          >
+            <SolidIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -92,13 +95,13 @@ const styles = StyleSheet.create({
   onBrand: { color: Colors.white },
   onWhite: { color: Colors.black },
   brandText: { color: Colors.brand },
+  markerPlace: { width: 20, height: 20, marginLeft: 12 },
   marker: {
     width: 20,
     height: 20,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 12,
   },
   markerCorrect: { backgroundColor: Colors.markerGreen },
   markerWrong: { backgroundColor: Colors.red },

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 import { useInsets } from '@/presentation/hooks/use-insets';
+import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
@@ -24,6 +25,7 @@ export function BottomSheetPanel({ id, height, build, onClosed }: Props) {
   const fullHeight = height + insets.bottom;
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const [closing, setClosing] = useState(false);
+  useSnackBarClearance(closing ? 0 : height);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();

@@ -7,14 +7,21 @@ import { Colors } from '@/presentation/theme/colors';
 import { SectionHeading } from './section-heading';
 import { Texts } from '@/presentation/texts/texts';
 
-/** The AI's explanation of the last judged open answer. */
-export function FeedbackBlock({ feedback }: { readonly feedback: string }) {
+export type FeedbackBlockProps = {
+  readonly feedback: string;
+  /** The service's verdict on the answer the explanation is about. */
+  readonly isCorrect: boolean;
+};
+
+/** The AI's verdict and explanation of the last judged open answer. */
+export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
   return (
-    <View testID="feedback-block" style={styles.block}>
+    <View testID="feedback-block" style={styles.block} aria-live="polite">
       <SectionHeading
-        text={Texts.quiz.wrongHeading}
+        text={isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading}
         ruleWidthShare={0.15}
-        textStyle={styles.heading}
+        textStyle={isCorrect ? styles.correct : styles.incorrect}
+        testID="feedback-heading"
       />
       <Text testID="feedback-text" style={styles.feedback}>
         {feedback}
@@ -25,6 +32,7 @@ export function FeedbackBlock({ feedback }: { readonly feedback: string }) {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  heading: { color: Colors.red, ...AppFonts.style(700) },
+  correct: { color: Colors.verdictGreen, ...AppFonts.style(700) },
+  incorrect: { color: Colors.verdictRed, ...AppFonts.style(700) },
   feedback: { fontSize: 15, color: Colors.black },
 });

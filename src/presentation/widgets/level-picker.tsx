@@ -14,14 +14,29 @@ export const levelLabels: readonly string[] = Texts.levelPicker.levels;
 
 export const LEVEL_PICKER_HEIGHT = 300;
 
-/** Content of the level sheet: its heading, its close control and the level entries. */
-export function LevelPicker({ sheet, children }: { sheet: SheetContext; children: ReactNode }) {
+type LevelPickerProps = {
+  sheet: SheetContext;
+  /** Title of the technology the level is chosen for. */
+  technologyTitle: string;
+  children: ReactNode;
+};
+
+/**
+ * Content of the level sheet: its heading with the chosen technology under it, its close
+ * control and the level entries.
+ */
+export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerProps) {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="level-picker">
       <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {Texts.levelPicker.heading}
-        </Text>
+        <View style={styles.headingColumn}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {Texts.levelPicker.heading}
+          </Text>
+          <Text style={styles.technology} testID="level-picker-technology">
+            {technologyTitle}
+          </Text>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Texts.levelPicker.close}
@@ -81,7 +96,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { ...AppFonts.style(700), color: Colors.black, fontSize: 18, flexShrink: 1 },
+  headingColumn: { flexShrink: 1 },
+  heading: { ...AppFonts.style(700), color: Colors.black, fontSize: 18 },
+  technology: { ...AppFonts.style(500), color: Colors.brand, fontSize: 15 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { Colors } from '@/presentation/theme/colors';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
@@ -92,47 +93,85 @@ describe('OpenAnswerPanel', () => {
       expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
     });
 
-    test('a failed judgement shows nothing and lets the user submit again', async () => {
+    test.each([
+      [
+        'no connection',
+        new GeminiException('Unkown problem', 'offline'),
+        "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
+      ],
+      [
+        'an unreadable verdict',
+        new GeminiException('Invalid JSON schema'),
+        'La réponse du service était illisible. Réessayez.',
+      ],
+      [
+        'another error',
+        new Error('service down'),
+        "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+      ],
+    ])(
+      'a judgement failing with %s says so and lets the user submit again',
+      async (_case, error, text) => {
+        const { fakes } = await renderQuiz([openQuestion]);
+        fakes.validateQuestion.rejectWith(error);
+        type('Une réponse');
+        submit();
+        expect(await screen.findByText(text)).toBeOnTheScreen();
+        expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
+        expect(screen.queryByText('REPONSE INCORRECTE')).not.toBeOnTheScreen();
+      },
+    );
+
+    test('a judgement that succeeds shows no message', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
-      fakes.validateQuestion.rejectWith(new Error('service down'));
+      fakes.validateQuestion.resolveWith([false, 'Explication']);
       type('Une réponse');
       submit();
-      await act(async () => {});
-      expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
-      expect(screen.queryByText('REPONSE INCORRECTE')).not.toBeOnTheScreen();
+      expect(await screen.findByText('Explication')).toBeOnTheScreen();
+      expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
     });
   });
 
   describe('feedback', () => {
     test.each([
-      ['judged wrong', false, 0],
-      ['judged right', true, 1],
-    ])('an explanation is shown under "REPONSE INCORRECTE" when %s', async (_, verdict, points) => {
-      const { fakes } = await renderQuiz([openQuestion]);
-      fakes.validateQuestion.resolveWith([verdict, 'Les migrations décrivent le schéma.']);
-      type('Une réponse');
-      submit();
-      expect(await screen.findByText('REPONSE INCORRECTE')).toBeOnTheScreen();
-      expect(screen.getByText('Les migrations décrivent le schéma.')).toBeOnTheScreen();
-      expect(screen.queryByText('OU ENVOYER UNE REPONSE VOCALE')).not.toBeOnTheScreen();
-      expect(screen.queryByTestId('submit-button')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('game-score')).toHaveTextContent(String(points));
-      // The field stays editable.
-      type('Une autre réponse');
-      expect(screen.getByTestId('answer-input')).toHaveDisplayValue('Une autre réponse');
-    });
+      ['judged right', 'REPONSE CORRECTE', true, Colors.verdictGreen, 'REPONSE INCORRECTE', 1],
+      ['judged wrong', 'REPONSE INCORRECTE', false, Colors.verdictRed, 'REPONSE CORRECTE', 0],
+    ])(
+      'an answer %s shows "%s" over the explanation',
+      async (_, heading, verdict, colour, otherHeading, points) => {
+        const { fakes } = await renderQuiz([openQuestion]);
+        fakes.validateQuestion.resolveWith([verdict, 'Les migrations décrivent le schéma.']);
+        type('Une réponse');
+        submit();
+        expect(await screen.findByText(heading)).toBeOnTheScreen();
+        expect(screen.getByTestId('feedback-heading')).toHaveStyle({ color: colour });
+        expect(screen.queryByText(otherHeading)).not.toBeOnTheScreen();
+        expect(screen.getByText('Les migrations décrivent le schéma.')).toBeOnTheScreen();
+        expect(screen.queryByText('OU ENVOYER UNE REPONSE VOCALE')).not.toBeOnTheScreen();
+        expect(screen.queryByTestId('submit-button')).not.toBeOnTheScreen();
+        expect(screen.getByTestId('game-score')).toHaveTextContent(String(points));
+        // The field stays editable.
+        type('Une autre réponse');
+        expect(screen.getByTestId('answer-input')).toHaveDisplayValue('Une autre réponse');
+      },
+    );
 
-    test('a right verdict without explanation keeps the voice block and "Soumettre"', async () => {
+    test('a right verdict without explanation keeps "Soumettre"; resubmitting adds no point', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
       fakes.validateQuestion.resolveWith([true, '']);
       type('Une réponse');
       submit();
       await act(async () => {});
       expect(screen.getByText('OU ENVOYER UNE REPONSE VOCALE')).toBeOnTheScreen();
+      expect(screen.getByTestId('game-score')).toHaveTextContent('1');
+
+      fakes.validateQuestion.resolveWith([true, 'Exact : elles versionnent le schéma.']);
       submit();
       await act(async () => {});
       expect(fakes.validateQuestion.calls).toHaveLength(2);
-      expect(screen.getByTestId('game-score')).toHaveTextContent('2');
+      expect(screen.getByText('REPONSE CORRECTE')).toBeOnTheScreen();
+      expect(screen.getByText('Exact : elles versionnent le schéma.')).toBeOnTheScreen();
+      expect(screen.getByTestId('game-score')).toHaveTextContent('1');
     });
   });
 
@@ -198,6 +237,11 @@ describe('OpenAnswerPanel', () => {
     test('with the microphone refused the record button is disabled', async () => {
       const { fakes } = await renderQuiz([openQuestion], { microphone: 'denied' });
       expect(screen.getByTestId('record-button')).toBeDisabled();
+      expect(
+        screen.getByText(
+          'Micro non autorisé : autorisez-le dans les réglages pour répondre à voix haute.',
+        ),
+      ).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('record-button'));
       await act(async () => {});
       expect(fakes.audio.recorder.starts).toEqual([]);
@@ -207,14 +251,26 @@ describe('OpenAnswerPanel', () => {
       await waitFor(() => expect(fakes.validateQuestion.calls).toHaveLength(1));
     });
 
-    test('a playback that ends by itself shows "Read now" again at the next rebuild', async () => {
+    test('with the microphone allowed no line about it shows', async () => {
+      await renderQuiz([openQuestion]);
+      expect(screen.getByTestId('record-button')).toBeEnabled();
+      expect(screen.queryByTestId('microphone-refused')).not.toBeOnTheScreen();
+    });
+
+    test('a playback that ends by itself shows "Read now" and enables recording at once', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
       await pressVoice('record-button');
       await pressVoice('record-button');
       await pressVoice('play-button');
+      expect(screen.getByTestId('record-again-button')).toBeDisabled();
+
       act(() => fakes.audio.player.finishPlayback());
-      type('x');
+
       expect(screen.getByTestId('play-button')).toHaveTextContent('Read now', { exact: false });
+      expect(await iconOf('play-icon')).toBe('play');
+      expect(screen.getByTestId('record-again-button')).toBeEnabled();
+      await pressVoice('record-again-button');
+      expect(fakes.audio.recorder.isRecording).toBe(true);
     });
   });
 });

@@ -9,6 +9,7 @@ import { AppHelpers } from './app-helpers';
 import { FeedbackBlock } from './feedback-block';
 import { SubmitBox } from './submit-box';
 import { VoiceBlock } from './voice-block';
+import { serviceFailureMessage } from '@/presentation/helpers/service-failure-message';
 import { Texts } from '@/presentation/texts/texts';
 
 interface Props {
@@ -23,20 +24,26 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const game = useViewModel(gameViewModelProvider);
 
   const submit = () => {
-    // Only an empty text is refused: spaces are an answer, and a recording needs no text.
-    if (answerText === '' && !game.hasRecording) {
+    // Only an empty text is refused: spaces are an answer, and a recording of this question
+    // needs no text.
+    if (answerText === '' && !game.hasCurrentRecording) {
       AppHelpers.showSnackBar(Texts.quiz.noAnswer);
       return;
     }
     game.setLoading(true);
-    void game.validateQuestion(question.label, answerText);
+    // The panel does not wait: the verdict reaches it through the view model.
+    void game.validateQuestion(question.label, answerText).then(() => {
+      if (game.lastFailure !== null) {
+        AppHelpers.showSnackBar(serviceFailureMessage(game.lastFailure));
+      }
+    });
   };
 
   return (
     <View testID="open-answer-panel" style={styles.panel}>
       <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} />
       {game.feedback !== '' ? (
-        <FeedbackBlock feedback={game.feedback} />
+        <FeedbackBlock feedback={game.feedback} isCorrect={game.verdict === true} />
       ) : (
         <>
           <VoiceBlock />

@@ -1,8 +1,10 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { FocusRing } from '@/presentation/theme/focus-ring';
 import { Texts } from '@/presentation/texts/texts';
 
 type Props = {
@@ -11,10 +13,14 @@ type Props = {
   onSearch: () => void;
 };
 
-/** The home search: one line with a magnifying glass at its start and the send button at its end. */
+/**
+ * The home search: one line with a magnifying glass at its start and the send button at its end.
+ * The focus ring is the field's outline.
+ */
 export function SearchField({ value, onChangeText, onSearch }: Props) {
+  const [isFocused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, isFocused && styles.focused]}>
       <FontAwesome6
         name="magnifying-glass"
         solid
@@ -30,6 +36,8 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         placeholderTextColor={Colors.black}
         accessibilityLabel={Texts.search.label}
         testID="search-input"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, value === '' && styles.hint]}
         underlineColorAndroid="transparent"
         autoCorrect={false}
@@ -56,23 +64,32 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
   );
 }
 
+const BORDER = StyleSheet.hairlineWidth * 2;
+
 const styles = StyleSheet.create({
   field: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: BORDER,
     borderColor: Colors.grey,
     borderRadius: 10,
     paddingLeft: 14,
     paddingRight: 6,
     columnGap: 10,
   },
+  // The thicker ring takes its width from the padding: the content does not move.
+  focused: {
+    ...FocusRing.field,
+    paddingLeft: 14 + BORDER - FocusRing.field.borderWidth,
+    paddingRight: 6 + BORDER - FocusRing.field.borderWidth,
+  },
   input: {
     ...AppFonts.style(400),
     flex: 1,
     alignSelf: 'stretch',
     color: Colors.black,
+    ...FocusRing.input,
     fontSize: 18,
     paddingVertical: 0,
   },

@@ -10,16 +10,17 @@ interface Props {
   /** Length of each rule beside the text, as a share of the screen width. */
   readonly ruleWidthShare: number;
   readonly textStyle: TextStyle;
+  readonly testID?: string;
 }
 
-/** A centred heading between two short thin rules. */
-export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
+/** A centred heading between two short thin rules; on a narrow screen the rules give way first. */
+export function SectionHeading({ text, ruleWidthShare, textStyle, testID }: Props) {
   const { width } = useWindowDimensions();
   const rule = [styles.rule, { width: width * ruleWidthShare }];
   return (
     <View style={styles.row}>
       <View style={rule} />
-      <Text accessibilityRole="header" style={[styles.text, textStyle]}>
+      <Text accessibilityRole="header" style={[styles.text, textStyle]} testID={testID}>
         {text}
       </Text>
       <View style={rule} />
@@ -29,6 +30,6 @@ export function SectionHeading({ text, ruleWidthShare, textStyle }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  rule: { height: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
-  text: { textAlign: 'center', flexShrink: 1 },
+  rule: { height: 1, flexShrink: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
+  text: { textAlign: 'center', flexShrink: 0, maxWidth: '100%' },
 });

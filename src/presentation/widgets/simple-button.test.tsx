@@ -33,4 +33,26 @@ describe('SimpleButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'TERMINER' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('busy %s: progress shown and presses ignored accordingly', (busy, presses) => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <SimpleButton
+        backgroundColor={Colors.brand}
+        text="TERMINER"
+        onPress={onPress}
+        busy={busy}
+        testID="finish"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'TERMINER' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.getByRole('button', { name: 'TERMINER', busy, disabled: busy })).toBe(button);
+    expect(screen.queryByTestId('finish-progress') !== null).toBe(busy);
+    expect(screen.getByText('TERMINER')).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -11,6 +11,8 @@ export type SimpleButtonProps = {
   /** Defaults to the label. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Work the button waits for is under way: it shows a progress indicator and ignores presses. */
+  busy?: boolean;
 };
 
 /** The full-width, flat action button of the screens, with a white bold label. */
@@ -20,18 +22,38 @@ export function SimpleButton({
   onPress,
   accessibilityLabel,
   testID,
+  busy = false,
 }: SimpleButtonProps) {
+  // Not `disabled`: that would take the button out of the keyboard's focus order on the web.
+  const press = () => {
+    if (!busy) onPress();
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      aria-busy={busy}
+      aria-disabled={busy}
       testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed]}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor },
+        pressed && !busy && styles.pressed,
+      ]}
     >
-      <Text variant="titleMedium" style={styles.label}>
-        {text}
-      </Text>
+      <View style={styles.content}>
+        {busy ? (
+          <ActivityIndicator
+            color={Colors.white}
+            size="small"
+            testID={testID === undefined ? undefined : `${testID}-progress`}
+          />
+        ) : null}
+        <Text variant="titleMedium" style={styles.label}>
+          {text}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -45,5 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...AppFonts.style(700), color: Colors.white, textAlign: 'center' },
 });

@@ -74,7 +74,7 @@ function showModalBottomSheet(
 ): void {
   screenContext.showBottomSheet(
     (sheet) => (
-      <LevelPicker sheet={sheet}>
+      <LevelPicker sheet={sheet} technologyTitle={homeViewModel.title}>
         {levelLabels.map((label) =>
           getLevelCard(label, screenContext, sheet, homeViewModel, gameViewModel),
         )}

@@ -93,6 +93,11 @@ export function VoiceBlock() {
         ) : null}
         <View style={styles.gap5} />
       </View>
+      {!game.hasRecording && game.isMicrophoneRefused ? (
+        <Text style={styles.refused} testID="microphone-refused">
+          {Texts.voice.microphoneRefused}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -121,6 +126,7 @@ const styles = StyleSheet.create({
   },
   inert: { opacity: 0.5 },
   buttonLabel: { color: Colors.white, ...AppFonts.style(700) },
+  refused: { color: Colors.black, fontSize: 13, textAlign: 'center', ...AppFonts.style(500) },
   gap10: { width: 10 },
   gap5: { width: 5 },
 });

@@ -1,0 +1,19 @@
+import { GeminiException, GeminiFailure } from '@/core/exceptions/gemini-exception';
+
+import { serviceFailureMessage } from './service-failure-message';
+
+test.each([
+  ['unavailable', "Le service d'IA est indisponible pour le moment. Réessayez dans un instant."],
+  ['offline', "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez."],
+  ['unreadable', 'La réponse du service était illisible. Réessayez.'],
+] as const)('a failure of kind %s reads %j', (kind, text) => {
+  expect(serviceFailureMessage(kind)).toBe(text);
+});
+
+test.each(Object.values(GeminiFailure))(
+  'the service’s own message "%s" never reaches the user',
+  (message) => {
+    const shown = serviceFailureMessage(new GeminiException(message).kind);
+    expect(shown).not.toContain(message);
+  },
+);
