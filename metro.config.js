@@ -20,6 +20,25 @@ function packagedConfigHash() {
 // expo-sqlite's web worker imports its SQLite WebAssembly as an asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// react-native-paper requires the Material Design Icons font for its default icon; the app
+// gives Paper's provider its own icon component instead, so that font and its glyph map are
+// left out of the bundles.
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_ICON_FONTS.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${packagedConfigHash()}`;
 
 module.exports = config;

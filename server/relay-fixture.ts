@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildRelay } from './relay';
-import type { RelayConfig } from './relay-config';
+import { readRelayConfig, type RelayConfig } from './relay-config';
 
 export const TEST_API_KEY = 'AIzaSy-relay-test-real-key-0123456789';
 export const TEST_TOKENS = [
@@ -10,33 +10,25 @@ export const TEST_TOKENS = [
 ] as const;
 export const TEST_MODEL = 'gemini-test-model';
 
-/** The relay's settings for a test: generous limits, so each test names the one it is about. */
+/**
+ * The relay's settings for a test: the deployed defaults, but a free port, generous rate limits
+ * (so each test names the one it is about) and a shorter wait on the service.
+ */
 export function testConfig(
   settings: Partial<RelayConfig> & Pick<RelayConfig, 'upstreamUrl'>,
 ): RelayConfig {
+  const defaults = readRelayConfig({
+    RELAY_GEMINI_API_KEY: TEST_API_KEY,
+    RELAY_CLIENT_TOKENS: TEST_TOKENS.join(','),
+    RELAY_MODEL: TEST_MODEL,
+  });
   return {
-    apiKey: TEST_API_KEY,
-    model: TEST_MODEL,
-    clientTokens: TEST_TOKENS,
-    allowedOrigins: '*',
-    host: '127.0.0.1',
+    ...defaults,
     port: 0,
-    trustProxyHops: 0,
-    bodyLimitBytes: 8 * 1024 * 1024,
-    upstreamReplyLimitBytes: 4 * 1024 * 1024,
-    audioLimitBytes: 6_000_000,
-    textLimitChars: 20_000,
-    maxOutputTokens: 8_192,
-    maxThinkingBudget: 8_192,
     addressRatePerMinute: 10_000,
     tokenRatePerMinute: 10_000,
     refusedRatePerMinute: 10_000,
-    headersTimeoutMs: 10_000,
-    requestTimeoutMs: 30_000,
-    keepAliveTimeoutMs: 5_000,
     upstreamTimeoutMs: 10_000,
-    redisTimeoutMs: 500,
-    shutdownGraceMs: 10_000,
     ...settings,
   };
 }

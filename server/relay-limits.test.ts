@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { addressKey } from './client-address';
-import { appBody, startTestRelay, TEST_TOKENS, type TestRelay } from './relay-fixture';
+import type { RelayConfig } from './relay-config';
+import { appBody, TEST_TOKENS, type TestRelay } from './relay-fixture';
 import { expectServiceError, post } from './test-http';
+import { standInForFile } from './test-stand-in';
 
 const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
 
-let standIn: StandIn;
-const relays: TestRelay[] = [];
+const standIn = standInForFile();
 
-before(async () => {
-  standIn = await start({ port: 0 });
-});
-after(async () => {
-  await Promise.all(relays.map((relay) => relay.close()));
-  await standIn.close();
-});
-beforeEach(() => standIn.reset());
-
-async function relayWith(
-  settings: Omit<Parameters<typeof startTestRelay>[0], 'upstreamUrl'>,
-): Promise<TestRelay> {
-  const relay = await startTestRelay({ upstreamUrl: standIn.url, trustProxyHops: 1, ...settings });
-  relays.push(relay);
-  return relay;
+function relayWith(settings: Omit<Partial<RelayConfig>, 'upstreamUrl'>): Promise<TestRelay> {
+  return standIn.relay({ trustProxyHops: 1, ...settings });
 }
 
 /** A request as the proxy in front would pass it on for a client at `address`. */

@@ -1,34 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { silentMp3 } from '../tools/gemini-stand-in/mp3-fixture';
-import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { appBody, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
 import { post, sleep } from './test-http';
-import {
-  processEnv,
-  runRelayProcess,
-  startRelayProcess,
-  type RelayProcess,
-} from './test-relay-process';
+import { runRelayProcess } from './test-relay-process';
+import { standInForFile } from './test-stand-in';
 
-let standIn: StandIn;
-const running: RelayProcess[] = [];
-before(async () => {
-  standIn = await start({ port: 0 });
-});
-after(async () => {
-  await Promise.all(running.map((relay) => relay.stop()));
-  await standIn.close();
-});
-
-async function relayProcess(env: Record<string, string> = {}): Promise<RelayProcess> {
-  const relay = await startRelayProcess(processEnv(standIn.url, env));
-  running.push(relay);
-  return relay;
-}
+const standIn = standInForFile();
+const relayProcess = (env?: Record<string, string>) => standIn.relayProcess(env);
 
 describe('start-up', () => {
   test('refuses a weak token and a missing model, naming the settings and neither secret', async () => {

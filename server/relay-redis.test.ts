@@ -4,8 +4,8 @@ import { after, before, describe, test } from 'node:test';
 
 import Redis from 'ioredis';
 
-import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { sha256 } from './client-tokens';
+import type { RelayConfig } from './relay-config';
 import { appBody, startTestRelay, type TestRelay } from './relay-fixture';
 import { expectServiceError, post } from './test-http';
 import {
@@ -18,42 +18,32 @@ import {
   type OwnRedis,
   type TestRedis,
 } from './test-redis';
+import { standInForFile } from './test-stand-in';
 
 const LIMIT = 4;
 const COMMAND_TIMEOUT_MS = 300;
 const skip =
   redisSource === 'none' ? `set ${TEST_REDIS_URL_VARIABLE} or put redis-server on PATH` : false;
 
-let standIn: StandIn;
-const relays: TestRelay[] = [];
-before(async () => {
-  standIn = await start({ port: 0 });
-});
-after(async () => {
-  await Promise.all(relays.map((relay) => relay.close()));
-  await standIn.close();
-});
+const standIn = standInForFile();
 
 /** A fresh token per test, so counters left by an earlier run never interfere. */
 function freshToken(): string {
   return `client-${randomBytes(16).toString('hex')}`;
 }
 
-async function relayOn(
+function relayOn(
   redisUrl: string,
   token: string,
-  settings: Partial<Parameters<typeof startTestRelay>[0]> = {},
-) {
-  const relay = await startTestRelay({
-    upstreamUrl: standIn.url,
+  settings: Partial<RelayConfig> = {},
+): Promise<TestRelay> {
+  return standIn.relay({
     clientTokens: [token],
     tokenRatePerMinute: LIMIT,
     redisUrl,
     redisTimeoutMs: COMMAND_TIMEOUT_MS,
     ...settings,
   });
-  relays.push(relay);
-  return relay;
 }
 
 const send = (relay: TestRelay, token: string): Promise<Response> =>

@@ -1,35 +1,16 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { appBody, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
 import { post, sleep } from './test-http';
-import { processEnv, startRelayProcess, type RelayProcess } from './test-relay-process';
+import { standInForFile } from './test-stand-in';
 
 const GENERATE_PATH = `/v1beta/models/${TEST_MODEL}:generateContent`;
 
-let standIn: StandIn;
-const running: RelayProcess[] = [];
-before(async () => {
-  standIn = await start({ port: 0 });
-});
-after(async () => {
-  await Promise.all(running.map((relay) => relay.stop()));
-  await standIn.close();
-});
-
-async function relayProcess(
-  env: Record<string, string> = {},
-  openFiles?: number,
-): Promise<RelayProcess> {
-  const relay = await startRelayProcess(
-    processEnv(standIn.url, env),
-    openFiles === undefined ? {} : { openFiles },
-  );
-  running.push(relay);
-  return relay;
-}
+const standIn = standInForFile();
+const relayProcess = (env?: Record<string, string>, openFiles?: number) =>
+  standIn.relayProcess(env, { openFiles });
 
 type Dripper = { readonly socket: Socket; readonly closed: Promise<string> };
 

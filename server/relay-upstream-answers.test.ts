@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import { errorBody } from '../tools/gemini-stand-in/scenarios';
-import { start, type Scenario, type StandIn } from '../tools/gemini-stand-in/server';
-import { startTestRelay, TEST_API_KEY, TEST_TOKENS, type TestRelay } from './relay-fixture';
+import type { Scenario } from '../tools/gemini-stand-in/server';
+import { TEST_API_KEY, TEST_TOKENS, type TestRelay } from './relay-fixture';
 import { closedPort, expectServiceError, post } from './test-http';
+import { standInForFile } from './test-stand-in';
 
-let standIn: StandIn;
+const standIn = standInForFile();
 let relay: TestRelay;
-const others: TestRelay[] = [];
 
 before(async () => {
-  standIn = await start({ port: 0 });
-  relay = await startTestRelay({ upstreamUrl: standIn.url });
+  relay = await standIn.relay();
 });
-after(async () => {
-  await Promise.all([relay.close(), ...others.map((other) => other.close())]);
-  await standIn.close();
-});
-beforeEach(() => standIn.reset());
-
-async function another(settings: Parameters<typeof startTestRelay>[0]): Promise<TestRelay> {
-  const started = await startTestRelay(settings);
-  others.push(started);
-  return started;
-}
 
 describe('the service’s own answers pass through', () => {
   const JSON_TYPE = 'application/json; charset=UTF-8';
@@ -71,7 +59,7 @@ describe('the service’s own answers pass through', () => {
 
 describe('when the service cannot be reached or misbehaves', () => {
   test('a refused connection is a 502', async () => {
-    const cut = await another({ upstreamUrl: `http://127.0.0.1:${await closedPort()}` });
+    const cut = await standIn.relay({ upstreamUrl: `http://127.0.0.1:${await closedPort()}` });
     await expectServiceError(await post(cut.generateUrl), 502, 'UNAVAILABLE');
     assert.ok(cut.lines.some((line) => line.startsWith('upstream call failed: TypeError')));
   });
@@ -82,7 +70,7 @@ describe('when the service cannot be reached or misbehaves', () => {
   });
 
   test('no answer in time is a 504', async () => {
-    const impatient = await another({ upstreamUrl: standIn.url, upstreamTimeoutMs: 200 });
+    const impatient = await standIn.relay({ upstreamTimeoutMs: 200 });
     standIn.queue({ kind: 'delay', ms: 3_000 });
     const started = Date.now();
     await expectServiceError(await post(impatient.generateUrl), 504, 'DEADLINE_EXCEEDED');
@@ -91,7 +79,7 @@ describe('when the service cannot be reached or misbehaves', () => {
 
   const LIMIT = 64 * 1024;
   test('a reply over the size limit is a 502', async () => {
-    const small = await another({ upstreamUrl: standIn.url, upstreamReplyLimitBytes: LIMIT });
+    const small = await standIn.relay({ upstreamReplyLimitBytes: LIMIT });
     standIn.queue({
       kind: 'raw',
       status: 200,
@@ -103,7 +91,7 @@ describe('when the service cannot be reached or misbehaves', () => {
   });
 
   test('a reply of exactly the size limit passes', async () => {
-    const small = await another({ upstreamUrl: standIn.url, upstreamReplyLimitBytes: LIMIT });
+    const small = await standIn.relay({ upstreamReplyLimitBytes: LIMIT });
     const exact = 'y'.repeat(LIMIT);
     standIn.queue({ kind: 'raw', status: 200, body: exact, contentType: 'text/plain' });
     const response = await post(small.generateUrl);
@@ -113,7 +101,7 @@ describe('when the service cannot be reached or misbehaves', () => {
 });
 
 test('no failure logged holds the key or a token', () => {
-  const all = [...relay.lines, ...others.flatMap((other) => other.lines)].join('\n');
+  const all = standIn.relayLines().join('\n');
   assert.match(all, /upstream call failed/);
   for (const secret of [TEST_API_KEY, ...TEST_TOKENS]) assert.ok(!all.includes(secret));
 });

@@ -1,48 +1,24 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, before, describe, test } from 'node:test';
 
 import { silentMp3 } from '../tools/gemini-stand-in/mp3-fixture';
-import { start, type StandIn } from '../tools/gemini-stand-in/server';
 import { tokenTag } from './client-tokens';
-import {
-  appBody,
-  startTestRelay,
-  TEST_API_KEY,
-  TEST_MODEL,
-  TEST_TOKENS,
-  type TestRelay,
-} from './relay-fixture';
+import { appBody, TEST_API_KEY, TEST_MODEL, TEST_TOKENS, type TestRelay } from './relay-fixture';
 import { expectServiceError, post } from './test-http';
+import { standInForFile } from './test-stand-in';
 
 const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
 const BODY_LIMIT = 64 * 1024;
 const PROMPT = 'Café crème ? RELAY-BODY-MARKER';
 const BODY = appBody(PROMPT);
 
-let standIn: StandIn;
+const standIn = standInForFile();
 let relay: TestRelay;
-const others: TestRelay[] = [];
 
 before(async () => {
-  standIn = await start({ port: 0 });
-  relay = await startTestRelay({
-    upstreamUrl: standIn.url,
-    bodyLimitBytes: BODY_LIMIT,
-    audioLimitBytes: BODY_LIMIT,
-  });
+  relay = await standIn.relay({ bodyLimitBytes: BODY_LIMIT, audioLimitBytes: BODY_LIMIT });
 });
-after(async () => {
-  await Promise.all([relay.close(), ...others.map((other) => other.close())]);
-  await standIn.close();
-});
-beforeEach(() => standIn.reset());
-
-async function another(settings: Parameters<typeof startTestRelay>[0]): Promise<TestRelay> {
-  const started = await startTestRelay(settings);
-  others.push(started);
-  return started;
-}
 
 function sha256(value: string | Uint8Array): string {
   return createHash('sha256').update(value).digest('hex');
@@ -83,8 +59,7 @@ describe('a valid request', () => {
     const padding = BODY_LIMIT - appBody('').length;
     const body = appBody('a'.repeat(padding));
     assert.equal(Buffer.byteLength(body), BODY_LIMIT);
-    const big = await another({
-      upstreamUrl: standIn.url,
+    const big = await standIn.relay({
       bodyLimitBytes: BODY_LIMIT,
       textLimitChars: BODY_LIMIT,
     });
@@ -235,8 +210,7 @@ describe('refusals, before anything reaches the service', () => {
 
 describe('the health endpoints', () => {
   test('answer without a token, cost no quota, and readyz says ready without Redis', async () => {
-    const limited = await another({
-      upstreamUrl: standIn.url,
+    const limited = await standIn.relay({
       addressRatePerMinute: 1,
       refusedRatePerMinute: 1,
     });
@@ -254,8 +228,7 @@ describe('the health endpoints', () => {
 
 describe('allowed origins', () => {
   test('only the listed origins get CORS headers', async () => {
-    const listed = await another({
-      upstreamUrl: standIn.url,
+    const listed = await standIn.relay({
       allowedOrigins: ['https://app.savorix.example'],
     });
     const preflight = (origin: string): Promise<Response> =>
@@ -290,7 +263,7 @@ describe('the log', () => {
     assert.match(lines[1] ?? '', / POST \S+ 401 \d+ms client=- address=127\.0\.0\.1$/);
     assert.match(lines[2] ?? '', / GET \/v1beta\/models 404 \d+ms client=- address=127\.0\.0\.1$/);
     // Everything logged since the relay started, refusals and failures included.
-    const all = [...relay.lines, ...others.flatMap((other) => other.lines)].join('\n');
+    const all = standIn.relayLines().join('\n');
     for (const secret of [TEST_API_KEY, ...TEST_TOKENS, 'RELAY-BODY-MARKER', 'Évaluez']) {
       assert.ok(!all.includes(secret), `the log holds ${secret}`);
     }

@@ -6,7 +6,10 @@ import type { Container } from '@/core/di/container';
 
 import { ContainerProvider } from './container-context';
 import { AppTheme } from '@/presentation/theme/app-theme';
+import { PaperIcon } from '@/presentation/widgets/paper-icon';
 import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
  * Everything the screens expect around them: the app-wide container, the theme and the one
@@ -22,7 +25,7 @@ export function AppProviders({
 }) {
   return (
     <ContainerProvider container={container}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
         <View style={styles.root}>
           {children}
           <SnackBarHost />

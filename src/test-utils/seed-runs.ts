@@ -5,6 +5,8 @@ import { questionKey } from '@/domain/entities/question-key';
 import type { Question } from '@/domain/entities/question';
 import type { QuestionOutcome } from '@/domain/entities/run-record';
 
+import { seededRandom } from '../../tools/shared/seeded-random';
+
 export type SeedOptions = {
   readonly runs: number;
   readonly questionsPerRun?: number;
@@ -19,17 +21,6 @@ export type SeedOptions = {
 
 const DEFAULT_TECHNOLOGIES = ['Flutter', 'Django', 'Spring Boot', 'Node.js', 'React', 'Laravel'];
 
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * Writes `runs` finished normal runs with every question answered, in one transaction, through
  * the store's own schema and encodings; deterministic for a given seed. Works on any SqlDatabase
@@ -40,7 +31,7 @@ export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<v
   const open = options.openPerRun ?? 5;
   const technologies = options.technologies ?? DEFAULT_TECHNOLOGIES;
   const newest = options.newestStartedAt ?? Date.UTC(2026, 0, 1);
-  const random = mulberry32(options.seed ?? 1);
+  const random = seededRandom(options.seed ?? 1);
   await migrate(db);
   await db.transaction(async (tx) => {
     for (let run = 0; run < options.runs; run++) {

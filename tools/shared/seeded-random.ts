@@ -1,4 +1,4 @@
-/** A small seeded generator (mulberry32): the same seed draws the same pictures every run. */
+/** A small seeded generator (mulberry32): the same seed draws the same numbers every run. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {

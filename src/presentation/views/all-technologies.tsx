@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { AppIcon } from '@/presentation/widgets/app-icon';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
 import { FocusedStatusBar } from '@/presentation/widgets/focused-status-bar';
 import { LoadingPage } from '@/presentation/widgets/loading-page';
@@ -92,13 +92,7 @@ function CatalogueTitleBar() {
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={Colors.black}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {Texts.catalogue.title}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { type ComponentProps, memo, useCallback, useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,8 +10,9 @@ import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
+import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useViewModel, useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
@@ -29,16 +30,31 @@ function contentTop(screenHeight: number): number {
   return Math.max(screenHeight * 0.1, 40 + screenHeight * 0.07 + 8);
 }
 
-/** The quiz: one question of the home view model's quiz at a time, scored as it goes. */
+// The score is the only part of the top layer that a tap on an answer changes.
+const RunTopSection = memo(function RunTopSection(
+  props: Omit<ComponentProps<typeof GameTopSection>, 'score'>,
+) {
+  const score = useViewModelValue(gameViewModelProvider, (game) => game.score);
+  return <GameTopSection {...props} score={score} />;
+});
+
+/**
+ * The quiz: one question of the home view model's quiz at a time, scored as it goes. The screen
+ * re-renders when the question or the judging state changes; a tap on an answer re-renders only
+ * the rows and the score.
+ */
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
-  const game = useViewModel(gameViewModelProvider);
+  const game = useContainer().read(gameViewModelProvider);
+  const index = useViewModelValue(gameViewModelProvider, (run) => run.index);
+  // The last answer counts: moving on waits for the verdict being judged.
+  const isJudging = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useInsets();
-  const mayMove = useMovePressGuard(game.index);
+  const mayMove = useMovePressGuard(index);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -55,14 +71,14 @@ export function GameView() {
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useSnackBarClearance(bottomBarHeight - insets.bottom);
 
+  const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
+
   const questionCount = home.questions.length;
-  const question = home.questions[game.index];
+  const question = home.questions[index];
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
   if (question === undefined) return null;
 
-  const hasNext = game.index < questionCount - 1;
-  // The last answer counts: moving on waits for the verdict being judged.
-  const isJudging = game.isLoading;
+  const hasNext = index < questionCount - 1;
 
   const goOn = () => {
     if (game.isLoading || !mayMove()) return;
@@ -91,7 +107,7 @@ export function GameView() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.counter} testID="question-counter">
-            {Texts.game.counter(game.index + 1, questionCount)}
+            {Texts.game.counter(index + 1, questionCount)}
           </Text>
           {AppHelpers.getSpacerHeight(1.5)}
           <Text style={styles.question} accessibilityRole="header" testID="question-label">
@@ -108,12 +124,11 @@ export function GameView() {
             />
           )}
         </ScrollView>
-        <GameTopSection
+        <RunTopSection
           title={home.title}
           level={home.level}
-          score={game.score}
           topInset={insets.top}
-          onQuit={() => setQuitSheetOpen(true)}
+          onQuit={openQuitSheet}
         />
       </View>
       <View

@@ -1,5 +1,5 @@
 import { Link, Stack } from 'expo-router';
-import { useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -25,7 +25,7 @@ import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
 import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
-import { useIdlePreload } from '@/presentation/hooks/use-idle-preload';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 
 const DEFAULT_TILE_COUNT = 4;
 
@@ -37,7 +37,7 @@ function preloadCatalogue(): void {
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
-  useIdlePreload(preloadCatalogue);
+  useEffect(() => runWhenIdle(preloadCatalogue), []);
   return (
     <>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
@@ -63,7 +63,9 @@ function HomeStatusBar() {
   );
 }
 
-function HomeContent() {
+// The page around it re-renders as the navigator settles its options and focus; the content
+// has no props and renders again only for its own state.
+const HomeContent = memo(function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
   // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
   const gameViewModel = useContainer().read(gameViewModelProvider);
@@ -149,7 +151,7 @@ function HomeContent() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   statusBar: { backgroundColor: Colors.brand },

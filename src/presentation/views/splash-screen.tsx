@@ -9,23 +9,17 @@ import { SplashShell } from '@/presentation/helpers/splash-shell';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
-import { useIdlePreload } from '@/presentation/hooks/use-idle-preload';
+import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
-
-function preloadNextScreens(): void {
-  // Loading is all that is wanted; a failure shows when the screen itself opens.
-  void import('@/presentation/views/home-view').catch(() => undefined);
-  void import('@/presentation/views/onboarding/on-boarding-screen').catch(() => undefined);
-}
 
 /** First screen of every start: after a fixed delay, onboarding on the first run, else home. */
 export function SplashScreen() {
   const router = useRouter();
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
   useGeminiSdkPreload();
-  useIdlePreload(preloadNextScreens);
+  useHomeScreenPreload();
 
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.

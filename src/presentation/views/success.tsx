@@ -11,7 +11,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from '@/presentation/widgets/congratulations-animation';
-import { congratulationsSize } from '@/presentation/assets/congratulations-source';
+import { congratulationsSize } from '@/presentation/assets/congratulations-size';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
 
 import { scoreBandMessage } from '@/presentation/helpers/score-band-message';

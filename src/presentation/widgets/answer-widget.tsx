@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -5,13 +6,14 @@ import type { Answer } from '@/domain/entities/answer';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useContainer } from '@/presentation/container-context';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
+import { Texts } from '@/presentation/texts/texts';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
-import { answerLetter } from '@/presentation/helpers/answer-letter';
-import { SolidIcon } from './solid-icon';
-import { withOpacity } from '@/presentation/theme/with-opacity';
-import { Texts } from '@/presentation/texts/texts';
+import { AppIcon } from './app-icon';
 
 interface Props {
   readonly answer: Answer;
@@ -19,11 +21,22 @@ interface Props {
   readonly index: number;
 }
 
-/** One proposed answer of a multiple-choice question; the first tap is final and scored. */
-export function AnswerWidget({ answer, index }: Props) {
-  const game = useViewModel(gameViewModelProvider);
-  const isChosen = game.isClicked && game.answerClicked === index;
-  const showsMarker = game.isClicked && (isChosen || answer.isCorrect);
+/** What a row shows of the run: nothing tapped yet, tapped elsewhere, or tapped here. */
+type RowState = 'open' | 'closed' | 'chosen';
+
+/**
+ * One proposed answer of a multiple-choice question; the first tap is final and scored. A row
+ * re-renders only when its own state changes, not at every notification of the run.
+ */
+export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props) {
+  const game = useContainer().read(gameViewModelProvider);
+  const state = useViewModelValue(gameViewModelProvider, (run): RowState => {
+    if (!run.isClicked) return 'open';
+    return run.answerClicked === index ? 'chosen' : 'closed';
+  });
+  const isClicked = state !== 'open';
+  const isChosen = state === 'chosen';
+  const showsMarker = isClicked && (isChosen || answer.isCorrect);
   const letter = answerLetter(index);
 
   const choose = () => {
@@ -38,14 +51,11 @@ export function AnswerWidget({ answer, index }: Props) {
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={`${Texts.quiz.answerLabel(letter, answer.label)}${resultLabel(showsMarker, answer)}`}
-      accessibilityState={{ selected: isChosen, disabled: game.isClicked }}
+      accessibilityState={{ selected: isChosen, disabled: isClicked }}
       testID={`answer-${index}`}
       style={[styles.card, isChosen ? styles.cardChosen : styles.cardIdle]}
     >
-      <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
-        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
-      </View>
-      <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{answer.label}</Text>
+      <RowText letter={letter} label={answer.label} isChosen={isChosen} />
       {/* The marker's place is kept, so that the label does not re-wrap when it appears. */}
       <View style={styles.markerPlace} testID={`answer-${index}-result-slot`}>
         {showsMarker ? (
@@ -53,13 +63,28 @@ export function AnswerWidget({ answer, index }: Props) {
             testID={`answer-${index}-marker-${answer.isCorrect ? 'correct' : 'wrong'}`}
             style={[styles.marker, answer.isCorrect ? styles.markerCorrect : styles.markerWrong]}
           >
-            <SolidIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
+            <AppIcon name={answer.isCorrect ? 'check' : 'xmark'} size={10} color={Colors.white} />
           </View>
         ) : null}
       </View>
     </Pressable>
   );
-}
+});
+
+type RowTextProps = { readonly letter: string; readonly label: string; readonly isChosen: boolean };
+
+// The letter and the label change only for the tapped row; the other rows lose their control
+// but keep their text as it is.
+const RowText = memo(function RowText({ letter, label, isChosen }: RowTextProps) {
+  return (
+    <>
+      <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>
+        <Text style={[styles.letter, isChosen ? styles.onBrand : styles.brandText]}>{letter}</Text>
+      </View>
+      <Text style={[styles.label, isChosen ? styles.onBrand : styles.onWhite]}>{label}</Text>
+    </>
+  );
+});
 
 function resultLabel(showsMarker: boolean, answer: Answer): string {
   if (!showsMarker) return '';

@@ -1,9 +1,7 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 
-import {
-  congratulationsAnimation,
-  type AnimationSize,
-} from '@/presentation/assets/congratulations-source';
+import type { AnimationSize } from '@/presentation/assets/congratulations-size';
+import { congratulationsAnimation } from '@/presentation/assets/congratulations-source';
 
 // The renderer is shipped with the site (public/): the player's default CDN is not reachable
 // offline.

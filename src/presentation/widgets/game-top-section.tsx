@@ -5,8 +5,9 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
 
-import { SolidIcon } from './solid-icon';
 import { Texts } from '@/presentation/texts/texts';
+
+import { AppIcon } from './app-icon';
 
 interface Props {
   readonly title: string;
@@ -46,7 +47,7 @@ export function GameTopSection({ title, level, score, topInset, onQuit }: Props)
         style={[styles.quitCard, { top: topInset + 45 }]}
       >
         <View style={styles.quitDisc}>
-          <SolidIcon name="xmark" size={18} color={Colors.white} />
+          <AppIcon name="xmark" size={18} color={Colors.white} />
         </View>
       </Pressable>
     </View>

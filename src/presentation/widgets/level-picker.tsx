@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,8 +5,10 @@ import { Text } from 'react-native-paper';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
-import type { SheetContext } from './sheet-context';
 import { Texts } from '@/presentation/texts/texts';
+
+import { AppIcon } from './app-icon';
+import type { SheetContext } from './sheet-context';
 
 /** The seniority levels, in the order shown; each label reaches the generation prompt verbatim. */
 export const levelLabels: readonly string[] = Texts.levelPicker.levels;
@@ -45,14 +46,7 @@ export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerPro
           onPress={() => sheet.close()}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <FontAwesome6
-            name="xmark"
-            solid
-            size={18}
-            color={Colors.black}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <AppIcon name="xmark" size={18} color={Colors.black} />
         </Pressable>
       </View>
       {AppHelpers.getSpacerHeight(2)}
@@ -80,14 +74,7 @@ export function LevelEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <Text style={styles.entryLabel}>{label}</Text>
-      <FontAwesome6
-        name="arrow-right"
-        solid
-        size={18}
-        color={Colors.white}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="arrow-right" size={18} color={Colors.white} />
     </Pressable>
   );
 }

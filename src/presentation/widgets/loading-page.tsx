@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useIdlePreload } from '@/presentation/hooks/use-idle-preload';
 import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from './app-helpers';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
 
-function preloadGameScreen(): void {
+import { preloadCongratulationsAnimation } from './congratulations-animation';
+
+function preloadNextScreens(): void {
+  preloadCongratulationsAnimation();
   // Loading is all that is wanted; a failure shows when the quiz itself opens.
   void import('@/presentation/views/game-screen').catch(() => undefined);
 }
@@ -14,7 +18,9 @@ function preloadGameScreen(): void {
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
   const { colors } = useTheme();
-  useIdlePreload(preloadGameScreen);
+  // The quiz takes seconds to generate and the page is idle meanwhile: the quiz's code and the
+  // score screen's animation are loaded now rather than when those screens open.
+  useEffect(() => runWhenIdle(preloadNextScreens), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
@@ -5,7 +6,7 @@ import type { Question } from '@/domain/entities/question';
 import { AnswerWidget } from './answer-widget';
 
 /** The proposed answers of a multiple-choice question, lettered in list order. */
-export function McqPanel({ question }: { readonly question: Question }) {
+export const McqPanel = memo(function McqPanel({ question }: { readonly question: Question }) {
   return (
     <View testID="mcq-panel">
       {question.answers.map((answer, position) => (
@@ -14,4 +15,4 @@ export function McqPanel({ question }: { readonly question: Question }) {
       ))}
     </View>
   );
-}
+});

@@ -2,24 +2,18 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { Colors } from '@/presentation/theme/colors';
+import { appIconGlyphs } from '@/presentation/assets/app-icon-glyphs';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('answer-input'), text);
 const submit = () => fireEvent.press(screen.getByTestId('submit-button'));
-const GLYPHS: Record<string, string> = {
-  '\uf8d9': 'record-vinyl',
-  '\uf04d': 'stop',
-  '\uf04b': 'play',
-  '\uf04c': 'pause',
-};
-
-/** The Font Awesome glyph an icon draws (decorative, so hidden from screen readers). */
+/** The glyph an icon draws (decorative, so hidden from screen readers), by its path. */
 async function iconOf(testID: string): Promise<string | undefined> {
   const icon = await screen.findByTestId(testID, { includeHiddenElements: true });
-  const children: unknown = icon.props.children;
-  const glyph = Array.isArray(children) ? children[0] : children;
-  return typeof glyph === 'string' ? GLYPHS[glyph] : undefined;
+  const [path] = icon.findAll((node) => typeof node.props.d === 'string');
+  const drawn: unknown = path?.props.d;
+  return Object.entries(appIconGlyphs).find(([, glyph]) => glyph.path === drawn)?.[0];
 }
 
 /** Presses a voice control and waits for the view model's notification to rebuild it. */

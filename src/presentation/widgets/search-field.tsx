@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { FocusRing } from '@/presentation/theme/focus-ring';
 import { Texts } from '@/presentation/texts/texts';
+
+import { AppIcon } from './app-icon';
 
 type Props = {
   value: string;
@@ -21,14 +22,7 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
   const [isFocused, setFocused] = useState(false);
   return (
     <View style={[styles.field, isFocused && styles.focused]}>
-      <FontAwesome6
-        name="magnifying-glass"
-        solid
-        size={20}
-        color={Colors.grey}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="magnifying-glass" size={20} color={Colors.grey} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -52,13 +46,7 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
         onPress={onSearch}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <FontAwesome6
-          name="paper-plane"
-          size={18}
-          color={Colors.white}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name="paper-plane" size={18} color={Colors.white} />
       </Pressable>
     </View>
   );

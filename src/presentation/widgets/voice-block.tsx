@@ -7,9 +7,10 @@ import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { SectionHeading } from './section-heading';
-import { SolidIcon } from './solid-icon';
-import { withOpacity } from '@/presentation/theme/with-opacity';
 import { Texts } from '@/presentation/texts/texts';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+
+import { AppIcon } from './app-icon';
 
 /**
  * Record, record again and listen back. Each control runs the action the game view model
@@ -37,7 +38,7 @@ export function VoiceBlock() {
             testID="record-again-button"
             style={styles.recordAgainDisc}
           >
-            <SolidIcon
+            <AppIcon
               name={isRecording ? 'stop' : 'record-vinyl'}
               size={18}
               color={Colors.white}
@@ -58,7 +59,7 @@ export function VoiceBlock() {
               recorderAction === null && styles.inert,
             ]}
           >
-            <SolidIcon name="record-vinyl" size={16} color={Colors.white} />
+            <AppIcon name="record-vinyl" size={16} color={Colors.white} />
             <Text style={styles.buttonLabel}>
               {isRecording ? Texts.voice.stopRecording : Texts.voice.record}
             </Text>
@@ -80,7 +81,7 @@ export function VoiceBlock() {
               playbackAction === null && styles.inert,
             ]}
           >
-            <SolidIcon
+            <AppIcon
               name={isPlaying ? 'pause' : 'play'}
               size={16}
               color={Colors.white}

@@ -1,0 +1,6 @@
+import type { AudioSession } from '../audio-session';
+
+/** Browsers have no audio session to configure (expo-audio's own web call does nothing). */
+export class DeviceAudioSession implements AudioSession {
+  async configureForSpeech(): Promise<void> {}
+}

@@ -1,0 +1,13 @@
+/**
+ * Runs `task` once the page is idle (within `timeoutMs` at the latest); returns a function that
+ * cancels it if it has not run yet.
+ */
+export function runWhenIdle(task: () => void, timeoutMs = 1000): () => void {
+  // Safari has no requestIdleCallback before version 18.
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}

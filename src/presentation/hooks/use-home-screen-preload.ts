@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+
+/**
+ * On the web, runs the home screen's modules (its widgets, their style sheets) while the page is
+ * idle, so that opening home has only the screen itself to build. The modules are in the
+ * start-up bundle already: nothing is fetched.
+ */
+export function useHomeScreenPreload(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return runWhenIdle(() => {
+      // Nothing to wait for: the first navigation to home finds the modules ready, or runs
+      // them itself.
+      void import('@/presentation/views/home-view');
+    });
+  }, []);
+}
