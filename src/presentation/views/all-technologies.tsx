@@ -18,7 +18,6 @@ import { useInsets } from '@/presentation/hooks/use-insets';
 import { useKeptScrollPosition } from '@/presentation/hooks/use-kept-scroll-position';
 import { TechnologyGrid, tilesInPage } from '@/presentation/widgets/technology-grid';
 import { useRestAfterFirstPaint } from '@/presentation/hooks/use-rest-after-first-paint';
-import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
@@ -49,12 +48,11 @@ function AllTechnologiesContent() {
   const keptScroll = useKeptScrollPosition();
 
   useCloseSheetWhileLoading(isLoading, screenContext);
-  const loadingShown = useLoadingShown(isLoading);
 
   return (
     <View style={styles.page}>
       <CatalogueTitleBar />
-      {loadingShown ? (
+      {isLoading ? (
         <LoadingPage />
       ) : (
         <ScrollView

@@ -24,7 +24,6 @@ import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
-import { useLoadingShown } from '@/presentation/hooks/use-loading-shown';
 import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 
 const DEFAULT_TILE_COUNT = 4;
@@ -75,7 +74,6 @@ const HomeContent = memo(function HomeContent() {
   const { technologies, isLoading } = homeViewModel;
 
   useCloseSheetWhileLoading(isLoading, screenContext);
-  const loadingShown = useLoadingShown(isLoading);
 
   const onChangeText = (text: string) => {
     setSearchText(text);
@@ -102,7 +100,7 @@ const HomeContent = memo(function HomeContent() {
         <Text style={styles.welcome}>{Texts.home.welcome}</Text>
         <DemoBadge />
       </View>
-      {loadingShown ? (
+      {isLoading ? (
         <LoadingPage />
       ) : (
         <ScrollView
