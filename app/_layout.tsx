@@ -1,10 +1,12 @@
 import { useFonts } from 'expo-font';
-import type { ErrorBoundaryProps } from 'expo-router';
+import { usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/presentation/app-providers';
 import { startApp } from '@/presentation/app-startup';
+import { SplashShell } from '@/presentation/helpers/splash-shell';
+import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppStack } from '@/presentation/routes/app-stack';
 import { openedAtInexactPath } from '@/presentation/routes/opened-at-inexact-path';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -21,6 +23,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** A screen that fails to build shows a French explanation rather than a blank page. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => SplashShell.hide(), []);
   return <AppErrorScreen error={error} retry={retry} />;
 }
 
@@ -28,11 +31,20 @@ export default function RootLayout() {
   const [startup] = useState(startApp);
   const [fontsLoaded, fontError] = useFonts(AppFonts.sources);
   const fontsSettled = fontsLoaded || fontError !== null;
+  const pathname = usePathname();
+  const opensOnSplash =
+    startup.status === 'ready' && !OPENED_AT_INEXACT_PATH && pathname === AppRoutes.splash;
 
   useEffect(() => {
     if (fontsSettled || startup.status === 'failed')
       void SplashScreen.hideAsync().catch(() => undefined);
   }, [fontsSettled, startup.status]);
+
+  // The splash takes the web page's splash away itself, once it is drawn; any other first
+  // screen does so as it shows.
+  useEffect(() => {
+    if ((fontsSettled || startup.status === 'failed') && !opensOnSplash) SplashShell.hide();
+  }, [fontsSettled, startup.status, opensOnSplash]);
 
   if (startup.status === 'failed') return <StartupFailureScreen reason={startup.reason} />;
   // A font that fails to load leaves the system font; the app still starts.

@@ -112,6 +112,13 @@ describe('packaged images', () => {
     expect(pngSize(read(path))).toEqual({ width, height });
   });
 
+  test.each([
+    ['public/splash/background.png', 'assets/images/splash_bg.png'],
+    ['public/splash/logo.png', 'assets/images/logo.png'],
+  ])("the web page's own splash draws %s, a copy of %s", (copy, original) => {
+    expect(read(copy).equals(read(original))).toBe(true);
+  });
+
   test('the app icon and the splash background are opaque to the corners', () => {
     for (const path of ['assets/images/icon.png', 'assets/images/splash_bg.png']) {
       const bytes = read(path);

@@ -16,6 +16,8 @@ async function openCatalogue() {
   const flow = renderHomeFlow();
   fireEvent.press(await screen.findByText('Voir plus'));
   await screen.findByText('Toutes les technologies');
+  // The tiles past the first screenful come a frame later.
+  await screen.findByTestId(`technology-card-${catalogueTitles[catalogueTitles.length - 1]}`);
   return flow;
 }
 
@@ -25,6 +27,21 @@ describe('AllTechnologies', () => {
     const tiles = within(screen.getByTestId('all-technologies')).getAllByRole('button');
     expect(tileTitles(tiles)).toEqual(catalogueTitles);
     expect(screen.getByLabelText('Retour')).toBeOnTheScreen();
+  });
+
+  test('draws the first screenful of tiles at once and the rest in the next frame', async () => {
+    renderHomeFlow();
+    fireEvent.press(await screen.findByText('Voir plus'));
+    await screen.findByText('Toutes les technologies');
+    const first = within(screen.getByTestId('all-technologies')).getAllByRole('button');
+    expect(first.length).toBeGreaterThanOrEqual(2);
+    expect(first.length).toBeLessThan(catalogueTitles.length);
+    expect(tileTitles(first)).toEqual(catalogueTitles.slice(0, first.length));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('all-technologies')).getAllByRole('button')).toHaveLength(
+        catalogueTitles.length,
+      ),
+    );
   });
 
   test('the back control returns to home', async () => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
@@ -17,7 +17,8 @@ import { LoadingPage } from '@/presentation/widgets/loading-page';
 import { useCloseSheetWhileLoading } from '@/presentation/hooks/use-close-sheet-while-loading';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useKeptScrollPosition } from '@/presentation/hooks/use-kept-scroll-position';
-import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
+import { TechnologyGrid, tilesInPage } from '@/presentation/widgets/technology-grid';
+import { useRestAfterFirstPaint } from '@/presentation/hooks/use-rest-after-first-paint';
 
 /** The catalogue screen ("/alltechnologies"): every technology, in catalogue order. */
 export function AllTechnologies() {
@@ -39,6 +40,12 @@ function AllTechnologiesContent() {
   useContainer().read(gameViewModelProvider);
   const screenContext = useScreenContext();
   const { isLoading, technologies } = homeViewModel;
+  const page = useWindowDimensions();
+  // The tiles below the first screenful come in the frame after it.
+  const shown = useRestAfterFirstPaint(
+    technologies.length,
+    tilesInPage(page.width - 2 * LIST_PADDING, page.height),
+  );
   // Coming back from a quiz started here finds the catalogue where it was left.
   const keptScroll = useKeptScrollPosition();
 
@@ -57,7 +64,7 @@ function AllTechnologiesContent() {
           testID="all-technologies-list"
         >
           <TechnologyGrid
-            technologies={technologies}
+            technologies={shown < technologies.length ? technologies.slice(0, shown) : technologies}
             screenContext={screenContext}
             testID="all-technologies"
           />
@@ -99,6 +106,8 @@ function CatalogueTitleBar() {
   );
 }
 
+const LIST_PADDING = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleBar: { backgroundColor: Colors.white },
@@ -113,5 +122,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { flex: 1 },
-  listContent: { padding: 10 },
+  listContent: { padding: LIST_PADDING },
 });

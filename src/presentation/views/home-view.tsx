@@ -1,5 +1,5 @@
 import { Link, Stack } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
@@ -27,13 +27,20 @@ import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 
 const DEFAULT_TILE_COUNT = 4;
+
+function preloadCatalogue(): void {
+  // Loading is all that is wanted; a failure shows when the catalogue itself opens.
+  void import('@/presentation/views/all-technologies').catch(() => undefined);
+}
 
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
   useDocumentTitle(Texts.home.documentTitle);
+  useEffect(() => runWhenIdle(preloadCatalogue), []);
   return (
     <>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />

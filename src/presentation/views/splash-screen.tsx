@@ -7,6 +7,8 @@ import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper'
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
+import { SplashImages } from '@/presentation/assets/splash-images';
+import { SplashShell } from '@/presentation/helpers/splash-shell';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { Texts } from '@/presentation/texts/texts';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
@@ -37,19 +39,25 @@ export function SplashScreen() {
       }
       if (active) router.replace(firstRunDone ? AppRoutes.home : AppRoutes.onBoarding);
     };
+    // The delay counts from the splash's first appearance, the web page's own included.
+    const wait = Math.max(0, SPLASH_DELAY_MS - SplashShell.shownForMs());
     // `leave` catches its own failure, so nothing is left to wait on.
-    const timer = setTimeout(() => void leave(), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void leave(), wait);
     return () => {
       active = false;
       clearTimeout(timer);
+      SplashShell.hide();
     };
   }, [router]);
 
   return (
     <View style={styles.page} role="main">
       <ImageBackground
-        source={require('../../../assets/images/splash_bg.png')}
+        source={SplashImages.background}
         resizeMode="cover"
+        // The page's splash stays above until this one is drawn in full.
+        onLoad={SplashShell.hide}
+        onError={SplashShell.hide}
         style={styles.content}
         imageStyle={styles.background}
         testID="splash-screen"

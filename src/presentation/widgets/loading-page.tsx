@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { Colors } from '@/presentation/theme/colors';
@@ -10,13 +10,20 @@ import { Texts } from '@/presentation/texts/texts';
 
 import { preloadCongratulationsAnimation } from './congratulations-animation';
 
+function preloadNextScreens(): void {
+  preloadCongratulationsAnimation();
+  // Loading is all that is wanted; a failure shows when the quiz itself opens.
+  void import('@/presentation/views/game-screen').catch(() => undefined);
+}
+
 /** The waiting page shown while a quiz is being generated. */
 export function LoadingPage() {
+  const { colors } = useTheme();
   // The tiles the user was on are gone: say why.
   useEffect(() => announce(Texts.loading.announcement), []);
-  // The quiz takes seconds to generate and the page is idle meanwhile: the score screen's
-  // animation is fetched now rather than when that screen opens.
-  useEffect(() => runWhenIdle(preloadCongratulationsAnimation), []);
+  // The quiz takes seconds to generate and the page is idle meanwhile: the quiz's code and the
+  // score screen's animation are loaded now rather than when those screens open.
+  useEffect(() => runWhenIdle(preloadNextScreens), []);
   return (
     <View style={styles.area} testID="loading-page">
       <View style={styles.column}>
@@ -29,7 +36,11 @@ export function LoadingPage() {
         {AppHelpers.getSpacerHeight(4)}
         <Text style={styles.message}>{Texts.loading.message}</Text>
       </View>
+      {/* React Native's spinner: on the web a CSS animation, where Paper's runs a JavaScript
+          animation frame by frame on the thread that has to handle the reply. */}
       <ActivityIndicator
+        size={SPINNER_SIZE}
+        color={colors.primary}
         style={styles.spinner}
         accessibilityLabel={Texts.loading.label}
         accessibilityHint={Texts.loading.hint}
@@ -38,6 +49,9 @@ export function LoadingPage() {
     </View>
   );
 }
+
+// Paper's small spinner.
+const SPINNER_SIZE = 24;
 
 const styles = StyleSheet.create({
   area: {

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { SplashImages } from '@/presentation/assets/splash-images';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 
@@ -11,7 +12,7 @@ export function LogoWidget() {
   return (
     <View style={styles.disc} testID="logo">
       <Image
-        source={require('../../../assets/images/logo.png')}
+        source={SplashImages.logo}
         style={styles.image}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -11,6 +11,12 @@ const GAP = 20;
 // Cells are 0.9 times as wide as they are high.
 const CELL_ASPECT_RATIO = 0.9;
 
+/** How many tiles fill a page of `pageHeight` whose grid is `gridWidth` wide, rows begun included. */
+export function tilesInPage(gridWidth: number, pageHeight: number): number {
+  const rowHeight = (gridWidth - GAP * (COLUMNS - 1)) / COLUMNS / CELL_ASPECT_RATIO + GAP;
+  return COLUMNS * Math.max(1, Math.ceil(pageHeight / rowHeight));
+}
+
 type Props = {
   technologies: readonly Technology[];
   screenContext: ScreenContext;
