@@ -1,4 +1,5 @@
-import { openHome } from '../support/app';
+import { openHome, settled } from '../support/app';
+import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import { backHome, openProgress, playChoiceQuiz } from '../support/history';
 
@@ -21,6 +22,16 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
     page.getByText("Voulez-vous effacer tout l'historique", { exact: false }),
   ).toBeVisible();
   await takeScreenshot(page, 'clear-sheet');
+  await settled(page.getByTestId('clear-sheet-confirm'), 'the clear sheet');
+  await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  await auditScreen(page, 'the clear sheet', 'Savorix – Mes progrès');
+  // Escape keeps everything and gives focus back to the control that opened the sheet.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Confirmation' })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: "Effacer l'historique", exact: true }),
+  ).toBeFocused();
+  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
   await page.getByRole('button', { name: /^Non/ }).click();
   await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Angular - Dévelopeur Junior/ })).toHaveCount(1);
@@ -30,6 +41,7 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await expect(page.getByTestId('progress-empty')).toBeVisible();
   await expect(page.getByTestId('technology-scores-Angular')).toHaveCount(0);
   await takeScreenshot(page, 'cleared');
+  await auditScreen(page, 'progress, empty', 'Savorix – Mes progrès');
   await page.reload();
   await openHome(page, appUrl);
   await openProgress(page);

@@ -1,4 +1,5 @@
 import { openHome } from '../support/app';
+import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import { backHome, openProgress, playChoiceQuiz } from '../support/history';
 
@@ -29,8 +30,12 @@ test('progress: two runs of Flutter show both scores and the chart with its text
   await expect(runs.nth(0)).toContainText('3/4');
   await expect(runs.nth(1)).toContainText('1/4');
   await takeScreenshot(page, 'progress-two-runs');
+  await auditScreen(page, 'progress with two runs', 'Savorix – Mes progrès');
+  await expect(page.getByRole('heading', { name: 'Par technologie', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mes parties', level: 2 })).toBeVisible();
 
   await runs.nth(1).click();
   await expect(page.getByRole('heading', { name: 'Vos réponses', level: 1 })).toBeVisible();
   await expect(page.getByTestId('review-2-no-answer')).toHaveText('Sans réponse');
+  await auditScreen(page, 'the review of a stored run', 'Savorix – Vos réponses');
 });

@@ -1,4 +1,5 @@
 import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
+import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import {
   answerRow,
@@ -37,6 +38,7 @@ test('resume: a reload in question 3 offers "Reprendre le quiz", which continues
   await expect(card).toContainText(`Question 3/${CHOICE_TOTAL}`);
   await expect(card.getByRole('button', { name: /^Abandonner/ })).toBeVisible();
   await takeScreenshot(page, 'resume-card');
+  await auditScreen(page, 'home with the resume card', 'Savorix – Accueil');
 
   await card.getByRole('button', { name: /^Reprendre le quiz/ }).click();
   await expectPath(page, '/game');

@@ -1,4 +1,5 @@
 import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
+import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import { answerRow, expectQuestion } from '../support/history';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
@@ -61,6 +62,7 @@ test('review: every answer and explanation after a run, "Mes erreurs" and back t
   await expect(card(3)).toContainText('REPONSE INCORRECTE');
   await expect(card(3)).toContainText(VOICE_VERDICT.answer);
   await takeScreenshot(page, 'review-all');
+  await auditScreen(page, 'the review, every answer', 'Savorix – Vos réponses');
 
   const mistakes = page.getByRole('button', { name: 'Mes erreurs' });
   await mistakes.click();
@@ -69,7 +71,9 @@ test('review: every answer and explanation after a run, "Mes erreurs" and back t
   await expect(card(3)).toBeVisible();
   await expect(card(1)).toHaveCount(0);
   await expect(card(2)).toHaveCount(0);
+  await expect(page.getByTestId('review-count')).toHaveText(`2 questions sur ${TOTAL}`);
   await takeScreenshot(page, 'review-mistakes');
+  await auditScreen(page, 'the review, mistakes only', 'Savorix – Vos réponses');
   await page.getByRole('button', { name: 'Toutes' }).click();
   await expect(card(1)).toBeVisible();
 

@@ -195,6 +195,7 @@ export const Texts = {
     } satisfies Record<HistoryUnavailable, string>,
   },
   review: {
+    documentTitle: 'Savorix – Vos réponses',
     title: 'Vos réponses',
     button: 'Revoir mes réponses',
     all: 'Toutes',
@@ -215,6 +216,7 @@ export const Texts = {
     abandon: 'Abandonner',
   },
   progress: {
+    documentTitle: 'Savorix – Mes progrès',
     entry: 'Mes progrès',
     title: 'Mes progrès',
     empty: "Vous n'avez encore terminé aucun quiz. Choisissez une technologie pour commencer.",
@@ -235,6 +237,7 @@ export const Texts = {
     clearQuestion:
       "Voulez-vous effacer tout l'historique\u00a0? Vos parties et vos progrès seront supprimés définitivement.",
     cleared: 'Historique effacé.',
+    clearTitle: 'Confirmation',
     clearFailed: "L'historique n'a pas pu être effacé. Réessayez.",
     last: 'Dernier',
     best: 'Meilleur',

@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -43,7 +44,7 @@ describe('the run is remembered', () => {
     await screen.findByTestId('success-view');
 
     fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
-    expect(await screen.findByRole('header', { name: 'Vos réponses' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Vos réponses' })).toBeOnTheScreen();
     expect(screen.getByTestId('review-0-answer-1-marker-correct')).toBeOnTheScreen();
     expect(screen.getByTestId('review-1-answer-2-marker-wrong')).toBeOnTheScreen();
     expect(screen.getByTestId('review-1-answer-0-marker-correct')).toBeOnTheScreen();
@@ -52,7 +53,10 @@ describe('the run is remembered', () => {
     expect(screen.getByTestId('review-3-verdict')).toHaveTextContent('REPONSE INCORRECTE');
     expect(screen.getByTestId('review-3-explanation')).toHaveTextContent('Explication du service.');
 
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
     fireEvent.press(screen.getByTestId('review-filter-mistakes'));
+    expect(announced).toHaveBeenCalledWith('3 questions sur 4');
+    announced.mockRestore();
     expect(screen.queryByTestId('review-question-0')).toBeNull();
     expect(screen.getAllByTestId(/^review-question-/).map((card) => card.props.testID)).toEqual([
       'review-question-1',

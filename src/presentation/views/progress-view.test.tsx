@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { runRepositoryProvider } from '@/presentation/wiring';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
@@ -88,7 +88,7 @@ describe('Mes progrès', () => {
     expect(await screen.findByTestId('progress-empty')).toHaveTextContent(
       /Vous n'avez encore terminé aucun quiz/,
     );
-    expect(screen.getByRole('header', { name: 'Mes progrès' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Mes progrès' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voir les technologies' }));
     expect(await screen.findByText('catalogue page')).toBeOnTheScreen();
     expect(result.getPathname()).toBe('/alltechnologies');
@@ -157,8 +157,10 @@ describe('Mes progrès', () => {
   });
 
   test('"Effacer l\'historique": "Non" keeps everything, "Oui" empties the screen', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
     const { repository } = renderProgress(withTwoRuns);
     fireEvent.press(await screen.findByTestId('clear-history-button'));
+    expect(screen.getByRole('heading', { name: 'Confirmation' })).toBeOnTheScreen();
     fireEvent.press(await screen.findByTestId('clear-sheet-cancel'));
     expect(repository.runsById.size).toBe(2);
     expect(screen.getByTestId('progress-summary')).toBeOnTheScreen();
@@ -167,5 +169,7 @@ describe('Mes progrès', () => {
     fireEvent.press(await screen.findByTestId('clear-sheet-confirm'));
     expect(await screen.findByTestId('progress-empty')).toBeOnTheScreen();
     expect(repository.calls).toContain('clear');
+    expect(announced).toHaveBeenCalledWith('Historique effacé.');
+    announced.mockRestore();
   });
 });

@@ -11,6 +11,8 @@ import {
 } from '@/presentation/wiring';
 import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
 
+import { announce } from '@/presentation/accessibility/announce';
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
@@ -39,8 +41,12 @@ export function ProgressView() {
   const { state, reload } = useProgressData(runLimit, technology);
 
   return (
-    <View style={styles.page} testID="progress-view">
-      <ScreenTitleBar title={Texts.progress.title} testID="progress" />
+    <View style={styles.page} role="main" testID="progress-view">
+      <ScreenTitleBar
+        title={Texts.progress.title}
+        documentTitle={Texts.progress.documentTitle}
+        testID="progress"
+      />
       {state.kind === 'loading' ? (
         <ActivityIndicator
           style={styles.loading}
@@ -119,7 +125,9 @@ function ProgressContent({
   const clear = () => {
     setClearSheetOpen(false);
     void new ClearHistoryUseCase(container.read(runRepositoryProvider)).execute().then((result) => {
-      SnackBarStore.show(result.ok ? Texts.progress.cleared : Texts.progress.clearFailed);
+      const message = result.ok ? Texts.progress.cleared : Texts.progress.clearFailed;
+      SnackBarStore.show(message);
+      announce(message);
       onCleared();
     });
   };
@@ -160,14 +168,14 @@ function ProgressContent({
           </View>
         )}
         {stats.length > 0 ? (
-          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          <Text style={styles.heading} {...sectionHeadingProps}>
             {Texts.progress.perTechnology}
           </Text>
         ) : null}
         {stats.map((entry) => (
           <TechnologyProgressCard key={entry.technology} stats={entry} />
         ))}
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.heading} {...sectionHeadingProps}>
           {Texts.progress.runs}
         </Text>
         {runs.map((run) => (

@@ -8,6 +8,7 @@ import type { RunRecord } from '@/domain/entities/run-record';
 import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
 import { runRepositoryProvider, runRecorderProvider } from '@/presentation/wiring';
 
+import { announce } from '@/presentation/accessibility/announce';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -43,8 +44,12 @@ export function ReviewView() {
   const { state } = useHistoryQuery(query);
 
   return (
-    <View style={styles.page} testID="review-view">
-      <ScreenTitleBar title={Texts.review.title} testID="review" />
+    <View style={styles.page} role="main" testID="review-view">
+      <ScreenTitleBar
+        title={Texts.review.title}
+        documentTitle={Texts.review.documentTitle}
+        testID="review"
+      />
       {state.kind === 'loading' ? (
         <ActivityIndicator
           style={styles.loading}
@@ -82,7 +87,12 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
           <ChoiceChips
             choices={FILTERS}
             selected={filter}
-            onSelect={(value) => setFilter(value === 'mistakes' ? 'mistakes' : 'all')}
+            onSelect={(value) => {
+              const next: ReviewFilter = value === 'mistakes' ? 'mistakes' : 'all';
+              setFilter(next);
+              // The web's live region does not speak for a filter chosen by touch natively.
+              announce(Texts.review.count(reviewItems(run, next).length, total));
+            }}
             groupLabel={Texts.review.filterLabel}
             testID="review-filter"
           />

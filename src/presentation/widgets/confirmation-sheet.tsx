@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { Texts } from '@/presentation/texts/texts';
 import { SimpleButton } from './simple-button';
 
 const SHEET_HEIGHT = 220;
@@ -20,7 +22,11 @@ export type ConfirmationSheetProps = {
   readonly testID: string;
 };
 
-/** A modal bottom sheet that asks "Confirmation" with "Oui" and "Non", like the quit sheet. */
+/**
+ * A modal bottom sheet that asks "Confirmation" with "Oui" and "Non", like the quit sheet: a
+ * dialog named by its title. On the web, react-native-web's Modal keeps Tab inside it, closes it
+ * on Escape (onRequestClose) and gives focus back to the control that opened it.
+ */
 export function ConfirmationSheet({
   visible,
   question,
@@ -31,6 +37,8 @@ export function ConfirmationSheet({
   testID,
 }: ConfirmationSheetProps) {
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  const titleId = `${testID}-title`;
+  const questionId = `${testID}-question`;
 
   useEffect(() => {
     if (!visible) return;
@@ -45,29 +53,31 @@ export function ConfirmationSheet({
       animationType="fade"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      aria-labelledby={titleId}
+      aria-describedby={questionId}
       testID={testID}
     >
       <View style={styles.overlay}>
-        <Pressable
+        {/* Not a control: Escape, "Non" and the system back do the same, and the keyboard's
+            first stop must be one of the sheet's buttons. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer la confirmation"
-          accessibilityHint="Répond à la confirmation"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
+          aria-hidden
           testID={`${testID}-backdrop`}
         />
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Confirmation"
           onAccessibilityEscape={onDismiss}
         >
-          <Text accessibilityRole="header" style={styles.title}>
-            Confirmation
+          <Text {...sectionHeadingProps} nativeID={titleId} style={styles.title}>
+            {Texts.progress.clearTitle}
           </Text>
-          <Text style={styles.question}>{question}</Text>
+          <Text nativeID={questionId} style={styles.question}>
+            {question}
+          </Text>
           <View style={styles.buttons}>
             <View style={styles.button}>
               <SimpleButton

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
@@ -10,12 +12,16 @@ import { AppIcon } from './app-icon';
 
 export type ScreenTitleBarProps = {
   readonly title: string;
+  /** The browser tab's name for the page ("Savorix – Mes progrès"). */
+  readonly documentTitle: string;
   readonly testID: string;
 };
 
 /** White bar with the back arrow at its start and the screen's one heading, centred. */
-export function ScreenTitleBar({ title, testID }: ScreenTitleBarProps) {
+export function ScreenTitleBar({ title, documentTitle, testID }: ScreenTitleBarProps) {
   const router = useRouter();
+  const { ref, headingProps } = useScreenHeading<Text>(title);
+  useDocumentTitle(documentTitle);
   const { top } = useInsets();
   // Opened straight from an address (web), there is nothing below: go home instead.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(AppRoutes.home));
@@ -35,9 +41,9 @@ export function ScreenTitleBar({ title, testID }: ScreenTitleBarProps) {
           <AppIcon name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <Text
+          ref={ref}
+          {...headingProps}
           style={styles.title}
-          accessibilityRole="header"
-          aria-level={1}
           numberOfLines={1}
           testID={`${testID}-title`}
         >
