@@ -25,7 +25,7 @@ test('progress: two runs of Flutter show both scores and the chart with its text
     'Dernier : 3/4 · Meilleur : 3/4',
   );
   await expect(page.getByRole('img', { name: 'Flutter : 1 puis 3 sur 4' })).toBeVisible();
-  const runs = page.getByRole('button', { name: /^Flutter - Dévelopeur Junior, \d\/4/ });
+  const runs = page.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, \d\/4/ });
   await expect(runs).toHaveCount(2);
   await expect(runs.nth(0)).toContainText('3/4');
   await expect(runs.nth(1)).toContainText('1/4');

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import type { RunSummary } from '@/domain/entities/run-record';
 
 import { Texts } from '@/presentation/texts/texts';
@@ -26,10 +27,12 @@ export function RunListItem({ run, onPress }: RunListItemProps) {
   const score = formatScore({ score: run.score, total: run.questionCount });
   const state = STATE_LABELS[run.state];
   const day = formatDay(run.startedAt);
+  const when = state === '' ? day : `${day} · ${state}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${score}, ${day}${state === '' ? '' : `, ${state}`} : revoir les réponses`}
+      // In the order drawn, so that the name holds what is seen.
+      accessibilityLabel={`${title}, ${when}, ${score} : revoir les réponses`}
       accessibilityHint="Ouvre les réponses de cette partie"
       testID={`run-${run.id}`}
       onPress={onPress}
@@ -38,8 +41,12 @@ export function RunListItem({ run, onPress }: RunListItemProps) {
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
+          {PlatformA11yProps.wordGap}
         </Text>
-        <Text style={styles.muted}>{state === '' ? day : `${day} · ${state}`}</Text>
+        <Text style={styles.muted}>
+          {when}
+          {PlatformA11yProps.wordGap}
+        </Text>
       </View>
       <Text style={styles.score}>{score}</Text>
     </Pressable>
