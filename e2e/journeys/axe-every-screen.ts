@@ -34,7 +34,8 @@ async function audit(page: Page, state: string, title: string): Promise<void> {
 /** Every screen and state a person meets, each checked against WCAG 2.2 A/AA by axe-core. */
 test('every screen and state meets WCAG 2.2 A/AA (axe-core)', async ({ page, appUrl, standIn }) => {
   await page.goto(`${appUrl}/`);
-  await expect(page.getByTestId('splash-screen'), 'the splash').toBeVisible();
+  // The app's own splash, not the page's placeholder drawn before the JavaScript runs.
+  await expect(page.locator('#root').getByTestId('splash-screen'), 'the splash').toBeVisible();
   await audit(page, 'the splash', 'Savorix');
 
   await expect(text(page, START_BUTTON).first(), 'the onboarding').toBeVisible({
