@@ -28,7 +28,7 @@ test('history survives closing and reopening the browser on the same profile', a
     await openProgress(again);
     await expect(again.getByTestId('technology-scores-Flutter')).toContainText('2/4');
     await expect(
-      again.getByRole('button', { name: /^Flutter - Dévelopeur Junior, 2\/4/ }),
+      again.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, 2\/4/ }),
     ).toHaveCount(1);
     await takeScreenshot(again, 'progress-after-restart');
     await second.close();
