@@ -1,5 +1,6 @@
 module.exports = function (api) {
-  const isJest = api.caller((caller) => caller?.name === 'babel-jest');
+  // jest-expo's transformer names itself as Metro, so the caller cannot tell jest apart.
+  const isJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
   return {
     presets: ['babel-preset-expo'],
     plugins: isJest

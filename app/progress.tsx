@@ -1,1 +1,1 @@
-export { ProgressView as default } from '@/presentation/views/progress-view';
+export { ProgressScreen as default } from '@/presentation/routes/progress-screen';

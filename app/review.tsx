@@ -1,1 +1,1 @@
-export { ReviewView as default } from '@/presentation/views/review-view';
+export { ReviewScreen as default } from '@/presentation/routes/review-screen';

@@ -60,7 +60,7 @@ async function answerByText(page: Page): Promise<void> {
 export async function nextQuestion(page: Page): Promise<number> {
   const { index, total } = await position(page);
   if (index >= total) throw new Error('The last question has no next one');
-  // The quiz takes a press this close to the previous move for a repeat of it, and ignores it.
+  // A press this close to the previous move is taken for a repeat of it, and ignored.
   await page.waitForTimeout(MOVE_PRESS_GAP_MS);
   return timeTap(page, { selector: COUNTER, textStart: counterStart(index + 1) }, () =>
     page.getByTestId('next-button').filter({ visible: true }).click(),
@@ -97,6 +97,8 @@ export async function finishUnanswered(page: Page): Promise<void> {
   const score = page.getByTestId('success-view').filter({ visible: true });
   while (!(await score.isVisible())) {
     const { index, total } = await position(page);
+    // A press this close to the previous move is taken for a repeat of it, and ignored.
+    await page.waitForTimeout(MOVE_PRESS_GAP_MS);
     await next.click();
     if (index === total) break;
     await page

@@ -42,7 +42,9 @@ function deckEntry(technology: string, label: string): PracticeQuestion {
   return { key: label, technology, level: 'L', question: question(label), missedAt: 1 };
 }
 
-function renderProgress(prepare: (repository: FakeRunRepository) => void = () => undefined) {
+async function renderProgress(
+  prepare: (repository: FakeRunRepository) => void = () => undefined,
+) {
   jest.useRealTimers();
   const repository = new FakeRunRepository();
   prepare(repository);
@@ -57,7 +59,8 @@ function renderProgress(prepare: (repository: FakeRunRepository) => void = () =>
     },
   });
   act(() => router.push('/home'));
-  act(() => router.push('/progress'));
+  // The screen's code arrives as its own chunk: the push waits for it.
+  await act(async () => router.push('/progress'));
   return { repository, fakes, result };
 }
 
@@ -84,7 +87,7 @@ function withTwoRuns(repository: FakeRunRepository) {
 
 describe('Mes progrès', () => {
   test('with no run yet: a short message and the way to the catalogue', async () => {
-    const { result } = renderProgress();
+    const { result } = await renderProgress();
     expect(await screen.findByTestId('progress-empty')).toHaveTextContent(
       /Vous n'avez encore terminé aucun quiz/,
     );
@@ -98,14 +101,14 @@ describe('Mes progrès', () => {
     ['unavailable', /pas disponible sur cet appareil/],
     ['heldByAnotherTab', /ouvert dans un autre onglet/],
   ] as const)('with the store %s it says so in French', async (status, text) => {
-    renderProgress((repository) => {
+    await renderProgress((repository) => {
       repository.currentStatus = status;
     });
     expect(await screen.findByTestId(`history-${status}`)).toHaveTextContent(text);
   });
 
   test('shows the summary, the scores, the chart told in words and the runs newest first', async () => {
-    renderProgress(withTwoRuns);
+    await renderProgress(withTwoRuns);
     const summary = await screen.findByTestId('progress-summary');
     expect(summary).toHaveTextContent(/2\s*Quiz terminés/);
     expect(summary).toHaveTextContent(/60 %/);
@@ -121,21 +124,23 @@ describe('Mes progrès', () => {
   });
 
   test('a run opens its review', async () => {
-    const { result } = renderProgress(withTwoRuns);
-    fireEvent.press(await screen.findByTestId('run-run-1'));
+    const { result } = await renderProgress(withTwoRuns);
+    const run = await screen.findByTestId('run-run-1');
+    // The review's code may still be on its way: the press waits for it.
+    await act(async () => fireEvent.press(run));
     expect(await screen.findByTestId('review-question-0')).toHaveTextContent(/Q9/);
     expect(result.getPathname()).toBe('/review');
   });
 
   test('"Réviser mes erreurs" is off with a short explanation when the deck is empty', async () => {
-    renderProgress(withTwoRuns);
+    await renderProgress(withTwoRuns);
     const button = await screen.findByTestId('practice-button');
     expect(button).toBeDisabled();
     expect(screen.getByTestId('practice-empty')).toHaveTextContent(/Aucune erreur à réviser/);
   });
 
   test('practice runs the deck of the chosen technology in the quiz, with no generation', async () => {
-    const { repository, fakes, result } = renderProgress((r) => {
+    const { repository, fakes, result } = await renderProgress((r) => {
       withTwoRuns(r);
       r.stats = [flutterStats, djangoStats];
       r.deck = [deckEntry('Flutter', 'Missed Flutter'), deckEntry('Django', 'Missed Django')];
@@ -158,7 +163,7 @@ describe('Mes progrès', () => {
 
   test('"Effacer l\'historique": "Non" keeps everything, "Oui" empties the screen', async () => {
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
-    const { repository } = renderProgress(withTwoRuns);
+    const { repository } = await renderProgress(withTwoRuns);
     fireEvent.press(await screen.findByTestId('clear-history-button'));
     expect(screen.getByRole('heading', { name: 'Confirmation' })).toBeOnTheScreen();
     fireEvent.press(await screen.findByTestId('clear-sheet-cancel'));

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -16,6 +16,8 @@ import { sectionHeadingProps } from '@/presentation/accessibility/heading-props'
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { startPractice } from '@/presentation/flows/run-launcher';
@@ -39,6 +41,8 @@ export function ProgressView() {
   const [runLimit, setRunLimit] = useState(RUN_PAGE);
   const [technology, setTechnology] = useState<string | null>(null);
   const { state, reload } = useProgressData(runLimit, technology);
+  // Each run opens its review: opened from a reload, this page fetches that code itself.
+  useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
   return (
     <View style={styles.page} role="main" testID="progress-view">

@@ -10,6 +10,8 @@ import { useScreenHeading } from '@/presentation/accessibility/use-screen-headin
 import type { SuccessParams } from '@/presentation/routes/success-route';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
@@ -31,6 +33,8 @@ export function Success({ score, total }: SuccessParams) {
   useDocumentTitle(Texts.success.documentTitle);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title);
   const message = scoreBandMessage(score);
+
+  useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
   // The score is the point of the page: said once it is there, after its heading.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
@@ -13,6 +13,9 @@ import {
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { resumeRun } from '@/presentation/flows/run-launcher';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { ProgressScreen } from '@/presentation/routes/progress-screen';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { ProgressEntry } from './progress-entry';
 import { ResumeCard } from './resume-card';
 import { useHistoryQuery } from '@/presentation/hooks/use-history-query';
@@ -21,6 +24,15 @@ import { useHistoryQuery } from '@/presentation/hooks/use-history-query';
 export function HomeHistory() {
   const container = useContainer();
   const [hidden, setHidden] = useState<string | null>(null);
+  // Fetched while the page is idle, so that opening either screen does not wait for its code.
+  useEffect(
+    () =>
+      runWhenIdle(() => {
+        ProgressScreen.preload();
+        ReviewScreen.preload();
+      }),
+    [],
+  );
   const query = useCallback(async () => {
     const recorder = container.read(runRecorderProvider);
     // Asking opens the store: a reset store or a failed write is told from here on.
