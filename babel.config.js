@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  // jest-expo's transformer names itself as Metro, so the caller cannot tell jest apart.
-  const isJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // jest-expo's transformer names itself as Metro, so only the environment tells jest apart
+  // (Metro's own workers have a JEST_WORKER_ID too).
+  const isJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: isJest

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appIconGlyphs, type AppIconName } from '@/presentation/assets/app-icon-glyphs';
+
+import { AppIconGlyphView } from './app-icon-glyph';
 
 export type { AppIconName } from '@/presentation/assets/app-icon-glyphs';
 
@@ -29,9 +30,7 @@ export const AppIcon = memo(function AppIcon({ name, size, color, testID }: AppI
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Svg width={width} height={size} viewBox={`0 0 ${glyph.width} ${glyph.height}`}>
-        <Path d={glyph.path} fill={color} />
-      </Svg>
+      <AppIconGlyphView glyph={glyph} width={width} height={size} color={color} />
     </View>
   );
 });
