@@ -42,9 +42,7 @@ function deckEntry(technology: string, label: string): PracticeQuestion {
   return { key: label, technology, level: 'L', question: question(label), missedAt: 1 };
 }
 
-async function renderProgress(
-  prepare: (repository: FakeRunRepository) => void = () => undefined,
-) {
+async function renderProgress(prepare: (repository: FakeRunRepository) => void = () => undefined) {
   jest.useRealTimers();
   const repository = new FakeRunRepository();
   prepare(repository);
