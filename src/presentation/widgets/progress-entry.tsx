@@ -17,7 +17,8 @@ export function ProgressEntry() {
         accessibilityLabel={`${Texts.progress.entry} : historique et révisions`}
         accessibilityHint="Ouvre l'écran Mes progrès"
         testID="progress-entry"
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        // A plain style: the link merges its child's style, and a style function is lost there.
+        style={styles.entry}
       >
         <Text style={styles.label}>{Texts.progress.entry}</Text>
         <AppIcon name="arrow-right" size={18} color={Colors.white} />
@@ -36,6 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.brand,
   },
-  pressed: { opacity: 0.85 },
   label: { flex: 1, fontSize: 17, color: Colors.white, ...AppFonts.style(700) },
 });
