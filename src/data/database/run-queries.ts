@@ -65,13 +65,16 @@ export async function readRuns(db: SqlDatabase, limit = -1): Promise<RunSummary[
 
 /** The run with its questions; question rows that do not decode are left out. */
 export async function readRun(db: SqlDatabase, runId: string): Promise<RunRecord | null> {
-  const row = await db.getFirst(`SELECT ${RUN_COLUMNS} FROM runs WHERE id = ?`, [runId]);
+  // Asked together: a missing run simply has no question rows.
+  const [row, rows] = await Promise.all([
+    db.getFirst(`SELECT ${RUN_COLUMNS} FROM runs WHERE id = ?`, [runId]),
+    db.getAll(
+      'SELECT label, answers, outcome FROM run_questions WHERE run_id = ? ORDER BY position',
+      [runId],
+    ),
+  ]);
   const summary = row === null ? null : decodeRunSummary(row);
   if (summary === null) return null;
-  const rows = await db.getAll(
-    'SELECT label, answers, outcome FROM run_questions WHERE run_id = ? ORDER BY position',
-    [runId],
-  );
   const questions: Question[] = [];
   const outcomes: (QuestionOutcome | null)[] = [];
   for (const questionRow of rows) {
@@ -120,22 +123,24 @@ function decodeScore(row: SqlRow): Score | null {
 }
 
 export async function readTechnologyStats(db: SqlDatabase): Promise<TechnologyStats[]> {
-  const recent = await db.getAll(
-    `SELECT technology, level, score, question_count, ended_at FROM (
+  const [recent, best] = await Promise.all([
+    db.getAll(
+      `SELECT technology, level, score, question_count, ended_at FROM (
        SELECT technology, level, score, question_count, ended_at,
               ROW_NUMBER() OVER (PARTITION BY technology ORDER BY ended_at DESC) AS recency
          FROM runs WHERE kind = 'normal' AND state = 'finished')
       WHERE recency <= ? ORDER BY technology, ended_at`,
-    [SERIES_LENGTH],
-  );
-  const best = await db.getAll(
-    `SELECT technology, score, question_count FROM (
+      [SERIES_LENGTH],
+    ),
+    db.getAll(
+      `SELECT technology, score, question_count FROM (
        SELECT technology, score, question_count,
               ROW_NUMBER() OVER (PARTITION BY technology
                 ORDER BY (score * 1.0) / MAX(question_count, 1) DESC, ended_at DESC) AS rank
          FROM runs WHERE kind = 'normal' AND state = 'finished')
       WHERE rank = 1`,
-  );
+    ),
+  ]);
   const bestByTechnology = new Map<string, Score>();
   for (const row of best) {
     const score = decodeScore(row);

@@ -1,15 +1,34 @@
 import type { SqlDatabase, SqlStatements } from './sql-database';
 
 /**
- * Runs every operation in turn, so that nothing slips into another caller's transaction: the
- * async engines would otherwise interleave statements from two callers between BEGIN and COMMIT.
+ * Keeps every write and transaction to itself, so that nothing slips into another caller's
+ * transaction: the async engines would otherwise interleave statements from two callers between
+ * BEGIN and COMMIT. Reads (`getAll`, `getFirst`) between two writes run side by side: on the web
+ * each statement is several round trips to the SQLite worker, and reads sent together overlap
+ * theirs instead of waiting for one another's.
  */
 export function serialSqlDatabase(statements: SqlStatements): SqlDatabase {
-  let queue: Promise<unknown> = Promise.resolve();
+  // Settles (never rejects) once the last write or transaction asked for has ended.
+  let lastWrite: Promise<unknown> = Promise.resolve();
+  // The reads asked for since that write, still running; the next write waits for them.
+  let reads = new Set<Promise<unknown>>();
 
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = queue.then(task, task);
-    queue = result.catch(() => undefined);
+  function exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const before = Promise.all([lastWrite, ...reads]);
+    const result = before.then(task);
+    lastWrite = result.catch(() => undefined);
+    reads = new Set();
+    return result;
+  }
+
+  function shared<T>(task: () => Promise<T>): Promise<T> {
+    const result = lastWrite.then(task);
+    const running = reads;
+    const settled: Promise<unknown> = result.then(
+      () => running.delete(settled),
+      () => running.delete(settled),
+    );
+    running.add(settled);
     return result;
   }
 
@@ -19,13 +38,13 @@ export function serialSqlDatabase(statements: SqlStatements): SqlDatabase {
   };
 
   return {
-    exec: (sql) => enqueue(() => statements.exec(sql)),
-    run: (sql, params) => enqueue(() => statements.run(sql, params)),
-    getAll: (sql, params) => enqueue(() => statements.getAll(sql, params)),
-    getFirst: (sql, params) => enqueue(() => statements.getFirst(sql, params)),
-    close: () => enqueue(() => statements.close()),
+    exec: (sql) => exclusive(() => statements.exec(sql)),
+    run: (sql, params) => exclusive(() => statements.run(sql, params)),
+    getAll: (sql, params) => shared(() => statements.getAll(sql, params)),
+    getFirst: (sql, params) => shared(() => statements.getFirst(sql, params)),
+    close: () => exclusive(() => statements.close()),
     transaction: (work) =>
-      enqueue(async () => {
+      exclusive(async () => {
         await statements.exec('BEGIN IMMEDIATE');
         try {
           const result = await work(inside);

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   runRepositoryProvider,
@@ -22,6 +22,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { startPractice } from '@/presentation/flows/run-launcher';
 import { ChoiceChips } from '@/presentation/widgets/choice-chips';
+import { DelayedActivityIndicator } from '@/presentation/widgets/delayed-activity-indicator';
 import { ConfirmationSheet } from '@/presentation/widgets/confirmation-sheet';
 import { HistoryUnavailableNotice } from '@/presentation/widgets/history-unavailable-notice';
 import { OutlineButton } from '@/presentation/widgets/outline-button';
@@ -52,10 +53,8 @@ export function ProgressView() {
         testID="progress"
       />
       {state.kind === 'loading' ? (
-        <ActivityIndicator
+        <DelayedActivityIndicator
           style={styles.loading}
-          color={Colors.brand}
-          accessibilityLabel="Chargement"
           accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
         />
       ) : state.kind === 'unavailable' ? (

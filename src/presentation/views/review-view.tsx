@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { HistoryResult } from '@/domain/entities/history-result';
 import type { RunRecord } from '@/domain/entities/run-record';
@@ -14,6 +14,7 @@ import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { ChoiceChips } from '@/presentation/widgets/choice-chips';
+import { DelayedActivityIndicator } from '@/presentation/widgets/delayed-activity-indicator';
 import { HistoryUnavailableNotice } from '@/presentation/widgets/history-unavailable-notice';
 import { ReviewQuestionCard } from '@/presentation/widgets/review-question-card';
 import { ScreenTitleBar } from '@/presentation/widgets/screen-title-bar';
@@ -51,10 +52,8 @@ export function ReviewView() {
         testID="review"
       />
       {state.kind === 'loading' ? (
-        <ActivityIndicator
+        <DelayedActivityIndicator
           style={styles.loading}
-          color={Colors.brand}
-          accessibilityLabel="Chargement"
           accessibilityHint="Met à jour la liste des questions"
         />
       ) : state.kind === 'unavailable' ? (
