@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -35,6 +35,8 @@ import { TechnologyProgressCard } from '@/presentation/widgets/technology-progre
 import { type ProgressData, useProgressData } from '@/presentation/hooks/use-progress-data';
 
 const RUN_PAGE = 20;
+// About as many runs as a phone's first screen shows below the summary and the technologies.
+const FIRST_RUNS = 6;
 const ALL = '';
 
 /** "Mes progrès": the summary, each technology's scores, the runs, practice and clearing. */
@@ -108,7 +110,12 @@ function ProgressContent({
   const stats = data.stats.filter(
     (entry) => technology === null || entry.technology === technology,
   );
-  const runs = data.runs.filter((run) => technology === null || run.technology === technology);
+  const runs = useMemo(
+    () => data.runs.filter((run) => technology === null || run.technology === technology),
+    [data.runs, technology],
+  );
+  // The page opens with the first runs; the others are rendered right after, off the tap's path.
+  const shownRuns = useDeferredValue(runs, runs.slice(0, FIRST_RUNS));
   const choices = [
     { value: ALL, label: Texts.progress.allTechnologies },
     ...data.stats.map((entry) => ({ value: entry.technology, label: entry.technology })),
@@ -181,7 +188,7 @@ function ProgressContent({
         <Text style={styles.heading} {...sectionHeadingProps}>
           {Texts.progress.runs}
         </Text>
-        {runs.map((run) => (
+        {shownRuns.map((run) => (
           <RunListItem
             key={run.id}
             run={run}

@@ -1,4 +1,6 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { type DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
 
 import { useReducedMotion } from '@/presentation/accessibility/use-reduced-motion';
 import type { AnimationSize } from '@/presentation/assets/congratulations-size';
@@ -14,6 +16,25 @@ setWasmUrl('/dotlottie-player.wasm');
  */
 export default function DotLottieCongratulations({ size }: { readonly size: AnimationSize }) {
   const reduceMotion = useReducedMotion();
+  const player = useRef<DotLottie | null>(null);
+  const frozenWhileCovered = useRef(false);
+  const setPlayer = useCallback((instance: DotLottie | null) => {
+    player.current = instance;
+  }, []);
+  // Under the review, which the stack keeps this page beneath, every frame would be drawn for no
+  // one and would slow that screen down: drawing stops while the page is covered.
+  useFocusEffect(
+    useCallback(() => {
+      if (frozenWhileCovered.current) player.current?.unfreeze();
+      frozenWhileCovered.current = false;
+      return () => {
+        const covered = player.current;
+        if (covered === null || !covered.isPlaying || covered.isFrozen) return;
+        covered.freeze();
+        frozenWhileCovered.current = true;
+      };
+    }, []),
+  );
   return (
     <DotLottieReact
       // A new player when the setting is known or changes, so it starts again under it.
@@ -24,6 +45,7 @@ export default function DotLottieCongratulations({ size }: { readonly size: Anim
       style={size}
       aria-hidden
       data-testid="congratulations-animation"
+      dotLottieRefCallback={setPlayer}
     />
   );
 }
