@@ -1,6 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Answer } from '@/domain/entities/answer';
 import { announce } from '@/presentation/accessibility/announce';
@@ -17,6 +16,7 @@ import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { AppIcon } from './app-icon';
+import { TapTarget } from './tap-target';
 
 interface Props {
   readonly answer: Answer;
@@ -56,7 +56,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
   };
 
   return (
-    <Pressable
+    <TapTarget
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
@@ -80,7 +80,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
   },
   letterDiscChosen: { backgroundColor: withOpacity(Colors.white, Opacities.chosenLetterDisc) },
   letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
-  letter: { fontSize: 16, ...AppFonts.style(700) },
-  label: { flex: 1, fontSize: 16, ...AppFonts.style(500) },
+  letter: { fontSize: 16, textAlign: 'left', ...AppFonts.style(700) },
+  label: { flex: 1, fontSize: 16, textAlign: 'left', ...AppFonts.style(500) },
   onBrand: { color: Colors.white },
   onWhite: { color: Colors.black },
   brandText: { color: Colors.brand },
