@@ -1,9 +1,12 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Answer } from '@/domain/entities/answer';
 import { announce } from '@/presentation/accessibility/announce';
-import { focusScreenHeadingIfLost } from '@/presentation/accessibility/focus-screen-heading';
+import {
+  focusScreenHeadingIfLost,
+  focusScreenHeadingInsteadOf,
+} from '@/presentation/accessibility/focus-screen-heading';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
@@ -41,6 +44,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
   const isChosen = state === 'chosen';
   const showsMarker = isClicked && (isChosen || answer.isCorrect);
   const letter = answerLetter(index);
+  const row = useRef<View>(null);
   // The chosen row is disabled, so it loses keyboard focus: the question takes it.
   useEffect(() => {
     if (isChosen) focusScreenHeadingIfLost();
@@ -48,6 +52,8 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
 
   const choose = () => {
     if (game.isClicked) return;
+    // Ahead of the choice, which disables every row, while the page is still laid out.
+    focusScreenHeadingInsteadOf(row.current);
     game.changeIsClicked();
     game.changeAnswerClicked(index);
     if (answer.isCorrect) game.addScore();
@@ -57,6 +63,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
 
   return (
     <TapTarget
+      ref={row}
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}

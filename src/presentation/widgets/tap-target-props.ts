@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { AccessibilityProps, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { AccessibilityProps, StyleProp, View, ViewStyle } from 'react-native';
 
 /** What a TapTarget takes: a control pressed once to act, without hover or focus states. */
 export type TapTargetProps = AccessibilityProps & {
@@ -14,6 +14,7 @@ export type TapTargetProps = AccessibilityProps & {
   readonly 'aria-disabled'?: boolean;
   readonly 'aria-pressed'?: boolean;
   readonly children: ReactNode;
+  readonly ref?: Ref<View>;
 };
 
 /** The opacity of a target held down. */
