@@ -23,6 +23,7 @@ describe('TapTarget on the web', () => {
           dimsWhenPressed={dims}
           accessibilityRole="button"
           accessibilityLabel="A urls.py"
+          accessibilityHint="Choisit cette réponse"
           testID="row"
         >
           <Text>urls.py</Text>
