@@ -14,6 +14,7 @@ import { Texts } from '@/presentation/texts/texts';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
+import { HomeWarmUp } from './home-warm-up';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
@@ -68,6 +69,7 @@ export function SplashScreen() {
         </Text>
         <LogoWidget />
       </ImageBackground>
+      <HomeWarmUp />
     </View>
   );
 }
