@@ -8,18 +8,24 @@ const HomeView = lazy(() =>
 );
 
 /**
- * On the web, draws the home screen hidden while the splash waits out its delay. React renders
+ * On the web, draws the home screen hidden while the splash waits out its delay, for `forMs`. React renders
  * it without showing it or running its effects (no title, focus, history query or microphone),
  * so that its code is compiled and its styles are inserted before the real home mounts: at a
  * slow CPU that first render took most of the step from the splash to home.
  */
-export function HomeWarmUp() {
-  const [started, setStarted] = useState(false);
+export function HomeWarmUp({ forMs }: { forMs: number }) {
+  const [phase, setPhase] = useState<'waiting' | 'drawn' | 'over'>('waiting');
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    return runWhenIdle(() => setStarted(true));
-  }, []);
-  if (!started) return null;
+    if (Platform.OS !== 'web' || forMs <= 0) return;
+    const cancel = runWhenIdle(() => setPhase((now) => (now === 'waiting' ? 'drawn' : now)));
+    // Its work is done once drawn; taking it down later would add to the next screen's frame.
+    const timer = setTimeout(() => setPhase('over'), forMs);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [forMs]);
+  if (phase !== 'drawn') return null;
   return (
     <Quiet>
       <Activity mode="hidden">
