@@ -20,9 +20,23 @@ export async function expectNoAxeViolations(page: Page, state: string): Promise<
       if (axe === undefined) throw new Error('axe-core did not load');
       const results = await axe.run(document, {
         runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
       });
-      return results.violations.map((violation) => ({
+      // Text with exactly the colour of its background is only "incomplete" to axe (it may be
+      // hidden on purpose); this app hides nothing that way, so it is unreadable text.
+      const invisibleText = results.incomplete
+        .filter((result) => result.id === 'color-contrast')
+        .map((result) => ({
+          ...result,
+          nodes: result.nodes.filter((node) =>
+            node.any.some(
+              (check) =>
+                (check.data as { messageKey?: string } | null)?.messageKey === 'equalRatio',
+            ),
+          ),
+        }))
+        .filter((result) => result.nodes.length > 0);
+      return [...results.violations, ...invisibleText].map((violation) => ({
         rule: violation.id,
         impact: violation.impact ?? 'unknown',
         help: violation.help,
