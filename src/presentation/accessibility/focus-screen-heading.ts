@@ -2,3 +2,5 @@
 export function focusScreenHeading(): void {}
 
 export function focusScreenHeadingIfLost(): void {}
+
+export function focusScreenHeadingInsteadOf(_control: unknown): void {}

@@ -14,3 +14,13 @@ export function focusScreenHeadingIfLost(): void {
     focusScreenHeading();
   }
 }
+
+/**
+ * Focuses the page's `h1` when focus is on `control`, which is about to be disabled, or nowhere.
+ * Called before the change: a focused button that gets disabled makes the browser blur it there
+ * and then, in the middle of the commit.
+ */
+export function focusScreenHeadingInsteadOf(control: unknown): void {
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body || focused === control) focusScreenHeading();
+}

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { afterPaint } from '@/presentation/viewmodels/after-paint';
+
 import type { Focusable } from './focusable';
 import { onPageArrival } from './on-page-arrival';
 import { useOptionalNavigation } from './use-optional-navigation';
@@ -16,9 +18,9 @@ export function useScreenHeading<Heading extends Focusable>(_text: string) {
   useEffect(
     () =>
       onPageArrival(navigation, () => {
-        // After the frame that shows the page: a page still hidden by its transition
-        // refuses focus.
-        requestAnimationFrame(() => ref.current?.focus());
+        // After the frame that shows the page: a page still hidden by its transition refuses
+        // focus, and focusing within that frame made it work out its layout ahead of its paint.
+        afterPaint(() => ref.current?.focus());
       }),
     [navigation],
   );

@@ -10,17 +10,27 @@ function setUp(succeeds: boolean, lastFailure: GeminiFailureKind | null = null) 
   const navigation = { push: (route: string) => log.push(`push ${route}`) };
   const home = {
     lastFailure,
-    changeLevel: (level: string) => log.push(`changeLevel ${level}`),
-    setLoading: (value: boolean) => log.push(`setLoading ${value}`),
-    fetchQuestions: () => {
-      log.push('fetchQuestions');
+    startGeneration: (level: string) => {
+      log.push(`startGeneration ${level}`);
       return new Promise<boolean>((resolve) => (finish = resolve));
     },
+    showLoading: () => log.push('showLoading'),
+    finishLoading: () => log.push('finishLoading'),
   };
   const game = { reset: () => log.push('reset') };
-  chooseLevel('Dévelopeur Senior', navigation, sheet, home, game);
+  // Each scheduled task runs when the test says so, to tell its moment apart.
+  const sent: (() => void)[] = [];
+  const painted: (() => void)[] = [];
+  const schedule = {
+    afterSend: (task: () => void) => sent.push(task),
+    afterPaint: (task: () => void) => painted.push(task),
+  };
+  chooseLevel('Dévelopeur Senior', navigation, sheet, home, game, schedule);
+  const run = (tasks: (() => void)[]) => tasks.splice(0).forEach((task) => task());
   return {
     log,
+    requestSent: () => run(sent),
+    quizPainted: () => run(painted),
     finish: async () => {
       finish(succeeds);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,23 +39,34 @@ function setUp(succeeds: boolean, lastFailure: GeminiFailureKind | null = null) 
 }
 
 describe('chooseLevel', () => {
-  test('closes the sheet, records the level, starts loading and fetches, without waiting', () => {
-    const { log } = setUp(true);
-    expect(log).toEqual([
-      'close',
-      'changeLevel Dévelopeur Senior',
-      'setLoading true',
-      'fetchQuestions',
-    ]);
+  test('sends the request first, then closes the sheet and shows the waiting page', () => {
+    const { log, requestSent } = setUp(true);
+    expect(log).toEqual(['startGeneration Dévelopeur Senior']);
+    requestSent();
+    expect(log).toEqual(['startGeneration Dévelopeur Senior', 'close', 'showLoading']);
   });
 
   test.each([
-    { succeeds: true, then: ['reset', 'push /game'] },
-    { succeeds: false, then: [] },
-  ])('when the generation succeeds=$succeeds, then: $then', async ({ succeeds, then }) => {
-    const { log, finish } = setUp(succeeds);
+    { succeeds: true, then: ['reset', 'push /game'], afterPaint: ['finishLoading'] },
+    { succeeds: false, then: [], afterPaint: [] },
+  ])(
+    'when the generation succeeds=$succeeds, then: $then, after the paint: $afterPaint',
+    async ({ succeeds, then, afterPaint }) => {
+      const { log, requestSent, quizPainted, finish } = setUp(succeeds);
+      requestSent();
+      await finish();
+      expect(log.slice(3)).toEqual(then);
+      quizPainted();
+      expect(log.slice(3 + then.length)).toEqual(afterPaint);
+    },
+  );
+
+  test('a generation that ends before the request was reported sent still opens the quiz', async () => {
+    const { log, requestSent, quizPainted, finish } = setUp(true);
     await finish();
-    expect(log.slice(4)).toEqual(then);
+    requestSent();
+    quizPainted();
+    expect(log.slice(1)).toEqual(['reset', 'push /game', 'close', 'showLoading', 'finishLoading']);
   });
 
   test.each([

@@ -113,6 +113,54 @@ describe('HomeViewModel', () => {
     expect(model.isLoading).toBe(false);
   });
 
+  test('startGeneration sends the request with the level at once, before telling anyone', async () => {
+    const { model, getQuestions, notified } = setUp();
+    model.changeQuestion('Django');
+    notified.mockClear();
+    const pending = getQuestions.hold();
+
+    const generating = model.startGeneration('Dévelopeur Senior');
+
+    expect(getQuestions.calls).toEqual([{ technology: 'Django', level: 'Dévelopeur Senior' }]);
+    expect(model).toMatchObject({ level: 'Dévelopeur Senior', isLoading: true });
+    expect(notified).not.toHaveBeenCalled();
+    model.showLoading();
+    expect(notified).toHaveBeenCalledTimes(1);
+    pending.resolve(newQuestions);
+    await expect(generating).resolves.toBe(true);
+  });
+
+  test('a successful generation keeps loading on until finishLoading', async () => {
+    const { model, getQuestions, notified } = setUp();
+    getQuestions.resolveWith(newQuestions);
+    const seen: { questions: readonly Question[]; isLoading: boolean }[] = [];
+    model.subscribe(() => seen.push({ questions: model.questions, isLoading: model.isLoading }));
+
+    await expect(model.startGeneration('Dévelopeur Junior')).resolves.toBe(true);
+    expect(seen).toEqual([{ questions: newQuestions, isLoading: true }]);
+    model.finishLoading();
+
+    expect(seen).toEqual([
+      { questions: newQuestions, isLoading: true },
+      { questions: newQuestions, isLoading: false },
+    ]);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed generation turns loading off itself, told once, the earlier questions kept', async () => {
+    const { model, getQuestions, notified } = setUp();
+    await model.fetchQuestions();
+    const earlier = model.questions;
+    getQuestions.rejectWith(new GeminiException('Invalid JSON schema'));
+    notified.mockClear();
+
+    await expect(model.startGeneration('Dévelopeur Junior')).resolves.toBe(false);
+
+    expect(model).toMatchObject({ isLoading: false, lastFailure: 'unreadable' });
+    expect(model.questions).toBe(earlier);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   test('changing the choice after a fetch leaves the questions alone', async () => {
     const { model } = setUp();
     await model.fetchQuestions();

@@ -56,6 +56,35 @@ export class HomeViewModel extends Observable {
 
   /** Generates the questions for the current title and level; false when the service failed. */
   async fetchQuestions(): Promise<boolean> {
+    const generated = await this.generate();
+    if (generated) this.finishLoading();
+    return generated;
+  }
+
+  /**
+   * Records the level, turns loading on and sends the generation request at once, before any
+   * observer is told: drawing the waiting page would hold the request back. The caller tells
+   * them with `showLoading` once the request is on its way. A successful generation leaves
+   * loading on, for `finishLoading` once the quiz is drawn; a failed one turns it off.
+   */
+  startGeneration(level: string): Promise<boolean> {
+    this.level = level;
+    this.isLoading = true;
+    return this.generate();
+  }
+
+  /** Tells the observers of the generation started by `startGeneration`. */
+  showLoading(): void {
+    this.notifyListeners();
+  }
+
+  /** Turns loading off after a successful generation: the screens show their tiles again. */
+  finishLoading(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private async generate(): Promise<boolean> {
     try {
       this.questions = await this.getQuestionsUseCase.execute(this.title, this.level);
     } catch (error) {
@@ -65,8 +94,6 @@ export class HomeViewModel extends Observable {
       return false;
     }
     this.lastFailure = null;
-    this.notifyListeners();
-    this.isLoading = false;
     this.notifyListeners();
     return true;
   }

@@ -157,10 +157,10 @@ describe('HomeView level picker', () => {
     const { home, game, getQuestions, getPathname } = flow;
     const spies = [
       jest.spyOn(home, 'changeQuestion'),
-      jest.spyOn(home, 'changeLevel'),
-      jest.spyOn(home, 'setLoading'),
-      jest.spyOn(home, 'fetchQuestions'),
+      jest.spyOn(home, 'startGeneration'),
+      jest.spyOn(home, 'showLoading'),
       jest.spyOn(game, 'reset'),
+      jest.spyOn(home, 'finishLoading'),
     ];
     const pending = getQuestions.hold();
 
@@ -177,8 +177,9 @@ describe('HomeView level picker', () => {
     await act(async () => pending.resolve([...sampleQuestions]));
     await waitFor(() => expect(getPathname()).toBe('/game'));
     expect(getQuestions.calls).toEqual([{ technology: 'Symfony', level: 'Dévelopeur Senior' }]);
-    expect(home.changeLevel).toHaveBeenCalledWith('Dévelopeur Senior');
-    expect(home.setLoading).toHaveBeenCalledWith(true);
+    expect(home.startGeneration).toHaveBeenCalledWith('Dévelopeur Senior');
+    // The tiles come back below the quiz once it is drawn.
+    await waitFor(() => expect(home.isLoading).toBe(false));
     const order = spies.map((spy) => spy.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => (a ?? 0) - (b ?? 0)));
     expect(order.every((position) => position !== undefined)).toBe(true);

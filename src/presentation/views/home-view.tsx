@@ -28,6 +28,7 @@ import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
 import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { afterPaint } from '@/presentation/viewmodels/after-paint';
 
 const DEFAULT_TILE_COUNT = 4;
 
@@ -70,8 +71,10 @@ function HomeStatusBar() {
 // has no props and renders again only for its own state.
 const HomeContent = memo(function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
-  // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
-  const gameViewModel = useContainer().read(gameViewModelProvider);
+  const container = useContainer();
+  // Created as home opens (it asks for the microphone), but after home is drawn; and not in a
+  // render, which the splash's hidden warm-up of this screen would run ahead.
+  useEffect(() => afterPaint(() => void container.read(gameViewModelProvider)), [container]);
   const screenContext = useScreenContext();
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
@@ -94,6 +97,8 @@ const HomeContent = memo(function HomeContent() {
     }
     if (technologies.some((technology) => technology.title === searchText)) {
       homeViewModel.changeQuestion(searchText);
+      // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
+      const gameViewModel = container.read(gameViewModelProvider);
       TechnologyCard.showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
       return;
     }

@@ -1,5 +1,6 @@
-import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useNavigation } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
+import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
@@ -14,18 +15,28 @@ import { Texts } from '@/presentation/texts/texts';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
+import { HomeWarmUp } from './home-warm-up';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;
 
+const WARM_UP_MARGIN_MS = 500;
+
+/** What is left of the delay, which counts from the splash's first appearance, the web page's own included. */
+function remainingMs(): number {
+  return Math.max(0, SPLASH_DELAY_MS - SplashShell.shownForMs());
+}
+
 /** First screen of every start: after a fixed delay, onboarding on the first run, else home. */
 export function SplashScreen() {
-  const router = useRouter();
+  const navigation = useNavigation();
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
   useGeminiSdkPreload();
   useHomeScreenPreload();
   useDocumentTitle(Texts.splash.documentTitle);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.splash.heading);
+  // The warm-up of home is taken down before the splash leaves, not in the same frame.
+  const [warmUpMs] = useState(() => remainingMs() - WARM_UP_MARGIN_MS);
 
   useEffect(() => {
     // Once the splash is gone (never by the user: it has no controls), it navigates no more.
@@ -37,18 +48,23 @@ export function SplashScreen() {
       } catch {
         // An unreadable store must not strand the user here: treat it as a first run.
       }
-      if (active) router.replace(firstRunDone ? AppRoutes.home : AppRoutes.onBoarding);
+      // By route name: the router's own replace resolves the address first, which took tens of
+      // milliseconds at the moment home has to be drawn on a slow phone.
+      const next = firstRunDone ? AppRoutes.home : AppRoutes.onBoarding;
+      if (!active) return;
+      // The focused heading, removed with the page, made the browser work out the new page's
+      // styles in the middle of drawing it.
+      ref.current?.blur();
+      navigation.dispatch(StackActions.replace(next.slice(1)));
     };
-    // The delay counts from the splash's first appearance, the web page's own included.
-    const wait = Math.max(0, SPLASH_DELAY_MS - SplashShell.shownForMs());
     // `leave` catches its own failure, so nothing is left to wait on.
-    const timer = setTimeout(() => void leave(), wait);
+    const timer = setTimeout(() => void leave(), remainingMs());
     return () => {
       active = false;
       clearTimeout(timer);
       SplashShell.hide();
     };
-  }, [router]);
+  }, [navigation, ref]);
 
   return (
     <View style={styles.page} role="main">
@@ -68,6 +84,7 @@ export function SplashScreen() {
         </Text>
         <LogoWidget />
       </ImageBackground>
+      <HomeWarmUp forMs={warmUpMs} />
     </View>
   );
 }

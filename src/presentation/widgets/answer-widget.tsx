@@ -1,10 +1,12 @@
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Answer } from '@/domain/entities/answer';
 import { announce } from '@/presentation/accessibility/announce';
-import { focusScreenHeadingIfLost } from '@/presentation/accessibility/focus-screen-heading';
+import {
+  focusScreenHeadingIfLost,
+  focusScreenHeadingInsteadOf,
+} from '@/presentation/accessibility/focus-screen-heading';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
@@ -17,6 +19,7 @@ import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { AppIcon } from './app-icon';
+import { TapTarget } from './tap-target';
 
 interface Props {
   readonly answer: Answer;
@@ -41,6 +44,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
   const isChosen = state === 'chosen';
   const showsMarker = isClicked && (isChosen || answer.isCorrect);
   const letter = answerLetter(index);
+  const row = useRef<View>(null);
   // The chosen row is disabled, so it loses keyboard focus: the question takes it.
   useEffect(() => {
     if (isChosen) focusScreenHeadingIfLost();
@@ -48,6 +52,8 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
 
   const choose = () => {
     if (game.isClicked) return;
+    // Ahead of the choice, which disables every row, while the page is still laid out.
+    focusScreenHeadingInsteadOf(row.current);
     game.changeIsClicked();
     game.changeAnswerClicked(index);
     if (answer.isCorrect) game.addScore();
@@ -56,7 +62,8 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
   };
 
   return (
-    <Pressable
+    <TapTarget
+      ref={row}
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={answerName(letter, answer, isChosen, showsMarker)}
@@ -80,7 +87,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -139,8 +146,8 @@ const styles = StyleSheet.create({
   },
   letterDiscChosen: { backgroundColor: withOpacity(Colors.white, Opacities.chosenLetterDisc) },
   letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
-  letter: { fontSize: 16, ...AppFonts.style(700) },
-  label: { flex: 1, fontSize: 16, ...AppFonts.style(500) },
+  letter: { fontSize: 16, textAlign: 'left', ...AppFonts.style(700) },
+  label: { flex: 1, fontSize: 16, textAlign: 'left', ...AppFonts.style(500) },
   onBrand: { color: Colors.white },
   onWhite: { color: Colors.black },
   brandText: { color: Colors.brand },

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -25,39 +25,65 @@ interface Props {
  * drawn above it; the layer itself has no height, so it covers nothing but its cards.
  */
 export function GameTopSection({ title, level, score, topInset, onQuit }: Props) {
-  const { height } = useWindowDimensions();
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View style={[styles.runCard, { top: topInset + 40, height: height * 0.07 }]}>
-        <Text style={styles.runText} numberOfLines={2} testID="game-run">
-          {`${title} - ${level}`}
-        </Text>
-      </View>
-      <View
-        style={[styles.scoreCard, { top: topInset + 30 }]}
-        {...PlatformA11yProps.readAs(Texts.quiz.score(score))}
-        testID="game-score"
-      >
-        <View style={styles.scoreDisc}>
-          <Text style={styles.scoreText}>{score}</Text>
-        </View>
-      </View>
-      <Pressable
-        onPress={onQuit}
-        accessibilityRole="button"
-        accessibilityLabel={Texts.quiz.quit}
-        accessibilityHint={Texts.quiz.quitHint}
-        testID="quit-button"
-        hitSlop={8}
-        style={[styles.quitCard, { top: topInset + 45 }]}
-      >
-        <View style={styles.quitDisc}>
-          <AppIcon name="xmark" size={18} color={Colors.white} />
-        </View>
-      </Pressable>
+      <RunCard title={title} level={level} topInset={topInset} />
+      <ScoreCard score={score} topInset={topInset} />
+      <QuitControl onQuit={onQuit} topInset={topInset} />
     </View>
   );
 }
+
+// A point scored redraws the score disc alone; the run card and the quit control stay as drawn.
+const RunCard = memo(function RunCard({
+  title,
+  level,
+  topInset,
+}: Pick<Props, 'title' | 'level' | 'topInset'>) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.runCard, { top: topInset + 40, height: height * 0.07 }]}>
+      <Text style={styles.runText} numberOfLines={2} testID="game-run">
+        {`${title} - ${level}`}
+      </Text>
+    </View>
+  );
+});
+
+const ScoreCard = memo(function ScoreCard({ score, topInset }: Pick<Props, 'score' | 'topInset'>) {
+  return (
+    <View
+      style={[styles.scoreCard, { top: topInset + 30 }]}
+      {...PlatformA11yProps.readAs(Texts.quiz.score(score))}
+      testID="game-score"
+    >
+      <View style={styles.scoreDisc}>
+        <Text style={styles.scoreText}>{score}</Text>
+      </View>
+    </View>
+  );
+});
+
+const QuitControl = memo(function QuitControl({
+  onQuit,
+  topInset,
+}: Pick<Props, 'onQuit' | 'topInset'>) {
+  return (
+    <Pressable
+      onPress={onQuit}
+      accessibilityRole="button"
+      accessibilityLabel={Texts.quiz.quit}
+      accessibilityHint={Texts.quiz.quitHint}
+      testID="quit-button"
+      hitSlop={8}
+      style={[styles.quitCard, { top: topInset + 45 }]}
+    >
+      <View style={styles.quitDisc}>
+        <AppIcon name="xmark" size={18} color={Colors.white} />
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
@@ -90,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scoreText: { fontSize: 20, color: Colors.brand, ...AppFonts.style(700) },
+  scoreText: { fontSize: 20, color: Colors.brand, textAlign: 'left', ...AppFonts.style(700) },
   quitCard: {
     position: 'absolute',
     right: 0,

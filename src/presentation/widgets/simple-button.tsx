@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+
+import { TapTarget } from './tap-target';
 
 export type SimpleButtonProps = {
   backgroundColor: string;
@@ -36,7 +37,7 @@ export const SimpleButton = memo(function SimpleButton({
     if (!busy) onPress();
   };
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityHint={accessibilityHint}
@@ -44,11 +45,8 @@ export const SimpleButton = memo(function SimpleButton({
       aria-disabled={busy}
       testID={testID}
       onPress={press}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor },
-        pressed && !busy && styles.pressed,
-      ]}
+      dimsWhenPressed={!busy}
+      style={[styles.button, { backgroundColor }]}
     >
       <View style={styles.content}>
         {busy ? (
@@ -60,11 +58,9 @@ export const SimpleButton = memo(function SimpleButton({
             testID={testID === undefined ? undefined : `${testID}-progress`}
           />
         ) : null}
-        <Text variant="titleMedium" style={[styles.label, { color: textColor }]}>
-          {text}
-        </Text>
+        <Text style={[styles.label, { color: textColor }]}>{text}</Text>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -76,7 +72,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { ...AppFonts.style(700), textAlign: 'center' },
+  // Material's "titleMedium" type, in the app's bold.
+  label: {
+    fontSize: 16,
+    lineHeight: 24,
+    letterSpacing: 0.15,
+    ...AppFonts.style(700),
+    textAlign: 'center',
+  },
 });

@@ -31,7 +31,6 @@ function TechnologyCardView({ technology, screenContext }: Props) {
   // every tile below the quiz screen at each of its taps.
   const container = useContainer();
   const homeViewModel = container.read(homeViewModelProvider);
-  const gameViewModel = container.read(gameViewModelProvider);
   const image = technologyImage(technology.imagePath);
 
   return (
@@ -42,7 +41,8 @@ function TechnologyCardView({ technology, screenContext }: Props) {
       testID={`technology-card-${technology.title}`}
       onPress={() => {
         homeViewModel.changeQuestion(technology.title);
-        showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
+        // Read on the tap, not in the render, which the splash's hidden warm-up of home runs.
+        showModalBottomSheet(screenContext, homeViewModel, container.read(gameViewModelProvider));
       }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

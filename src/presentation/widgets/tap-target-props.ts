@@ -1,0 +1,21 @@
+import type { ReactNode, Ref } from 'react';
+import type { AccessibilityProps, StyleProp, View, ViewStyle } from 'react-native';
+
+/** What a TapTarget takes: a control pressed once to act, without hover or focus states. */
+export type TapTargetProps = AccessibilityProps & {
+  readonly onPress: () => void;
+  /** A disabled target ignores presses and, on the web, leaves the Tab order. */
+  readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  /** Dims the target while it is held down, as the screens' flat buttons do. */
+  readonly dimsWhenPressed?: boolean;
+  readonly testID?: string;
+  readonly 'aria-busy'?: boolean;
+  readonly 'aria-disabled'?: boolean;
+  readonly 'aria-pressed'?: boolean;
+  readonly children: ReactNode;
+  readonly ref?: Ref<View>;
+};
+
+/** The opacity of a target held down. */
+export const PRESSED_OPACITY = 0.85;

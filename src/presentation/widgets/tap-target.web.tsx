@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { PRESSED_OPACITY, type TapTargetProps } from './tap-target-props';
+
+/** The props react-native-web's View passes to its element beside React Native's own. */
+type WebViewProps = ViewProps & {
+  readonly onClick?: () => void;
+  readonly tabIndex?: 0 | -1;
+  readonly dataSet?: Readonly<Record<string, string>>;
+};
+const WebView = View as unknown as ComponentType<WebViewProps>;
+
+const DIMMED = 'savorix-press-dim';
+const DIMS = { pressDim: 'true' } as const;
+
+// The pressed look is the browser's `:active`, so a press re-renders nothing.
+if (typeof document !== 'undefined' && document.getElementById(DIMMED) === null) {
+  const rule = document.createElement('style');
+  rule.id = DIMMED;
+  rule.textContent = `[data-press-dim]:active:not(:disabled) { opacity: ${PRESSED_OPACITY}; }`;
+  document.head.appendChild(rule);
+}
+
+/**
+ * A control pressed once to act. With the `button` role react-native-web draws a `<button>`,
+ * which the browser already activates by click, touch, Enter and Space and rings when focused;
+ * react-native-web's Pressable adds hover, focus and press states that re-render the control at
+ * every pointer move, focus change and press, which nothing here draws.
+ */
+export function TapTarget({
+  onPress,
+  disabled,
+  dimsWhenPressed = false,
+  style,
+  ...props
+}: TapTargetProps) {
+  return (
+    <WebView
+      {...props}
+      aria-disabled={disabled}
+      onClick={disabled === true ? undefined : onPress}
+      tabIndex={disabled === true ? -1 : 0}
+      dataSet={dimsWhenPressed ? DIMS : undefined}
+      style={[disabled === true ? styles.disabled : styles.active, style]}
+    />
+  );
+}
+
+// As react-native-web's Pressable draws them.
+const styles = StyleSheet.create({
+  // touch-action is a web style React Native's types do not list.
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});
