@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { sampleQuestions } from '@/test-utils/quiz-fixtures';
@@ -142,6 +142,29 @@ describe('HomeView search', () => {
     await waitFor(() => expect(getPathname()).toBe('/home'));
     expect(screen.getByTestId('search-input').props.value).toBe('e');
     expect(shownTiles('search-results')).toEqual(filtered);
+  });
+
+  test('a grid measured 0 wide (its page hidden) keeps the tiles at their last size', async () => {
+    renderHomeFlow();
+    const grid = await screen.findByTestId('default-technologies');
+    const layout = (width: number) =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+    // The tile's cell: the nearest drawn view above the card that sizes it.
+    const cellOf = () => {
+      let node = screen.getByTestId('technology-card-Flutter').parent;
+      while (node !== null) {
+        const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+        if (typeof node.type === 'string' && (style?.minHeight ?? style?.aspectRatio) !== undefined)
+          return node;
+        node = node.parent;
+      }
+      throw new Error('The tile has no sized cell');
+    };
+    layout(392);
+    // 392 wide: cells of 186, 0.9 times as wide as they are high.
+    expect(cellOf()).toHaveStyle({ minHeight: 186 / 0.9 });
+    layout(0);
+    expect(cellOf()).toHaveStyle({ minHeight: 186 / 0.9 });
   });
 
   test('"Voir plus" opens the catalogue', async () => {

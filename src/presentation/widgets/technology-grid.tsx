@@ -40,7 +40,12 @@ export function TechnologyGrid({ technologies, screenContext, testID }: Props) {
   return (
     <View
       style={styles.grid}
-      onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        // A page hidden under the next one measures 0 wide: its tiles keep their last size
+        // rather than being drawn again at every navigation.
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setGridWidth(width);
+      }}
       testID={testID}
     >
       {rows.map((row) => (
