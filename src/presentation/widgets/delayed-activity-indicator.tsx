@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/presentation/theme/colors';
 
@@ -13,8 +12,9 @@ export type DelayedActivityIndicatorProps = {
 };
 
 /**
- * The brand spinner, shown only once the wait has lasted SPINNER_DELAY_MS. Paper's spinner
- * re-renders on every frame on the web, which slows the very load it stands for.
+ * The brand spinner, shown only once the wait has lasted SPINNER_DELAY_MS. React Native's own,
+ * as elsewhere in the app: on the web it turns by CSS, where Paper's re-renders at every frame
+ * and slows the very load it stands for.
  */
 export function DelayedActivityIndicator({
   style,
@@ -30,6 +30,8 @@ export function DelayedActivityIndicator({
     <ActivityIndicator
       style={style}
       color={Colors.brand}
+      // Paper's default size, which these screens showed.
+      size={24}
       accessibilityLabel="Chargement"
       accessibilityHint={accessibilityHint}
     />
