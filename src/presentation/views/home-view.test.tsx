@@ -203,6 +203,10 @@ describe('HomeView level picker', () => {
     expect(home.startGeneration).toHaveBeenCalledWith('Dévelopeur Senior');
     // The tiles come back below the quiz once it is drawn.
     await waitFor(() => expect(home.isLoading).toBe(false));
+    expect(
+      await screen.findByTestId('default-technologies', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-page', { includeHiddenElements: true })).toBeNull();
     const order = spies.map((spy) => spy.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => (a ?? 0) - (b ?? 0)));
     expect(order.every((position) => position !== undefined)).toBe(true);
