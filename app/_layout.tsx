@@ -31,27 +31,39 @@ export default function RootLayout() {
   const [startup] = useState(startApp);
   const [fontsLoaded, fontError] = useFonts(AppFonts.sources);
   const fontsSettled = fontsLoaded || fontError !== null;
-  const pathname = usePathname();
-  const opensOnSplash =
-    startup.status === 'ready' && !OPENED_AT_INEXACT_PATH && pathname === AppRoutes.splash;
+  const settled = fontsSettled || startup.status === 'failed';
 
   useEffect(() => {
-    if (fontsSettled || startup.status === 'failed')
-      void SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsSettled, startup.status]);
+    if (settled) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [settled]);
 
-  // The splash takes the web page's splash away itself, once it is drawn; any other first
-  // screen does so as it shows.
-  useEffect(() => {
-    if ((fontsSettled || startup.status === 'failed') && !opensOnSplash) SplashShell.hide();
-  }, [fontsSettled, startup.status, opensOnSplash]);
-
-  if (startup.status === 'failed') return <StartupFailureScreen reason={startup.reason} />;
   // A font that fails to load leaves the system font; the app still starts.
-  if (!fontsSettled) return null;
+  const screen =
+    startup.status === 'failed' ? (
+      <StartupFailureScreen reason={startup.reason} />
+    ) : !fontsSettled ? null : (
+      <AppProviders container={startup.container}>
+        {OPENED_AT_INEXACT_PATH ? <NotFoundPage /> : <AppStack />}
+      </AppProviders>
+    );
   return (
-    <AppProviders container={startup.container}>
-      {OPENED_AT_INEXACT_PATH ? <NotFoundPage /> : <AppStack />}
-    </AppProviders>
+    <>
+      {screen}
+      {settled ? <SplashShellRemoval startupReady={startup.status === 'ready'} /> : null}
+    </>
   );
+}
+
+/**
+ * The splash takes the web page's splash away itself, once it is drawn; any other first screen
+ * does so as it shows. Alone in following the address, so that a move to another page does not
+ * draw the whole app again.
+ */
+function SplashShellRemoval({ startupReady }: { readonly startupReady: boolean }) {
+  const pathname = usePathname();
+  const opensOnSplash = startupReady && !OPENED_AT_INEXACT_PATH && pathname === AppRoutes.splash;
+  useEffect(() => {
+    if (!opensOnSplash) SplashShell.hide();
+  }, [opensOnSplash]);
+  return null;
 }

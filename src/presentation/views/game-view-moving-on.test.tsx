@@ -5,6 +5,7 @@ import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { multipleChoiceQuiz, renderQuiz } from '@/test-utils/render-quiz';
 
 import { MOVE_PRESS_GAP_MS } from '@/presentation/hooks/use-move-press-guard';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
 
 const nextButton = () => screen.getByTestId('next-button');
 const press = () => fireEvent.press(nextButton());
@@ -134,5 +135,25 @@ describe('moving on while an open answer is judged', () => {
     expect(fakes.game.score).toBe(0);
     expect(screen.queryByText('REPONSE CORRECTE')).not.toBeOnTheScreen();
     expect(nextButton()).not.toBeBusy();
+  });
+});
+
+describe('the review of the run', () => {
+  test('has its code fetched once the last question is open, and not before', async () => {
+    const preload = jest.spyOn(ReviewScreen, 'preload').mockImplementation(() => undefined);
+    try {
+      await renderQuiz(multipleChoiceQuiz(3));
+      const fetchesAt: string[] = [];
+      for (const counter of ['QUESTION 1/3', 'QUESTION 2/3', 'QUESTION 3/3']) {
+        if (counter !== 'QUESTION 1/3') press();
+        wait(MOVE_PRESS_GAP_MS);
+        expect(screen.getByText(counter)).toBeOnTheScreen();
+        if (preload.mock.calls.length > fetchesAt.length) fetchesAt.push(counter);
+      }
+      expect(fetchesAt).toEqual(['QUESTION 3/3']);
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+    }
   });
 });

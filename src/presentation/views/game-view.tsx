@@ -25,6 +25,7 @@ import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { successHref } from '@/presentation/routes/success-route';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
@@ -160,6 +161,14 @@ export function GameView() {
     isFirstQuestionShown.current = false;
   });
   useEffect(() => announceQuestion(), [index]);
+
+  // The score screen offers the review of the run at once: its code is fetched while the last
+  // question is open, so that a tap right after the score shows does not wait for it.
+  const isLastQuestion = questionCount > 0 && index === questionCount - 1;
+  useEffect(
+    () => (isLastQuestion ? runWhenIdle(ReviewScreen.preload) : undefined),
+    [isLastQuestion],
+  );
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
   if (question === undefined) return null;
 

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,6 +21,8 @@ import { ScreenTitleBar } from '@/presentation/widgets/screen-title-bar';
 import { reviewItems, type ReviewFilter } from '@/presentation/helpers/review-items';
 import { useHistoryQuery } from '@/presentation/hooks/use-history-query';
 
+// About as many cards as a phone's first screen shows below the filters.
+const FIRST_CARDS = 3;
 const FILTERS = [
   { value: 'all', label: Texts.review.all },
   { value: 'mistakes', label: Texts.review.mistakes },
@@ -35,15 +37,6 @@ function runIdParam(raw: string | string[] | undefined): string | null {
 /** "Vos réponses": every question of a run with the answer given and what was right. */
 export function ReviewView() {
   const runId = runIdParam(useLocalSearchParams<{ run?: string | string[] }>().run);
-  const container = useContainer();
-  const query = useCallback((): Promise<HistoryResult<RunRecord | null>> => {
-    if (runId === null) {
-      return Promise.resolve({ ok: true, value: container.read(runRecorderProvider).lastRun() });
-    }
-    return new GetRunUseCase(container.read(runRepositoryProvider)).execute(runId);
-  }, [container, runId]);
-  const { state } = useHistoryQuery(query);
-
   return (
     <View style={styles.page} role="main" testID="review-view">
       <ScreenTitleBar
@@ -51,31 +44,61 @@ export function ReviewView() {
         documentTitle={Texts.review.documentTitle}
         testID="review"
       />
-      {state.kind === 'loading' ? (
-        <DelayedActivityIndicator
-          style={styles.loading}
-          accessibilityHint="Met à jour la liste des questions"
-        />
-      ) : state.kind === 'unavailable' ? (
-        <HistoryUnavailableNotice reason={state.reason} />
-      ) : state.value === null ? (
-        <Text style={styles.message} testID="review-missing">
-          {Texts.review.missing}
-        </Text>
-      ) : (
-        <ReviewList run={state.value} />
-      )}
+      {runId === null ? <LastRunReview /> : <StoredRunReview runId={runId} />}
     </View>
   );
+}
+
+/**
+ * The run that has just ended is held in memory: its questions are in the screen's first frame,
+ * with no wait on the store (which may still be writing that very run).
+ */
+function LastRunReview() {
+  const container = useContainer();
+  const [run] = useState(() => container.read(runRecorderProvider).lastRun());
+  return <RunReview run={run} />;
+}
+
+function StoredRunReview({ runId }: { readonly runId: string }) {
+  const container = useContainer();
+  const query = useCallback(
+    (): Promise<HistoryResult<RunRecord | null>> =>
+      new GetRunUseCase(container.read(runRepositoryProvider)).execute(runId),
+    [container, runId],
+  );
+  const { state } = useHistoryQuery(query);
+  if (state.kind === 'loading') {
+    return (
+      <DelayedActivityIndicator
+        style={styles.loading}
+        accessibilityHint="Met à jour la liste des questions"
+      />
+    );
+  }
+  if (state.kind === 'unavailable') return <HistoryUnavailableNotice reason={state.reason} />;
+  return <RunReview run={state.value} />;
+}
+
+function RunReview({ run }: { readonly run: RunRecord | null }) {
+  if (run === null) {
+    return (
+      <Text style={styles.message} testID="review-missing">
+        {Texts.review.missing}
+      </Text>
+    );
+  }
+  return <ReviewList run={run} />;
 }
 
 function ReviewList({ run }: { readonly run: RunRecord }) {
   const [filter, setFilter] = useState<ReviewFilter>('all');
   const items = useMemo(() => reviewItems(run, filter), [run, filter]);
+  // The page opens with the first cards; the others are rendered right after, off the tap's path.
+  const shownItems = useDeferredValue(items, items.slice(0, FIRST_CARDS));
   const total = run.questions.length;
   return (
     <FlatList
-      data={items}
+      data={shownItems}
       keyExtractor={(item) => String(item.index)}
       renderItem={({ item }) => <ReviewQuestionCard item={item} total={total} />}
       contentContainerStyle={styles.list}

@@ -1,0 +1,89 @@
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { HistoryStatus } from '@/domain/entities/history-result';
+import type { Question } from '@/domain/entities/question';
+import { runRecorderProvider, runRepositoryProvider } from '@/presentation/wiring';
+import { FakeRunRepository } from '@/test-utils/fake-run-repository';
+import { renderAppRouter } from '@/test-utils/render-app-router';
+import { testContainer } from '@/test-utils/test-container';
+
+import { ReviewView } from './review-view';
+
+const QUESTIONS: Question[] = Array.from({ length: 6 }, (_, n) => ({
+  label: `Question numéro ${n + 1}`,
+  answers: [
+    { label: 'Oui', isCorrect: n % 2 === 0 },
+    { label: 'Non', isCorrect: n % 2 === 1 },
+  ],
+}));
+const RUN = { technology: 'Flutter', level: 'Dévelopeur Junior', kind: 'normal' } as const;
+
+function renderReview(store: FakeRunRepository) {
+  const container = testContainer().override(runRepositoryProvider, store);
+  const result = renderAppRouter({
+    container,
+    initialUrl: '/home',
+    // The screen itself, not its lazily fetched route: the push renders it at once.
+    routes: { home: () => <Text>home page</Text>, review: ReviewView },
+  });
+  return { recorder: container.read(runRecorderProvider), result };
+}
+
+describe('the review', () => {
+  test('of the run that has just ended is drawn by the tap itself, without asking the store', async () => {
+    const store = new FakeRunRepository();
+    const reads = jest.spyOn(store, 'run');
+    const { recorder } = renderReview(store);
+    recorder.begin({ ...RUN, questions: QUESTIONS });
+    recorder.finish(QUESTIONS.length - 1);
+
+    // No await: what the push's own render shows.
+    act(() => router.push('/review'));
+    expect(screen.getByTestId('review-question-0')).toHaveTextContent(/^QUESTION 1\/6/);
+    expect(screen.getByTestId('review-0-no-answer')).toHaveTextContent('Sans réponse');
+    expect(screen.getByTestId('review-count')).toHaveTextContent(/^6 questions$/);
+    // The cards below the first screen follow.
+    expect(await screen.findByTestId('review-question-3')).toHaveTextContent(/^QUESTION 4\/6/);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  test('with no run behind it says there is nothing to show', () => {
+    renderReview(new FakeRunRepository());
+    act(() => router.push('/review'));
+    expect(screen.getByTestId('review-missing')).toBeOnTheScreen();
+    expect(screen.queryByTestId('review-list')).toBeNull();
+  });
+
+  test.each<{ case: string; status: HistoryStatus; run: 'stored' | 'unknown'; shown: string }>([
+    { case: 'a stored run', status: 'ready', run: 'stored', shown: 'review-question-0' },
+    { case: 'a run no longer stored', status: 'ready', run: 'unknown', shown: 'review-missing' },
+    {
+      case: 'a store out of reach',
+      status: 'unavailable',
+      run: 'stored',
+      shown: 'history-unavailable',
+    },
+    {
+      case: 'a store held by another tab',
+      status: 'heldByAnotherTab',
+      run: 'stored',
+      shown: 'history-heldByAnotherTab',
+    },
+  ])('of $case is read from the store', async ({ status, run, shown }) => {
+    const store = new FakeRunRepository();
+    const id = store.seed({ ...RUN, questions: QUESTIONS });
+    const { recorder } = renderReview(store);
+    // A run held in memory must not stand in for the one asked for.
+    recorder.begin({ ...RUN, questions: QUESTIONS.slice(0, 2) });
+    store.currentStatus = status;
+
+    await act(async () =>
+      router.push({ pathname: '/review', params: { run: run === 'stored' ? id : 'run-404' } }),
+    );
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+    // Never the two-question run held in memory.
+    expect(screen.queryByText(/^QUESTION 1\/2/)).toBeNull();
+  });
+});
