@@ -31,27 +31,53 @@ export default function RootLayout() {
   const [startup] = useState(startApp);
   const [fontsLoaded, fontError] = useFonts(AppFonts.sources);
   const fontsSettled = fontsLoaded || fontError !== null;
-  const pathname = usePathname();
-  const opensOnSplash =
-    startup.status === 'ready' && !OPENED_AT_INEXACT_PATH && pathname === AppRoutes.splash;
+  const settled = fontsSettled || startup.status === 'failed';
 
   useEffect(() => {
-    if (fontsSettled || startup.status === 'failed')
-      void SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsSettled, startup.status]);
+    if (settled) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [settled]);
 
-  // The splash takes the web page's splash away itself, once it is drawn; any other first
-  // screen does so as it shows.
-  useEffect(() => {
-    if ((fontsSettled || startup.status === 'failed') && !opensOnSplash) SplashShell.hide();
-  }, [fontsSettled, startup.status, opensOnSplash]);
-
-  if (startup.status === 'failed') return <StartupFailureScreen reason={startup.reason} />;
-  // A font that fails to load leaves the system font; the app still starts.
-  if (!fontsSettled) return null;
-  return (
-    <AppProviders container={startup.container}>
-      {OPENED_AT_INEXACT_PATH ? <NotFoundPage /> : <AppStack />}
-    </AppProviders>
+  const shellRelease = (
+    <SplashShellRelease
+      settled={settled}
+      mayOpenOnSplash={startup.status === 'ready' && !OPENED_AT_INEXACT_PATH}
+    />
   );
+  if (startup.status === 'failed')
+    return (
+      <>
+        {shellRelease}
+        <StartupFailureScreen reason={startup.reason} />
+      </>
+    );
+  // A font that fails to load leaves the system font; the app still starts.
+  if (!fontsSettled) return shellRelease;
+  return (
+    <>
+      {shellRelease}
+      <AppProviders container={startup.container}>
+        {OPENED_AT_INEXACT_PATH ? <NotFoundPage /> : <AppStack />}
+      </AppProviders>
+    </>
+  );
+}
+
+/**
+ * The splash takes the web page's splash away itself, once it is drawn; any other first screen
+ * does so as it shows. It follows the address on its own: the whole app below the root layout
+ * was drawn again at each navigation, the one from the splash to home included.
+ */
+function SplashShellRelease({
+  settled,
+  mayOpenOnSplash,
+}: {
+  settled: boolean;
+  mayOpenOnSplash: boolean;
+}) {
+  const pathname = usePathname();
+  const opensOnSplash = mayOpenOnSplash && pathname === AppRoutes.splash;
+  useEffect(() => {
+    if (settled && !opensOnSplash) SplashShell.hide();
+  }, [settled, opensOnSplash]);
+  return null;
 }

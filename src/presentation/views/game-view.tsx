@@ -28,6 +28,7 @@ import {
   homeViewModelProvider,
   runRecorderProvider,
 } from '@/presentation/wiring';
+import { runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';
@@ -68,6 +69,17 @@ export function GameView() {
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
+  // The closed sheet is a portal of its own: it joins the page once the quiz is on the screen.
+  const [hasQuitSheet, setHasQuitSheet] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    runWhenIdleAfterPaint(() => {
+      if (mounted) setHasQuitSheet(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const mayMove = useMovePressGuard(index);
@@ -206,11 +218,13 @@ export function GameView() {
           />
         </View>
       </View>
-      <QuitConfirmationSheet
-        visible={isQuitSheetOpen}
-        onConfirm={quit}
-        onDismiss={closeQuitSheet}
-      />
+      {(hasQuitSheet || isQuitSheetOpen) && (
+        <QuitConfirmationSheet
+          visible={isQuitSheetOpen}
+          onConfirm={quit}
+          onDismiss={closeQuitSheet}
+        />
+      )}
     </>
   );
 }

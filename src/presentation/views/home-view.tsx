@@ -1,4 +1,4 @@
-import { Link, Stack } from 'expo-router';
+import { Link } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,8 +27,7 @@ import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
-import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
-import { afterPaint } from '@/presentation/viewmodels/after-paint';
+import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 
 const DEFAULT_TILE_COUNT = 4;
 
@@ -44,7 +43,6 @@ export function HomeView() {
   useEffect(() => runWhenIdle(preloadCatalogue), []);
   return (
     <>
-      <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
       <HomeStatusBar />
       <BottomSheetHost>
         <HomeContent />
@@ -72,9 +70,12 @@ function HomeStatusBar() {
 const HomeContent = memo(function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
   const container = useContainer();
-  // Created as home opens (it asks for the microphone), but after home is drawn; and not in a
-  // render, which the splash's hidden warm-up of this screen would run ahead.
-  useEffect(() => afterPaint(() => void container.read(gameViewModelProvider)), [container]);
+  // Created as home opens (it asks for the microphone), but once home is drawn and idle; and not
+  // in a render, which the splash's hidden warm-up of this screen would run ahead.
+  useEffect(
+    () => runWhenIdleAfterPaint(() => void container.read(gameViewModelProvider)),
+    [container],
+  );
   const screenContext = useScreenContext();
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);

@@ -13,7 +13,7 @@ import {
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { resumeRun } from '@/presentation/flows/run-launcher';
-import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { ProgressScreen } from '@/presentation/routes/progress-screen';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { ProgressEntry } from './progress-entry';
@@ -34,6 +34,8 @@ export function HomeHistory() {
     [],
   );
   const query = useCallback(async () => {
+    // Home is drawn first: opening the store loads its code, which held up home's first paint.
+    await new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve));
     const recorder = container.read(runRecorderProvider);
     // Asking opens the store: a reset store or a failed write is told from here on.
     recorder.watchNotices();
