@@ -41,6 +41,12 @@ export function HomeView() {
   useBackRefusal();
   useDocumentTitle(Texts.home.documentTitle);
   useEffect(() => runWhenIdle(preloadCatalogue), []);
+  return <HomePage />;
+}
+
+// The navigator draws the screen again as it settles its focus, at every navigation from or
+// to home included; the page has no props and nothing of it changes then.
+const HomePage = memo(function HomePage() {
   return (
     <>
       <HomeStatusBar />
@@ -49,7 +55,7 @@ export function HomeView() {
       </BottomSheetHost>
     </>
   );
-}
+});
 
 /**
  * Light icons on the brand colour while home is the focused page. The app draws behind the
@@ -65,8 +71,7 @@ function HomeStatusBar() {
   );
 }
 
-// The page around it re-renders as the navigator settles its options and focus; the content
-// has no props and renders again only for its own state.
+// The content renders again only for its own state, not for the sheet host's.
 const HomeContent = memo(function HomeContent() {
   const homeViewModel = useViewModel(homeViewModelProvider);
   const container = useContainer();
