@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import {
   type ComponentProps,
+  type ReactNode,
   memo,
   useCallback,
   useEffect,
@@ -95,9 +96,6 @@ export function GameView() {
       game.leaveQuestion();
     };
   }, [game]);
-  // Messages lie above the bottom button, which stays visible and tappable under them.
-  const [bottomBarHeight, setBottomBarHeight] = useState(0);
-  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   // A quiz opened from a generation has no record yet; a resumed or practice run has one.
   useEffect(() => {
@@ -199,11 +197,7 @@ export function GameView() {
             )}
           </ScrollView>
         </View>
-        <View
-          style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
-          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
-          testID="game-bottom-bar"
-        >
+        <GameBottomBar bottomInset={insets.bottom}>
           <SimpleButton
             backgroundColor={Colors.brand}
             text={hasNext ? Texts.game.next : Texts.game.finish}
@@ -216,7 +210,7 @@ export function GameView() {
             accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
             testID="next-button"
           />
-        </View>
+        </GameBottomBar>
       </View>
       {(hasQuitSheet || isQuitSheetOpen) && (
         <QuitConfirmationSheet
@@ -226,6 +220,25 @@ export function GameView() {
         />
       )}
     </>
+  );
+}
+
+/**
+ * The bar of the bottom button. Messages lie above it, and the button stays visible and
+ * tappable under them; its measured height, which arrives after the quiz's first frame, redraws
+ * the bar alone.
+ */
+function GameBottomBar({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height - bottomInset);
+  return (
+    <View
+      style={[styles.bottomBar, { paddingBottom: 10 + bottomInset }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID="game-bottom-bar"
+    >
+      {children}
+    </View>
   );
 }
 

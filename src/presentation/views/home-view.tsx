@@ -12,7 +12,7 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
@@ -73,8 +73,11 @@ function HomeStatusBar() {
 
 // The content renders again only for its own state, not for the sheet host's.
 const HomeContent = memo(function HomeContent() {
-  const homeViewModel = useViewModel(homeViewModelProvider);
   const container = useContainer();
+  // Only the loading flag is drawn here: the questions arriving, a tapped tile or a chosen level
+  // change nothing on this page.
+  const isLoading = useViewModelValue(homeViewModelProvider, (home) => home.isLoading);
+  const homeViewModel = container.read(homeViewModelProvider);
   // Created as home opens (it asks for the microphone), but once home is drawn and idle; and not
   // in a render, which the splash's hidden warm-up of this screen would run ahead.
   useEffect(
@@ -84,7 +87,7 @@ const HomeContent = memo(function HomeContent() {
   const screenContext = useScreenContext();
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
-  const { technologies, isLoading } = homeViewModel;
+  const { technologies } = homeViewModel;
   const { ref, headingProps } = useScreenHeading<Text>(
     `${Texts.home.greeting} ${Texts.home.welcome}`,
   );
