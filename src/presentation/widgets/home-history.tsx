@@ -34,11 +34,11 @@ export function HomeHistory() {
     [],
   );
   const query = useCallback(async () => {
-    // Home is drawn first: opening the store loads its code, which held up home's first paint.
-    await new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve));
     const recorder = container.read(runRecorderProvider);
     // Asking opens the store: a reset store or a failed write is told from here on.
     recorder.watchNotices();
+    // Home is drawn first: the store's first query held up its first paint.
+    await new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve));
     // The run that has just ended may still be being written: it must not be offered.
     await recorder.settled();
     return new GetResumableRunUseCase(container.read(runRepositoryProvider)).execute();
