@@ -73,7 +73,7 @@ async function replaceDatabase(page: Page, bytes: Uint8Array): Promise<void> {
 async function measureProgress(page: Page, samples: number): Promise<number[]> {
   const times: number[] = [];
   for (let sample = 0; sample < samples; sample += 1) {
-    times.push(await timeTap(page, SUMMARY, () => page.getByTestId('progress-entry').click()));
+    times.push(await timeTap(page, SUMMARY, page.getByTestId('progress-entry')));
     await page.getByTestId('progress-back').click();
     await page.getByTestId('progress-entry').waitFor();
   }
@@ -86,7 +86,7 @@ async function measureReview(page: Page, samples: number): Promise<number[]> {
   const times: number[] = [];
   for (let sample = 0; sample < samples; sample += 1) {
     const run = page.getByTestId(`run-seed-${sample}`);
-    times.push(await timeTap(page, REVIEW, () => run.click()));
+    times.push(await timeTap(page, REVIEW, run));
     await page.getByTestId('review-back').click();
     await page.locator(SUMMARY.selector).waitFor();
   }

@@ -1,4 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { press } from './press';
 
 /** What the screen must show for a measured change to count as done. */
 export type Shown = {
@@ -104,13 +106,13 @@ export async function installPageProbe(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Runs `act` (a tap) and returns the milliseconds from the release of the tap to the first paint
+ * Taps `target` and returns the milliseconds from the release of the tap to the first paint
  * that shows `shown`, as the page's own clock measures them.
  */
 export async function timeTap(
   page: Page,
   shown: Shown,
-  act: () => Promise<void>,
+  target: Locator,
   timeoutMs = 30_000,
 ): Promise<number> {
   await page.evaluate((expected) => {
@@ -118,7 +120,7 @@ export async function timeTap(
     if (probe === undefined) throw new Error('The page has no probe');
     probe.arm(expected);
   }, shown);
-  await act();
+  await press(page, target, timeoutMs);
   const timing = await page.evaluate(async (ms) => {
     const probe = window.__savorixBenchProbe;
     if (probe === undefined) throw new Error('The page has no probe');

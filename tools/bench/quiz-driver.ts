@@ -34,7 +34,7 @@ export async function startQuiz(page: Page, technology = 'Flutter'): Promise<num
   await tile(page, technology).click();
   const level = page.getByTestId('level-entry-1');
   await text(page, LEVELS[0]).waitFor();
-  return timeTap(page, { selector: COUNTER, textStart: counterStart(1) }, () => level.click());
+  return timeTap(page, { selector: COUNTER, textStart: counterStart(1) }, level);
 }
 
 /** The question now on the screen, from its counter. */
@@ -62,8 +62,10 @@ export async function nextQuestion(page: Page): Promise<number> {
   if (index >= total) throw new Error('The last question has no next one');
   // A press this close to the previous move is taken for a repeat of it, and ignored.
   await page.waitForTimeout(MOVE_PRESS_GAP_MS);
-  return timeTap(page, { selector: COUNTER, textStart: counterStart(index + 1) }, () =>
-    page.getByTestId('next-button').filter({ visible: true }).click(),
+  return timeTap(
+    page,
+    { selector: COUNTER, textStart: counterStart(index + 1) },
+    page.getByTestId('next-button').filter({ visible: true }),
   );
 }
 
@@ -77,7 +79,7 @@ export async function playQuiz(page: Page, timings: TapTimings): Promise<void> {
     const { index, total } = await position(page);
     if (await isMultipleChoice(page)) {
       const row = page.getByTestId(`answer-${index % 4}`).filter({ visible: true });
-      timings.choices.push(await timeTap(page, { selector: MARKER }, () => row.click()));
+      timings.choices.push(await timeTap(page, { selector: MARKER }, row));
     } else {
       await answerByText(page);
     }

@@ -79,7 +79,7 @@ export async function measureScreenOpenings(
       standIn.reset();
       await opening.reach?.(page, standIn);
       const control = page.locator(opening.tap).filter({ visible: true }).first();
-      measured.push(await timeTap(page, opening.shown, () => control.click()));
+      measured.push(await timeTap(page, opening.shown, control));
       await opening.leave(page);
     }
     timings.push({ label: opening.label, samples: measured });

@@ -11,9 +11,19 @@ import type { Focusable } from './focusable';
 export function useFocusIfLost(target: RefObject<Focusable | null>, shown?: unknown): void {
   useEffect(() => {
     const focused = document.activeElement;
-    // A control disabled while it had focus has lost it too, whatever the browser says.
-    if (focused === null || focused === document.body || focused.matches(':disabled')) {
+    // A control disabled or hidden while it had focus has lost it too, whatever the browser says.
+    if (
+      focused === null ||
+      focused === document.body ||
+      focused.matches(':disabled') ||
+      isHidden(focused)
+    ) {
       target.current?.focus();
     }
   }, [target, shown]);
+}
+
+// Browsers without checkVisibility (Safari before 17.4) blur a hidden control themselves.
+function isHidden(element: Element): boolean {
+  return typeof element.checkVisibility === 'function' && !element.checkVisibility();
 }

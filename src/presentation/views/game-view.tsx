@@ -9,11 +9,20 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  AppState,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
@@ -32,6 +41,7 @@ import {
 import { runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
+import { KeptWhileHidden } from '@/presentation/widgets/kept-while-hidden';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';
 import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
 import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
@@ -135,6 +145,15 @@ export function GameView() {
   }, [game, mayMove, questionCount, recorder]);
 
   const question = home.questions[index];
+  // On the web the open-answer panel is drawn hidden while the user reads the multiple-choice
+  // question before an open one, so that moving on only shows it.
+  const [preparedOpenIndex, setPreparedOpenIndex] = useState<number | null>(null);
+  const isBeforeOpenQuestion =
+    (question?.answers.length ?? 0) > 0 && home.questions[index + 1]?.answers.length === 0;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isBeforeOpenQuestion) return;
+    return runWhenIdle(() => setPreparedOpenIndex(index + 1));
+  }, [index, isBeforeOpenQuestion]);
   useDocumentTitle(Texts.game.documentTitle(home.title));
   const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
 
@@ -155,6 +174,7 @@ export function GameView() {
   if (question === undefined) return null;
 
   const hasNext = index < questionCount - 1;
+  const isMultipleChoice = question.answers.length > 0;
 
   return (
     <>
@@ -186,15 +206,16 @@ export function GameView() {
               {question.label}
             </Text>
             {AppHelpers.getSpacerHeight(3)}
-            {question.answers.length > 0 ? (
-              <McqPanel question={question} />
-            ) : (
-              <OpenAnswerPanel
-                question={question}
-                answerText={answerText}
-                onAnswerTextChange={setAnswerText}
-              />
-            )}
+            {isMultipleChoice ? <McqPanel question={question} /> : null}
+            {!isMultipleChoice || preparedOpenIndex === index + 1 ? (
+              <KeptWhileHidden hidden={isMultipleChoice}>
+                <OpenAnswerPanel
+                  question={isMultipleChoice ? (home.questions[index + 1] ?? question) : question}
+                  answerText={answerText}
+                  onAnswerTextChange={setAnswerText}
+                />
+              </KeptWhileHidden>
+            ) : null}
           </ScrollView>
         </View>
         <GameBottomBar bottomInset={insets.bottom}>

@@ -7,6 +7,7 @@ import { gameViewModelProvider } from '@/presentation/wiring';
 import { AnswerTextField } from './answer-text-field';
 import { AppHelpers } from './app-helpers';
 import { FeedbackBlock } from './feedback-block';
+import { KeptWhileHidden } from './kept-while-hidden';
 import { SubmitBox } from './submit-box';
 import { VoiceBlock } from './voice-block';
 import { serviceFailureMessage } from '@/presentation/helpers/service-failure-message';
@@ -22,6 +23,7 @@ interface Props {
 /** A typed or spoken answer to an open question, judged by the AI service. */
 export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Props) {
   const game = useViewModel(gameViewModelProvider);
+  const hasFeedback = game.feedback !== '';
 
   const submit = () => {
     // Only an empty text is refused: spaces are an answer, and a recording of this question
@@ -42,14 +44,14 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   return (
     <View testID="open-answer-panel" style={styles.panel}>
       <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} />
-      {game.feedback !== '' ? (
+      {/* Kept while the verdict shows: the next open question then only shows them again. */}
+      <KeptWhileHidden hidden={hasFeedback}>
+        <VoiceBlock />
+        <SubmitBox isLoading={game.isLoading} onSubmit={submit} />
+      </KeptWhileHidden>
+      {hasFeedback ? (
         <FeedbackBlock feedback={game.feedback} isCorrect={game.verdict === true} />
-      ) : (
-        <>
-          <VoiceBlock />
-          <SubmitBox isLoading={game.isLoading} onSubmit={submit} />
-        </>
-      )}
+      ) : null}
     </View>
   );
 }

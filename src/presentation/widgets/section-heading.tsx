@@ -1,8 +1,8 @@
-import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { Colors } from '@/presentation/theme/colors';
+import { paperTextStyle } from '@/presentation/theme/paper-text-style';
 
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
@@ -21,7 +21,11 @@ export function SectionHeading({ text, ruleWidthShare, textStyle, testID }: Prop
   return (
     <View style={styles.row}>
       <View style={rule} />
-      <Text {...sectionHeadingProps} style={[styles.text, textStyle]} testID={testID}>
+      <Text
+        {...sectionHeadingProps}
+        style={[paperTextStyle, styles.text, textStyle]}
+        testID={testID}
+      >
         {text}
       </Text>
       <View style={rule} />

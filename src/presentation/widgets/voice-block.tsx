@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors, Opacities } from '@/presentation/theme/colors';
+import { paperTextStyle } from '@/presentation/theme/paper-text-style';
 import { useViewModel } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
@@ -72,14 +72,18 @@ export function VoiceBlock() {
             ]}
           >
             <AppIcon name="record-vinyl" size={16} color={Colors.white} />
-            <Text style={styles.buttonLabel}>
+            <Text style={[paperTextStyle, styles.buttonLabel]}>
               {isRecording ? Texts.voice.stopRecording : Texts.voice.record}
             </Text>
           </Pressable>
         )}
         <View style={styles.gap10} />
         {isRecording ? (
-          <Text testID="recording-indicator" {...PlatformA11yProps.inEnglish()}>
+          <Text
+            style={paperTextStyle}
+            testID="recording-indicator"
+            {...PlatformA11yProps.inEnglish()}
+          >
             {Texts.voice.recording}
           </Text>
         ) : null}
@@ -107,7 +111,7 @@ export function VoiceBlock() {
               color={Colors.white}
               testID="play-icon"
             />
-            <Text style={styles.buttonLabel}>
+            <Text style={[paperTextStyle, styles.buttonLabel]}>
               {isPlaying ? Texts.voice.stopPlaying : Texts.voice.play}
             </Text>
           </Pressable>
@@ -115,7 +119,7 @@ export function VoiceBlock() {
         <View style={styles.gap5} />
       </View>
       {!game.hasRecording && game.isMicrophoneRefused ? (
-        <Text style={styles.refused} testID="microphone-refused">
+        <Text style={[paperTextStyle, styles.refused]} testID="microphone-refused">
           {Texts.voice.microphoneRefused}
         </Text>
       ) : null}
