@@ -61,6 +61,15 @@ export const runRepositoryProvider = provider<RunRepository>(
     }),
 );
 
+/**
+ * Loads the store's code (on the web, its own chunk) ahead of the first call, without creating
+ * or opening anything: home subscribes to the store as it opens, and fetching the chunk then
+ * held up its first paint. A failed load is tried again by that first call.
+ */
+export function preloadRunRepositoryCode(): void {
+  void import('@/data/repositories/device-run-repository').catch(() => undefined);
+}
+
 /** The device's audio facilities; tests override it with the fakes of src/test-utils. */
 export const audioServicesProvider = provider<AudioServices>('audioServices', () => ({
   recorder: new DeviceAudioRecorder(),

@@ -3,7 +3,7 @@ import type { AppRoute } from '@/presentation/routes/app-routes';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
 import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
-import { afterPaint } from '@/presentation/viewmodels/after-paint';
+import { runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 
 type Sheet = { close(): void };
@@ -11,7 +11,7 @@ type Navigation = { push(route: AppRoute): void };
 type Schedule = {
   /** Runs a task once the request is sent. */
   readonly afterSend: (task: () => void) => void;
-  /** Runs a task once the screen now being drawn is painted. */
+  /** Runs a task once the screen now being drawn is painted and the page is idle. */
   readonly afterPaint: (task: () => void) => void;
 };
 
@@ -37,7 +37,7 @@ export function chooseLevel(
     'startGeneration' | 'showLoading' | 'finishLoading' | 'lastFailure'
   >,
   gameViewModel: Pick<GameViewModel, 'reset'>,
-  schedule: Schedule = { afterSend: nextTask, afterPaint },
+  schedule: Schedule = { afterSend: nextTask, afterPaint: runWhenIdleAfterPaint },
 ): void {
   // The request's way out is a chain of promise callbacks; a render of the sheet and the
   // waiting page in between held it back by tens of milliseconds on a slow phone.
@@ -53,7 +53,8 @@ export function chooseLevel(
     }
     gameViewModel.reset();
     navigation.push(AppRoutes.game);
-    // The tiles of the screen below are drawn after the quiz, not in the same frame.
+    // The tiles of the screen below, hidden under the quiz, are drawn once the quiz is shown and
+    // its first tasks are done.
     schedule.afterPaint(() => homeViewModel.finishLoading());
   });
 }

@@ -1,3 +1,5 @@
+import { afterPaint } from '@/presentation/viewmodels/after-paint';
+
 /**
  * Runs `task` once the page is idle (within `timeoutMs` at the latest); returns a function that
  * cancels it if it has not run yet.
@@ -10,4 +12,12 @@ export function runWhenIdle(task: () => void, timeoutMs = 1000): () => void {
   }
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `task` once the frame being drawn is on the screen and the page is idle again: for work
+ * the new screen does not show, which would otherwise hold up the tasks queued with that frame.
+ */
+export function runWhenIdleAfterPaint(task: () => void): void {
+  afterPaint(() => void runWhenIdle(task));
 }

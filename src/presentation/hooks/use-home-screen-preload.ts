@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { preloadRunRepositoryCode } from '@/presentation/wiring';
 
 /**
  * On the web, runs the home screen's modules (its widgets, their style sheets) while the page is
  * idle, so that opening home has only the screen itself to build. The modules are in the
- * start-up bundle already: nothing is fetched.
+ * start-up bundle already; only the history store's code, which home subscribes to, is fetched.
  */
 export function useHomeScreenPreload(): void {
   useEffect(() => {
@@ -15,6 +16,7 @@ export function useHomeScreenPreload(): void {
       // Nothing to wait for: the first navigation to home finds the modules ready, or runs
       // them itself.
       void import('@/presentation/views/home-view');
+      preloadRunRepositoryCode();
     });
   }, []);
 }

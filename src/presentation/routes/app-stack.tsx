@@ -3,6 +3,10 @@ import { Stack } from 'expo-router';
 import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
 import { Colors } from '@/presentation/theme/colors';
 
+// Home is the bottom of the stack: nothing to swipe back to. Set here rather than by the page
+// itself, whose options, set as it mounts, drew the navigator a second time before home showed.
+const HOME_OPTIONS = { gestureEnabled: false };
+
 // A message tells about the page it was shown on: it does not follow the user to another page.
 const SCREEN_LISTENERS = { focus: () => SnackBarStore.clear() };
 
@@ -16,6 +20,8 @@ export function AppStack() {
         title: 'Savorix',
         contentStyle: { backgroundColor: Colors.white },
       }}
-    />
+    >
+      <Stack.Screen name="home" options={HOME_OPTIONS} />
+    </Stack>
   );
 }

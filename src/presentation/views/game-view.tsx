@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import {
   type ComponentProps,
+  type ReactNode,
   memo,
   useCallback,
   useEffect,
@@ -21,7 +22,7 @@ import {
 import { announce } from '@/presentation/accessibility/announce';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
-import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
@@ -79,6 +80,17 @@ export function GameView() {
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
+  // The closed sheet is a portal of its own: it joins the page once the quiz is on the screen.
+  const [hasQuitSheet, setHasQuitSheet] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    runWhenIdleAfterPaint(() => {
+      if (mounted) setHasQuitSheet(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const mayMove = useMovePressGuard(index);
@@ -94,9 +106,6 @@ export function GameView() {
       game.leaveQuestion();
     };
   }, [game]);
-  // Messages lie above the bottom button, which stays visible and tappable under them.
-  const [bottomBarHeight, setBottomBarHeight] = useState(0);
-  useSnackBarClearance(bottomBarHeight - insets.bottom);
 
   // A quiz opened from a generation has no record yet; a resumed or practice run has one.
   useEffect(() => {
@@ -217,11 +226,7 @@ export function GameView() {
             ) : null}
           </ScrollView>
         </View>
-        <View
-          style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
-          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
-          testID="game-bottom-bar"
-        >
+        <GameBottomBar bottomInset={insets.bottom}>
           <SimpleButton
             backgroundColor={Colors.brand}
             text={hasNext ? Texts.game.next : Texts.game.finish}
@@ -234,14 +239,35 @@ export function GameView() {
             accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
             testID="next-button"
           />
-        </View>
+        </GameBottomBar>
       </View>
-      <QuitConfirmationSheet
-        visible={isQuitSheetOpen}
-        onConfirm={quit}
-        onDismiss={closeQuitSheet}
-      />
+      {(hasQuitSheet || isQuitSheetOpen) && (
+        <QuitConfirmationSheet
+          visible={isQuitSheetOpen}
+          onConfirm={quit}
+          onDismiss={closeQuitSheet}
+        />
+      )}
     </>
+  );
+}
+
+/**
+ * The bar of the bottom button. Messages lie above it, and the button stays visible and
+ * tappable under them; its measured height, which arrives after the quiz's first frame, redraws
+ * the bar alone.
+ */
+function GameBottomBar({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height - bottomInset);
+  return (
+    <View
+      style={[styles.bottomBar, { paddingBottom: 10 + bottomInset }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID="game-bottom-bar"
+    >
+      {children}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Link, Stack } from 'expo-router';
+import { Link } from 'expo-router';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/widgets/bottom-sheet-host';
@@ -27,8 +27,7 @@ import { TechnologyCard } from '@/presentation/widgets/technology-card';
 import { TechnologyGrid } from '@/presentation/widgets/technology-grid';
 import { filterTechnologies } from '@/presentation/helpers/filter-technologies';
 import { useBackRefusal } from '@/presentation/hooks/use-back-refusal';
-import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
-import { afterPaint } from '@/presentation/viewmodels/after-paint';
+import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 
 const DEFAULT_TILE_COUNT = 4;
 
@@ -42,16 +41,21 @@ export function HomeView() {
   useBackRefusal();
   useDocumentTitle(Texts.home.documentTitle);
   useEffect(() => runWhenIdle(preloadCatalogue), []);
+  return <HomePage />;
+}
+
+// The navigator draws the screen again as it settles its focus, at every navigation from or
+// to home included; the page has no props and nothing of it changes then.
+const HomePage = memo(function HomePage() {
   return (
     <>
-      <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
       <HomeStatusBar />
       <BottomSheetHost>
         <HomeContent />
       </BottomSheetHost>
     </>
   );
-}
+});
 
 /**
  * Light icons on the brand colour while home is the focused page. The app draws behind the
@@ -67,18 +71,23 @@ function HomeStatusBar() {
   );
 }
 
-// The page around it re-renders as the navigator settles its options and focus; the content
-// has no props and renders again only for its own state.
+// The content renders again only for its own state, not for the sheet host's.
 const HomeContent = memo(function HomeContent() {
-  const homeViewModel = useViewModel(homeViewModelProvider);
   const container = useContainer();
-  // Created as home opens (it asks for the microphone), but after home is drawn; and not in a
-  // render, which the splash's hidden warm-up of this screen would run ahead.
-  useEffect(() => afterPaint(() => void container.read(gameViewModelProvider)), [container]);
+  // Only the loading flag is drawn here: the questions arriving, a tapped tile or a chosen level
+  // change nothing on this page.
+  const isLoading = useViewModelValue(homeViewModelProvider, (home) => home.isLoading);
+  const homeViewModel = container.read(homeViewModelProvider);
+  // Created as home opens (it asks for the microphone), but once home is drawn and idle; and not
+  // in a render, which the splash's hidden warm-up of this screen would run ahead.
+  useEffect(
+    () => runWhenIdleAfterPaint(() => void container.read(gameViewModelProvider)),
+    [container],
+  );
   const screenContext = useScreenContext();
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
-  const { technologies, isLoading } = homeViewModel;
+  const { technologies } = homeViewModel;
   // The list leaves at once for the waiting page, and comes back as a transition: when a quiz
   // has just opened above home, React builds it in slices between the quiz's taps, not in one
   // long task right after the quiz is drawn.

@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 
 import type { AppRoute } from '@/presentation/routes/app-routes';
 import { BottomSheetPanel } from './bottom-sheet-panel';
@@ -22,8 +23,8 @@ export interface ScreenContext {
   closeBottomSheet(): void;
   /**
    * Pushes a route above the screen that is current when this is called. A continuation may
-   * call it after its own page is gone, so it goes through the app-wide router and touches no
-   * page state.
+   * call it after its own page is gone, so it goes through the app-wide navigation container
+   * and touches no page state.
    */
   push(route: AppRoute): void;
 }
@@ -48,6 +49,8 @@ type OpenSheet = {
 export function BottomSheetHost({ children }: { children: ReactNode }) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const nextId = useRef(0);
+  // The app's one container, which outlives the page.
+  const container = useNavigationContainerRef();
 
   const screenContext = useMemo<ScreenContext>(
     () => ({
@@ -59,10 +62,12 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
         setSheet(null);
       },
       push(route) {
-        router.push(route);
+        // By route name: the router's own push resolves the address and takes a render of its
+        // own first, tens of milliseconds on a slow phone at the moment the quiz is drawn.
+        container.dispatch(StackActions.push(route === '/' ? 'index' : route.slice(1)));
       },
     }),
-    [],
+    [container],
   );
 
   const onSheetClosing = useCallback(

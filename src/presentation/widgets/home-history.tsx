@@ -13,7 +13,7 @@ import {
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { resumeRun } from '@/presentation/flows/run-launcher';
-import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
+import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { ProgressScreen } from '@/presentation/routes/progress-screen';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { ProgressEntry } from './progress-entry';
@@ -37,6 +37,8 @@ export function HomeHistory() {
     const recorder = container.read(runRecorderProvider);
     // Asking opens the store: a reset store or a failed write is told from here on.
     recorder.watchNotices();
+    // Home is drawn first: the store's first query held up its first paint.
+    await new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve));
     // The run that has just ended may still be being written: it must not be offered.
     await recorder.settled();
     return new GetResumableRunUseCase(container.read(runRepositoryProvider)).execute();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Technology } from '@/domain/entities/technology';
@@ -12,6 +12,8 @@ import type { GameViewModel } from '@/presentation/viewmodels/game-view-model';
 import type { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
 import { AppHelpers } from './app-helpers';
+import { TapTarget } from './tap-target';
+import { TileImage } from './tile-image';
 import type { ScreenContext } from './bottom-sheet-host';
 import type { SheetContext } from './sheet-context';
 import { chooseLevel } from '@/presentation/flows/choose-level';
@@ -34,7 +36,7 @@ function TechnologyCardView({ technology, screenContext }: Props) {
   const image = technologyImage(technology.imagePath);
 
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={technology.title}
       accessibilityHint={Texts.levelPicker.technologyHint}
@@ -44,22 +46,14 @@ function TechnologyCardView({ technology, screenContext }: Props) {
         // Read on the tap, not in the render, which the splash's hidden warm-up of home runs.
         showModalBottomSheet(screenContext, homeViewModel, container.read(gameViewModelProvider));
       }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      dimsWhenPressed
+      style={styles.card}
     >
-      <View style={styles.disc}>
-        {image !== undefined && (
-          <Image
-            source={image}
-            style={styles.image}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        )}
-      </View>
+      <View style={styles.disc}>{image !== undefined && <TileImage source={image} />}</View>
       {AppHelpers.getSpacerHeight(2)}
       {/* Wraps rather than cuts: the tile grows with large text sizes. */}
       <Text style={styles.title}>{technology.title}</Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -120,7 +114,6 @@ const styles = StyleSheet.create({
       default: { boxShadow: Shadows.technologyTile },
     }),
   },
-  pressed: { opacity: 0.85 },
   disc: {
     width: 100,
     height: 100,
@@ -129,7 +122,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: { width: 50, height: 50 },
   title: {
     ...AppFonts.style(700),
     color: Colors.white,
