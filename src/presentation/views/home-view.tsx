@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
@@ -88,14 +88,6 @@ const HomeContent = memo(function HomeContent() {
   const [searchText, setSearchText] = useState('');
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
   const { technologies } = homeViewModel;
-  // The list leaves at once for the waiting page, and comes back as a transition: when a quiz
-  // has just opened above home, React builds it in slices between the quiz's taps, not in one
-  // long task right after the quiz is drawn.
-  const [isListShown, setListShown] = useState(!isLoading);
-  if (isLoading && isListShown) setListShown(false);
-  useEffect(() => {
-    if (!isLoading) startTransition(() => setListShown(true));
-  }, [isLoading]);
   const { ref, headingProps } = useScreenHeading<Text>(
     `${Texts.home.greeting} ${Texts.home.welcome}`,
   );
@@ -132,7 +124,7 @@ const HomeContent = memo(function HomeContent() {
         </Text>
         <DemoBadge />
       </View>
-      {!isListShown ? (
+      {isLoading ? (
         <LoadingPage />
       ) : (
         <ScrollView
