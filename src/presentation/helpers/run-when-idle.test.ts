@@ -5,7 +5,8 @@ type Step = 'frame' | 'timers' | 'idle';
 /** Stands in for the browser's frame and idle callbacks, run one step at a time. */
 function fakePage(hasIdleCallback: boolean) {
   const frames: (() => void)[] = [];
-  const idles: (() => void)[] = [];
+  const idles = new Map<number, () => void>();
+  let nextHandle = 0;
   const page = globalThis as {
     requestAnimationFrame?: (callback: () => void) => number;
     requestIdleCallback?: (callback: () => void) => number;
@@ -18,8 +19,12 @@ function fakePage(hasIdleCallback: boolean) {
   };
   page.requestAnimationFrame = (callback) => frames.push(callback);
   if (hasIdleCallback) {
-    page.requestIdleCallback = (callback) => idles.push(callback);
-    page.cancelIdleCallback = () => undefined;
+    page.requestIdleCallback = (callback) => {
+      nextHandle += 1;
+      idles.set(nextHandle, callback);
+      return nextHandle;
+    };
+    page.cancelIdleCallback = (handle) => idles.delete(handle);
   } else {
     delete page.requestIdleCallback;
     delete page.cancelIdleCallback;
@@ -27,7 +32,11 @@ function fakePage(hasIdleCallback: boolean) {
   const run: Record<Step, () => void> = {
     frame: () => frames.splice(0).forEach((callback) => callback()),
     timers: () => jest.runOnlyPendingTimers(),
-    idle: () => idles.splice(0).forEach((callback) => callback()),
+    idle: () => {
+      const due = [...idles.values()];
+      idles.clear();
+      due.forEach((callback) => callback());
+    },
   };
   const restore = () => {
     for (const [name, value] of Object.entries(saved)) {
@@ -62,6 +71,24 @@ describe('runWhenIdleAfterPaint', () => {
       runWhenIdleAfterPaint(task);
       for (const step of steps) page.run[step]();
       expect(task).toHaveBeenCalledTimes(runs);
+    } finally {
+      page.restore();
+    }
+  });
+
+  test.each<[string, boolean, Step[]]>([
+    ['before the frame', true, []],
+    ['after the frame, waiting for the page to be idle', true, ['frame', 'timers']],
+    ['without idle callbacks, after the frame', false, ['frame', 'timers']],
+  ])('cancelled %s, the task never runs', (_case, hasIdleCallback, stepsBefore) => {
+    const page = fakePage(hasIdleCallback);
+    try {
+      const task = jest.fn();
+      const cancel = runWhenIdleAfterPaint(task);
+      for (const step of stepsBefore) page.run[step]();
+      cancel();
+      for (const step of ['frame', 'timers', 'timers', 'idle'] as const) page.run[step]();
+      expect(task).not.toHaveBeenCalled();
     } finally {
       page.restore();
     }

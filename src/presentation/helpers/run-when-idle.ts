@@ -17,7 +17,16 @@ export function runWhenIdle(task: () => void, timeoutMs = 1000): () => void {
 /**
  * Runs `task` once the frame being drawn is on the screen and the page is idle again: for work
  * the new screen does not show, which would otherwise hold up the tasks queued with that frame.
+ * Returns a function that cancels it if it has not run yet.
  */
-export function runWhenIdleAfterPaint(task: () => void): void {
-  afterPaint(() => void runWhenIdle(task));
+export function runWhenIdleAfterPaint(task: () => void): () => void {
+  let isCancelled = false;
+  let cancelIdle = (): void => undefined;
+  afterPaint(() => {
+    if (!isCancelled) cancelIdle = runWhenIdle(task);
+  });
+  return () => {
+    isCancelled = true;
+    cancelIdle();
+  };
 }

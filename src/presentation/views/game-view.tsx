@@ -82,15 +82,7 @@ export function GameView() {
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   // The closed sheet is a portal of its own: it joins the page once the quiz is on the screen.
   const [hasQuitSheet, setHasQuitSheet] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    runWhenIdleAfterPaint(() => {
-      if (mounted) setHasQuitSheet(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useEffect(() => runWhenIdleAfterPaint(() => setHasQuitSheet(true)), []);
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const mayMove = useMovePressGuard(index);

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
+import { ReactNativeTileImage } from './react-native-tile-image';
 import { TILE_IMAGE_SIZE, type TileImageProps } from './tile-image-props';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
@@ -20,16 +21,6 @@ const IMAGE_STYLE = {
  */
 export function TileImage({ source }: TileImageProps) {
   const uri = uriOf(source);
-  if (uri === undefined)
-    return (
-      <Image
-        source={source}
-        style={styles.image}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-    );
+  if (uri === undefined) return <ReactNativeTileImage source={source} />;
   return <img src={uri} alt="" draggable={false} style={IMAGE_STYLE} />;
 }
-
-const styles = StyleSheet.create({ image: { width: TILE_IMAGE_SIZE, height: TILE_IMAGE_SIZE } });
