@@ -12,6 +12,7 @@ import { SplashImages } from '@/presentation/assets/splash-images';
 import { SplashShell } from '@/presentation/helpers/splash-shell';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { Texts } from '@/presentation/texts/texts';
+import { GlyphWarmUp } from '@/presentation/widgets/glyph-warm-up';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/hooks/use-gemini-sdk-preload';
 import { useHomeScreenPreload } from '@/presentation/hooks/use-home-screen-preload';
@@ -84,6 +85,7 @@ export function SplashScreen() {
         </Text>
         <LogoWidget />
       </ImageBackground>
+      <GlyphWarmUp />
       <HomeWarmUp forMs={warmUpMs} />
     </View>
   );

@@ -1,0 +1,22 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Texts } from '@/presentation/texts/texts';
+
+/**
+ * Lays out home's greeting, unseen, while the splash waits. Its emoji is in none of our fonts:
+ * the browser's first search for a font that has it took a third of the layout of home's first
+ * frame at a slowed CPU, and the font it finds is kept for the page's life.
+ */
+export function GlyphWarmUp() {
+  return (
+    <Text aria-hidden style={[visuallyHidden, styles.unseen]}>
+      {Texts.home.greeting}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  unseen: { ...AppFonts.style(700), fontSize: 22, opacity: 0, pointerEvents: 'none' },
+});
