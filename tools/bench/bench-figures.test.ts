@@ -19,6 +19,7 @@ function run(cpuSlowdown: number, tapMs: number): TimedRun {
     generationRatios: [1.02],
     taps: { choices: [tapMs], nexts: [tapMs] },
     screens: [{ label: 'Review opened', samples: [tapMs * 5] }],
+    floorTaps: [tapMs / 2],
   };
 }
 
@@ -30,6 +31,7 @@ const MEASUREMENTS: Measurements = {
     generationSamples: 1,
     interactionRuns: 1,
     screenSamples: 1,
+    floorTaps: 1,
   },
   // 40 ms taps at full speed, 60 ms when slowed: only the slowed ones break the 50 ms budget.
   runs: [run(1, 40), run(4, 60)],
@@ -65,6 +67,14 @@ describe('benchFigures', () => {
     expect(taps.map((figure) => [figure.label, figure.value, verdictOf(figure)])).toEqual([
       ['2. Multiple-choice tap → marker painted (full speed)', 40, 'info'],
       ['2. Multiple-choice tap → marker painted (CPU 4× slower)', 60, 'fail'],
+    ]);
+  });
+
+  test("shows the plain page's taps beside the app's, as a reference that holds no budget", () => {
+    const floors = figures.filter((figure) => figure.label.startsWith('2. Reference: a plain'));
+    expect(floors.map((figure) => [figure.value, figure.budget, verdictOf(figure)])).toEqual([
+      [20, undefined, 'info'],
+      [30, undefined, 'info'],
     ]);
   });
 

@@ -45,6 +45,7 @@ const PLAN: TimedPlan = {
   generationSamples: 9,
   interactionRuns: 5,
   screenSamples: 5,
+  floorTaps: 60,
 };
 const HEAP_RUNS = 10;
 const RECORDING_MS = 3_000;

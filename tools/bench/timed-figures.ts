@@ -46,6 +46,7 @@ export function timedFigures(run: TimedRun, plan: TimedPlan): Figure[] {
   const splash = summarize(run.coldStarts.map((start) => start.splashMs));
   const paint = median(run.coldStarts.map((start) => start.firstContentfulPaintMs));
   const toHome = summarize(run.coldStarts.map(splashToHomeWork));
+  const floor = summarize(run.floorTaps);
   const runs = `taps over ${plan.interactionRuns} runs`;
   return [
     {
@@ -57,6 +58,12 @@ export function timedFigures(run: TimedRun, plan: TimedPlan): Figure[] {
     },
     tapFigure('2. Multiple-choice tap → marker painted', run.taps.choices, runs),
     tapFigure('2. "QUESTION SUIVANTE" → next question painted', run.taps.nexts, runs),
+    {
+      label: `2. Reference: a plain page's button tap → its element painted${at}`,
+      value: floor.p95,
+      unit: 'ms',
+      detail: `p95 of ${floor.count} taps; median ${fixed(floor.median, 1)}, max ${fixed(floor.max, 1)} ms; one button and no framework, the same press and probe: the machine's share of every tap figure`,
+    },
     ...run.screens.map((screen) => {
       const summary = summarize(screen.samples);
       return {

@@ -7,6 +7,7 @@ import { measureGenerationOverhead } from './generation-overhead';
 import { measureInteractionLatency } from './interaction-latency';
 import type { TapTimings } from './quiz-driver';
 import { measureScreenOpenings, SCREEN_OPENINGS, type ScreenTimings } from './screen-openings';
+import { measureTapFloor } from './tap-floor';
 
 /** How many samples each timed figure takes. */
 export type TimedPlan = {
@@ -15,6 +16,7 @@ export type TimedPlan = {
   readonly generationSamples: number;
   readonly interactionRuns: number;
   readonly screenSamples: number;
+  readonly floorTaps: number;
 };
 
 /** The timed figures, measured with the page's CPU slowed `cpuSlowdown` times. */
@@ -25,6 +27,8 @@ export type TimedRun = {
   readonly generationRatios: readonly number[];
   readonly taps: TapTimings;
   readonly screens: readonly ScreenTimings[];
+  /** Taps on a page of one button: the floor under the app's tap figures. */
+  readonly floorTaps: readonly number[];
 };
 
 export async function measureTimedRun(options: {
@@ -55,5 +59,8 @@ export async function measureTimedRun(options: {
   const screens = await onHome(browser, appUrl, cpuSlowdown, ({ page }) =>
     measureScreenOpenings(page, standIn, SCREEN_OPENINGS, plan.screenSamples),
   );
-  return { cpuSlowdown, coldStarts, generationRatios, taps, screens };
+
+  step(`${speed}: taps on a plain page (${plan.floorTaps})`);
+  const floorTaps = await measureTapFloor(browser, cpuSlowdown, plan.floorTaps);
+  return { cpuSlowdown, coldStarts, generationRatios, taps, screens, floorTaps };
 }
