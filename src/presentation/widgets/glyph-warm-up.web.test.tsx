@@ -15,7 +15,7 @@ describe('GlyphWarmUp on the web', () => {
     expect(text.props.children).toBe(Texts.home.greeting);
     expect(text.props['aria-hidden']).toBe(true);
     const style = StyleSheet.flatten(text.props.style);
-    expect(style).toMatchObject({ opacity: 0, position: 'absolute', pointerEvents: 'none' });
+    expect(style).toMatchObject({ position: 'absolute', visibility: 'hidden' });
     // Laid out, not left out of the layout: display none would skip the font search.
     expect(style.display).not.toBe('none');
     expect(style.fontFamily).toContain('Quicksand');

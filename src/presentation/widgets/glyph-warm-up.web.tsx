@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -18,5 +18,7 @@ export function GlyphWarmUp() {
 }
 
 const styles = StyleSheet.create({
-  unseen: { ...AppFonts.style(700), fontSize: 22, opacity: 0, pointerEvents: 'none' },
+  // Hidden, not left out: the browser still lays out and shapes a hidden text. Visibility is a
+  // web style React Native's types do not list.
+  unseen: { ...AppFonts.style(700), fontSize: 22, visibility: 'hidden' } as TextStyle,
 });
