@@ -53,6 +53,11 @@ export class FakeRunRepository implements RunRepository {
     return () => this.listeners.delete(listener);
   }
 
+  /** How many listeners are watching the notices: nonzero once the app has asked the store. */
+  get watcherCount(): number {
+    return this.listeners.size;
+  }
+
   tell(notice: HistoryNotice): void {
     for (const listener of [...this.listeners]) listener(notice);
   }

@@ -146,12 +146,21 @@ describe('the run is remembered', () => {
     expect(screen.queryByTestId('game-view')).toBeNull();
   });
 
+  test('home opens the store only once it is drawn, not in its first frame', async () => {
+    const app = renderHistoryApp({ questions: QUIZ });
+    expect(screen.getByTestId('progress-entry')).toBeOnTheScreen();
+    expect(app.repository.watcherCount).toBe(0);
+    await waitFor(() => expect(app.repository.watcherCount).toBe(1));
+  });
+
   test.each([
     ['writeFailed', /n'a pas pu être enregistrée/],
     ['reset', /mis de côté/],
   ] as const)('the store telling "%s" shows one snack bar', async (notice, text) => {
     const app = renderHistoryApp({ questions: QUIZ });
     await screen.findByTestId('progress-entry');
+    // Home asks the store once it is drawn and idle; from then on the store is heard.
+    await waitFor(() => expect(app.repository.watcherCount).toBe(1));
     act(() => app.repository.tell(notice));
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });

@@ -35,10 +35,10 @@ export function HomeHistory() {
   );
   const query = useCallback(async () => {
     const recorder = container.read(runRecorderProvider);
+    // Home is drawn first: loading the store's code, and its first query, held up its first paint.
+    await new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve));
     // Asking opens the store: a reset store or a failed write is told from here on.
     recorder.watchNotices();
-    // Home is drawn first: the store's first query held up its first paint.
-    await new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve));
     // The run that has just ended may still be being written: it must not be offered.
     await recorder.settled();
     return new GetResumableRunUseCase(container.read(runRepositoryProvider)).execute();
