@@ -47,27 +47,29 @@ export const questionRepositoryProvider = provider<QuestionRepository>(
   },
 );
 
+// The store's code: on the web a chunk of its own, with the SQLite worker and WebAssembly.
+const loadRunRepositoryCode = () => import('@/data/repositories/device-run-repository');
+
 /**
- * Creating the repository loads and opens nothing: its code (on the web with the SQLite worker
- * and WebAssembly) loads on the first call, so the app starts without waiting for it.
+ * Creating the repository loads and opens nothing: its code loads on the first call, so the app
+ * starts without waiting for it.
  */
 export const runRepositoryProvider = provider<RunRepository>(
   'runRepository',
   () =>
     new LazyRunRepository(async () => {
-      const { createDeviceRunRepository } =
-        await import('@/data/repositories/device-run-repository');
+      const { createDeviceRunRepository } = await loadRunRepositoryCode();
       return createDeviceRunRepository();
     }),
 );
 
 /**
- * Loads the store's code (on the web, its own chunk) ahead of the first call, without creating
- * or opening anything: home subscribes to the store as it opens, and fetching the chunk then
- * held up its first paint. A failed load is tried again by that first call.
+ * Fetches the store's code ahead of the first call, without creating or opening anything, so
+ * that home's first question to the store does not wait for the download. A failed load is
+ * tried again by that first call.
  */
 export function preloadRunRepositoryCode(): void {
-  void import('@/data/repositories/device-run-repository').catch(() => undefined);
+  void loadRunRepositoryCode().catch(() => undefined);
 }
 
 /** The device's audio facilities; tests override it with the fakes of src/test-utils. */

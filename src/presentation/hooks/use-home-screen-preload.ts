@@ -7,7 +7,7 @@ import { preloadRunRepositoryCode } from '@/presentation/wiring';
 /**
  * On the web, runs the home screen's modules (its widgets, their style sheets) while the page is
  * idle, so that opening home has only the screen itself to build. The modules are in the
- * start-up bundle already; only the history store's code, which home subscribes to, is fetched.
+ * start-up bundle already; only the history store's code, which home asks once drawn, is fetched.
  */
 export function useHomeScreenPreload(): void {
   useEffect(() => {

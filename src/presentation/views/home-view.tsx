@@ -11,6 +11,7 @@ import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { greetingTextStyle } from '@/presentation/theme/greeting-text-style';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: Colors.white,
   },
-  greeting: { ...AppFonts.style(700), color: Colors.black, fontSize: 22 },
+  greeting: { ...greetingTextStyle, color: Colors.black },
   welcome: { ...AppFonts.style(400), color: Colors.black, fontSize: 14 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 10 },

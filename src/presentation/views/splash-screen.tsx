@@ -10,7 +10,7 @@ import { useScreenHeading } from '@/presentation/accessibility/use-screen-headin
 import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
 import { SplashImages } from '@/presentation/assets/splash-images';
 import { SplashShell } from '@/presentation/helpers/splash-shell';
-import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppRoutes, routeName } from '@/presentation/routes/app-routes';
 import { Texts } from '@/presentation/texts/texts';
 import { GlyphWarmUp } from '@/presentation/widgets/glyph-warm-up';
 import { LogoWidget } from '@/presentation/widgets/logo-widget';
@@ -56,7 +56,7 @@ export function SplashScreen() {
       // The focused heading, removed with the page, made the browser work out the new page's
       // styles in the middle of drawing it.
       ref.current?.blur();
-      navigation.dispatch(StackActions.replace(next.slice(1)));
+      navigation.dispatch(StackActions.replace(routeName(next)));
     };
     // `leave` catches its own failure, so nothing is left to wait on.
     const timer = setTimeout(() => void leave(), remainingMs());

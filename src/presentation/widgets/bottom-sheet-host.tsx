@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigationContainerRef } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 
-import type { AppRoute } from '@/presentation/routes/app-routes';
+import { routeName, type AppRoute } from '@/presentation/routes/app-routes';
 import { BottomSheetPanel } from './bottom-sheet-panel';
 import type { SheetBuilder } from './sheet-context';
 
@@ -62,9 +62,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
         setSheet(null);
       },
       push(route) {
-        // By route name: the router's own push resolves the address and takes a render of its
-        // own first, tens of milliseconds on a slow phone at the moment the quiz is drawn.
-        container.dispatch(StackActions.push(route === '/' ? 'index' : route.slice(1)));
+        container.dispatch(StackActions.push(routeName(route)));
       },
     }),
     [container],

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
-import { AppFonts } from '@/presentation/theme/app-fonts';
+import { greetingTextStyle } from '@/presentation/theme/greeting-text-style';
 import { Texts } from '@/presentation/texts/texts';
 
 /**
@@ -20,5 +20,5 @@ export function GlyphWarmUp() {
 const styles = StyleSheet.create({
   // Hidden, not left out: the browser still lays out and shapes a hidden text. Visibility is a
   // web style React Native's types do not list.
-  unseen: { ...AppFonts.style(700), fontSize: 22, visibility: 'hidden' } as TextStyle,
+  unseen: { ...greetingTextStyle, visibility: 'hidden' } as TextStyle,
 });
