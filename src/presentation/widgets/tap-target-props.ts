@@ -1,5 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import type { AccessibilityProps, StyleProp, View, ViewStyle } from 'react-native';
+import {
+  type AccessibilityProps,
+  StyleSheet,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 /** What a TapTarget takes: a control pressed once to act, without hover or focus states. */
 export type TapTargetProps = AccessibilityProps & {
@@ -19,3 +25,10 @@ export type TapTargetProps = AccessibilityProps & {
 
 /** The opacity of a target held down. */
 export const PRESSED_OPACITY = 0.85;
+
+/** On the web, how a target takes pointers, as react-native-web's Pressable draws them. */
+export const webTapStyles = StyleSheet.create({
+  // touch-action is a web style React Native's types do not list.
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
-import { PRESSED_OPACITY, type TapTargetProps } from './tap-target-props';
+import { PRESSED_OPACITY, type TapTargetProps, webTapStyles } from './tap-target-props';
 
 /** The props react-native-web's View passes to its element beside React Native's own. */
 type WebViewProps = ViewProps & {
@@ -42,14 +42,7 @@ export function TapTarget({
       onClick={disabled === true ? undefined : onPress}
       tabIndex={disabled === true ? -1 : 0}
       dataSet={dimsWhenPressed ? DIMS : undefined}
-      style={[disabled === true ? styles.disabled : styles.active, style]}
+      style={[disabled === true ? webTapStyles.disabled : webTapStyles.active, style]}
     />
   );
 }
-
-// As react-native-web's Pressable draws them.
-const styles = StyleSheet.create({
-  // touch-action is a web style React Native's types do not list.
-  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-  disabled: { pointerEvents: 'box-none' },
-});

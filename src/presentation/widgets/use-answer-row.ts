@@ -1,0 +1,70 @@
+import { type RefObject, useEffect } from 'react';
+
+import type { Answer } from '@/domain/entities/answer';
+import { announce } from '@/presentation/accessibility/announce';
+import {
+  focusScreenHeadingIfLost,
+  focusScreenHeadingInsteadOf,
+} from '@/presentation/accessibility/focus-screen-heading';
+import { useContainer } from '@/presentation/container-context';
+import { answerLetter } from '@/presentation/helpers/answer-letter';
+import { Texts } from '@/presentation/texts/texts';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
+import { gameViewModelProvider } from '@/presentation/wiring';
+
+/** What a row shows of the run: nothing tapped yet, tapped elsewhere, or tapped here. */
+type RowState = 'open' | 'closed' | 'chosen';
+
+/**
+ * What one proposed answer shows and does; the first tap is final and scored. The row
+ * re-renders only when its own state changes, not at every notification of the run. `row` is
+ * the drawn control, which hands keyboard focus to the question when it is chosen.
+ */
+export function useAnswerRow(answer: Answer, index: number, row: RefObject<unknown>) {
+  const game = useContainer().read(gameViewModelProvider);
+  const state = useViewModelValue(gameViewModelProvider, (run): RowState => {
+    if (!run.isClicked) return 'open';
+    return run.answerClicked === index ? 'chosen' : 'closed';
+  });
+  const isClicked = state !== 'open';
+  const isChosen = state === 'chosen';
+  const showsMarker = isClicked && (isChosen || answer.isCorrect);
+  const letter = answerLetter(index);
+  // The chosen row is disabled, so it loses keyboard focus: the question takes it.
+  useEffect(() => {
+    if (isChosen) focusScreenHeadingIfLost();
+  }, [isChosen]);
+
+  const choose = () => {
+    if (game.isClicked) return;
+    // Ahead of the choice, which disables every row, while the page is still laid out.
+    focusScreenHeadingInsteadOf(row.current);
+    game.changeIsClicked();
+    game.changeAnswerClicked(index);
+    if (answer.isCorrect) game.addScore();
+    // The row the user was on is disabled now: say what the choice revealed.
+    announce(answerName(letter, answer, true, true));
+  };
+
+  return {
+    isClicked,
+    isChosen,
+    showsMarker,
+    letter,
+    choose,
+    /** The row's accessible name: letter and text, then the choice and the result once shown. */
+    name: answerName(letter, answer, isChosen, showsMarker),
+  };
+}
+
+function answerName(
+  letter: string,
+  answer: Answer,
+  isChosen: boolean,
+  showsMarker: boolean,
+): string {
+  const parts = [Texts.quiz.answerLabel(letter, answer.label)];
+  if (isChosen) parts.push(Texts.quiz.chosenAnswer);
+  if (showsMarker) parts.push(answer.isCorrect ? Texts.quiz.rightAnswer : Texts.quiz.wrongAnswer);
+  return parts.join(', ');
+}
