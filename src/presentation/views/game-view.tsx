@@ -3,6 +3,7 @@ import {
   type ComponentProps,
   type ReactNode,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -80,9 +81,10 @@ export function GameView() {
   // The typed open answer belongs to this visit of the screen, not to the run.
   const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
-  // The closed sheet is a portal of its own: it joins the page once the quiz is on the screen.
+  // The closed sheet is a portal of its own: it joins the page once the quiz is on the screen,
+  // in a render that yields to a tap on an answer.
   const [hasQuitSheet, setHasQuitSheet] = useState(false);
-  useEffect(() => runWhenIdleAfterPaint(() => setHasQuitSheet(true)), []);
+  useEffect(() => runWhenIdleAfterPaint(() => startTransition(() => setHasQuitSheet(true))), []);
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const mayMove = useMovePressGuard(index);
@@ -138,13 +140,13 @@ export function GameView() {
 
   const question = home.questions[index];
   // On the web the open-answer panel is drawn hidden while the user reads the multiple-choice
-  // question before an open one, so that moving on only shows it.
+  // question before an open one, so that moving on only shows it; that render yields to a tap.
   const [preparedOpenIndex, setPreparedOpenIndex] = useState<number | null>(null);
   const isBeforeOpenQuestion =
     (question?.answers.length ?? 0) > 0 && home.questions[index + 1]?.answers.length === 0;
   useEffect(() => {
     if (Platform.OS !== 'web' || !isBeforeOpenQuestion) return;
-    return runWhenIdle(() => setPreparedOpenIndex(index + 1));
+    return runWhenIdle(() => startTransition(() => setPreparedOpenIndex(index + 1)));
   }, [index, isBeforeOpenQuestion]);
   useDocumentTitle(Texts.game.documentTitle(home.title));
   const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
