@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { PRESSED_OPACITY, type TapTargetProps, webTapStyles } from './tap-target-props';
+import { installPressDimRule } from './press-dim';
+import { type TapTargetProps, webTapStyles } from './tap-target-props';
 
 /** The props react-native-web's View passes to its element beside React Native's own. */
 type WebViewProps = ViewProps & {
@@ -11,16 +12,9 @@ type WebViewProps = ViewProps & {
 };
 const WebView = View as unknown as ComponentType<WebViewProps>;
 
-const DIMMED = 'savorix-press-dim';
 const DIMS = { pressDim: 'true' } as const;
 
-// The pressed look is the browser's `:active`, so a press re-renders nothing.
-if (typeof document !== 'undefined' && document.getElementById(DIMMED) === null) {
-  const rule = document.createElement('style');
-  rule.id = DIMMED;
-  rule.textContent = `[data-press-dim]:active:not(:disabled) { opacity: ${PRESSED_OPACITY}; }`;
-  document.head.appendChild(rule);
-}
+installPressDimRule();
 
 /**
  * A control pressed once to act. With the `button` role react-native-web draws a `<button>`,
