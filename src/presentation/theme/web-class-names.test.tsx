@@ -1,3 +1,4 @@
+import type * as ReactNative from 'react-native';
 import { act, create } from 'react-test-renderer';
 
 import { WebClassNames } from './web-class-names';
@@ -5,8 +6,7 @@ import { WebClassNames } from './web-class-names';
 // The browser's React Native, whose components these classes stand in for.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const { StyleSheet, Text, View } =
-  jest.requireActual<typeof import('react-native')>('react-native-web');
+const { StyleSheet, Text, View } = jest.requireActual<typeof ReactNative>('react-native-web');
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 12, paddingHorizontal: 16, backgroundColor: '#fff' },

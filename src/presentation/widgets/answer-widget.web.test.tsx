@@ -1,4 +1,5 @@
 import { act, screen } from 'expo-router/testing-library';
+import type * as ReactNative from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Question } from '@/domain/entities/question';
@@ -9,7 +10,7 @@ import { renderQuiz } from '@/test-utils/render-quiz';
 // jest's React Native lacks: here a class tells the colour and pointer rule it was made from.
 jest.mock('./answer-widget', () => jest.requireActual('./answer-widget.web'));
 jest.mock('@/presentation/theme/web-class-names', () => {
-  const { StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { StyleSheet } = jest.requireActual<typeof ReactNative>('react-native');
   const describe = (style: Parameters<typeof StyleSheet.flatten>[0]) => {
     const flat = StyleSheet.flatten(style) as Record<string, unknown>;
     return `bg:${String(flat.backgroundColor ?? '-')} color:${String(flat.color ?? '-')} pointer:${String(flat.pointerEvents ?? 'auto')}`;
