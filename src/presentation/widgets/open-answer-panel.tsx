@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useContainer } from '@/presentation/container-context';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { AnswerTextField } from './answer-text-field';
@@ -22,8 +23,12 @@ interface Props {
 
 /** A typed or spoken answer to an open question, judged by the AI service. */
 export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Props) {
-  const game = useViewModel(gameViewModelProvider);
-  const hasFeedback = game.feedback !== '';
+  // Only what the panel draws is observed: the run notifies at every change of its state.
+  const game = useContainer().read(gameViewModelProvider);
+  const feedback = useViewModelValue(gameViewModelProvider, (run) => run.feedback);
+  const isCorrect = useViewModelValue(gameViewModelProvider, (run) => run.verdict === true);
+  const isLoading = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
+  const hasFeedback = feedback !== '';
 
   const submit = () => {
     // Only an empty text is refused: spaces are an answer, and a recording of this question
@@ -47,11 +52,9 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
       {/* Kept while the verdict shows: the next open question then only shows them again. */}
       <KeptWhileHidden hidden={hasFeedback}>
         <VoiceBlock />
-        <SubmitBox isLoading={game.isLoading} onSubmit={submit} />
+        <SubmitBox isLoading={isLoading} onSubmit={submit} />
       </KeptWhileHidden>
-      {hasFeedback ? (
-        <FeedbackBlock feedback={game.feedback} isCorrect={game.verdict === true} />
-      ) : null}
+      {hasFeedback ? <FeedbackBlock feedback={feedback} isCorrect={isCorrect} /> : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
@@ -15,7 +16,12 @@ interface Props {
 }
 
 /** A centred heading between two short thin rules; on a narrow screen the rules give way first. */
-export function SectionHeading({ text, ruleWidthShare, textStyle, testID }: Props) {
+export const SectionHeading = memo(function SectionHeading({
+  text,
+  ruleWidthShare,
+  textStyle,
+  testID,
+}: Props) {
   const { width } = useWindowDimensions();
   const rule = [styles.rule, { width: width * ruleWidthShare }];
   return (
@@ -31,7 +37,7 @@ export function SectionHeading({ text, ruleWidthShare, textStyle, testID }: Prop
       <View style={rule} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
@@ -6,7 +6,7 @@ import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors, Opacities } from '@/presentation/theme/colors';
 import { paperTextStyle } from '@/presentation/theme/paper-text-style';
-import { useViewModel } from '@/presentation/viewmodels/use-view-model';
+import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
 import { SectionHeading } from './section-heading';
@@ -17,27 +17,34 @@ import { AppIcon } from './app-icon';
 
 /**
  * Record, record again and listen back. Each control runs the action the game view model
- * offers at this rebuild; an action it does not offer leaves the control inert.
+ * offers at this rebuild; an action it does not offer leaves the control inert. The block
+ * renders again only when one of these changes, not at each notification of the run (a new
+ * question, a verdict).
  */
-export function VoiceBlock() {
-  const game = useViewModel(gameViewModelProvider);
-  const isRecording = game.recorder.isRecording;
-  const isPlaying = game.player.isPlaying;
-  const recorderAction = game.getRecorderFn();
-  const playbackAction = game.getPlaybackFn();
+export const VoiceBlock = memo(function VoiceBlock() {
+  const isRecording = useViewModelValue(gameViewModelProvider, (game) => game.recorder.isRecording);
+  const isPlaying = useViewModelValue(gameViewModelProvider, (game) => game.player.isPlaying);
+  const hasRecording = useViewModelValue(gameViewModelProvider, (game) => game.hasRecording);
+  const isMicrophoneRefused = useViewModelValue(
+    gameViewModelProvider,
+    (game) => game.isMicrophoneRefused,
+  );
+  // The actions are kept functions of the view model, so comparing them is enough.
+  const recorderAction = useViewModelValue(gameViewModelProvider, (game) => game.getRecorderFn());
+  const playbackAction = useViewModelValue(gameViewModelProvider, (game) => game.getPlaybackFn());
   const runRecorderAction = () => void recorderAction?.();
   const runPlaybackAction = () => void playbackAction?.();
   // Stopping a recording swaps the record button for "Read now", and recording again swaps
   // back: keyboard focus follows to the control now drawn.
   const recordButton = useRef<View>(null);
   const playButton = useRef<View>(null);
-  useFocusIfLost(game.hasRecording ? playButton : recordButton, game.hasRecording);
+  useFocusIfLost(hasRecording ? playButton : recordButton, hasRecording);
 
   return (
     <View style={styles.block}>
       <SectionHeading text={Texts.voice.heading} ruleWidthShare={0.14} textStyle={styles.heading} />
       <View style={styles.controls}>
-        {game.hasRecording ? (
+        {hasRecording ? (
           <Pressable
             onPress={runRecorderAction}
             accessibilityRole="button"
@@ -87,7 +94,7 @@ export function VoiceBlock() {
             {Texts.voice.recording}
           </Text>
         ) : null}
-        {game.hasRecording ? (
+        {hasRecording ? (
           <Pressable
             ref={playButton}
             onPress={runPlaybackAction}
@@ -118,14 +125,14 @@ export function VoiceBlock() {
         ) : null}
         <View style={styles.gap5} />
       </View>
-      {!game.hasRecording && game.isMicrophoneRefused ? (
+      {!hasRecording && isMicrophoneRefused ? (
         <Text style={[paperTextStyle, styles.refused]} testID="microphone-refused">
           {Texts.voice.microphoneRefused}
         </Text>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
