@@ -2,8 +2,8 @@ import { act, screen } from 'expo-router/testing-library';
 import type * as ReactNative from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Question } from '@/domain/entities/question';
 import { Colors } from '@/presentation/theme/colors';
+import { multipleChoiceQuestion as question } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
 // The quiz draws the web rows. Their classes come from react-native-web's style resolver, which
@@ -17,15 +17,6 @@ jest.mock('@/presentation/theme/web-class-names', () => {
   };
   return { WebClassNames: { view: describe, text: describe } };
 });
-
-const question: Question = {
-  label: 'Quel fichier déclare les routes d’une application Django ?',
-  answers: [
-    { label: 'settings.py', isCorrect: false },
-    { label: 'urls.py', isCorrect: true },
-    { label: 'models.py', isCorrect: false },
-  ],
-};
 
 const byTestId = (testId: string): ReactTestInstance | null =>
   screen.UNSAFE_queryAllByProps({ 'data-testid': testId })[0] ?? null;
@@ -89,10 +80,11 @@ const chosen = (name: string, shown: 'check' | 'x-mark') => ({
 describe('an answer row on the web', () => {
   test('before any tap each row is an enabled button in the Tab order, named by its letter', async () => {
     await renderQuiz([question]);
-    expect([0, 1, 2].map(rowState)).toEqual([
+    expect([0, 1, 2, 3].map(rowState)).toEqual([
       open('A settings.py'),
       open('B urls.py'),
       open('C models.py'),
+      open('D admin.py'),
     ]);
     expect(row(0).type).toBe('button');
     expect(row(0).props.type).toBe('button');
@@ -107,6 +99,7 @@ describe('an answer row on the web', () => {
         chosen('A settings.py, votre choix, mauvaise réponse', 'x-mark'),
         closed('B urls.py, bonne réponse', 'check'),
         closed('C models.py', 'none'),
+        closed('D admin.py', 'none'),
       ],
     ],
     [
@@ -117,6 +110,7 @@ describe('an answer row on the web', () => {
         closed('A settings.py', 'none'),
         chosen('B urls.py, votre choix, bonne réponse', 'check'),
         closed('C models.py', 'none'),
+        closed('D admin.py', 'none'),
       ],
     ],
   ])(
@@ -124,7 +118,7 @@ describe('an answer row on the web', () => {
     async (_, tapped, points, after) => {
       const { fakes } = await renderQuiz([question]);
       click(tapped);
-      expect([0, 1, 2].map(rowState)).toEqual(after);
+      expect([0, 1, 2, 3].map(rowState)).toEqual(after);
       expect(fakes.game.score).toBe(points);
     },
   );

@@ -51,7 +51,7 @@ const classes = {
  */
 export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props) {
   const row = useRef<HTMLButtonElement>(null);
-  const { isClicked, isChosen, showsMarker, letter, choose, name } = useAnswerRow(
+  const { state, isClicked, isChosen, showsMarker, letter, choose, name } = useAnswerRow(
     answer,
     index,
     row,
@@ -71,7 +71,7 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
       tabIndex={isClicked ? -1 : 0}
       onClick={isClicked ? undefined : choose}
       data-testid={`answer-${index}`}
-      className={classes.row[isChosen ? 'chosen' : isClicked ? 'closed' : 'open']}
+      className={classes.row[state]}
     >
       <RowText letter={letter} label={answer.label} isChosen={isChosen} />
       {/* The marker's place is kept, so that the label does not re-wrap when it appears. */}

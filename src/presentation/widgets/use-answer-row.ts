@@ -47,6 +47,7 @@ export function useAnswerRow(answer: Answer, index: number, row: RefObject<unkno
   };
 
   return {
+    state,
     isClicked,
     isChosen,
     showsMarker,
