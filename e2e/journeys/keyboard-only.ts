@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
 import { expectPath, HOME_GREETING, START_BUTTON, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { expectVisibleNamedFocus, type FocusedElement } from '../support/focus';
+import { expectVisibleNamedFocus, type FocusedElement, focusedElement } from '../support/focus';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
 
 const TOTAL = KNOWN_QUIZ.questions.length;
@@ -41,8 +41,13 @@ async function pressToMoveOn(page: Page, step: string): Promise<FocusedElement> 
 }
 
 async function expectFocusOn(page: Page, name: string, step: string): Promise<void> {
-  const focused = await expectVisibleNamedFocus(page, step);
-  expect(focused.name, `what has focus after ${step}`).toBe(name);
+  // Focus may arrive a frame after the step: the question takes it once the choice is drawn.
+  await expect
+    .poll(async () => (await focusedElement(page))?.name, {
+      message: `what has focus after ${step}`,
+    })
+    .toBe(name);
+  await expectVisibleNamedFocus(page, step);
 }
 
 function liveRegion(page: Page) {

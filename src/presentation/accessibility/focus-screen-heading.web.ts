@@ -7,19 +7,7 @@ export function focusScreenHeading(): void {
   headings.find((heading) => heading.offsetParent !== null)?.focus();
 }
 
-/** Focuses the page's `h1` when the control that had focus is gone or disabled. */
-export function focusScreenHeadingIfLost(): void {
-  const focused = document.activeElement;
-  if (focused === null || focused === document.body || focused.matches(':disabled')) {
-    focusScreenHeading();
-  }
-}
-
-/**
- * Focuses the page's `h1` when focus is on `control`, which is about to be disabled, or nowhere.
- * Called before the change: a focused button that gets disabled makes the browser blur it there
- * and then, in the middle of the commit.
- */
+/** Focuses the page's `h1` when focus is on `control`, which no longer takes input, or nowhere. */
 export function focusScreenHeadingInsteadOf(control: unknown): void {
   const focused = document.activeElement;
   if (focused === null || focused === document.body || focused === control) focusScreenHeading();

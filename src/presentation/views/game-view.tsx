@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import {
   type ComponentProps,
-  type ReactNode,
   memo,
   startTransition,
   useCallback,
@@ -10,28 +9,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  AppState,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
-import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { useInsets } from '@/presentation/hooks/use-insets';
 import { useMovePressGuard } from '@/presentation/hooks/use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/hooks/use-snack-bar-clearance';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { successHref } from '@/presentation/routes/success-route';
-import { AppFonts } from '@/presentation/theme/app-fonts';
 import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors, Opacities } from '@/presentation/theme/colors';
+import { Colors } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel, useViewModelValue } from '@/presentation/viewmodels/use-view-model';
@@ -40,14 +29,11 @@ import {
   homeViewModelProvider,
   runRecorderProvider,
 } from '@/presentation/wiring';
-import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { GameTopSection } from '@/presentation/widgets/game-top-section';
-import { KeptWhileHidden } from '@/presentation/widgets/kept-while-hidden';
-import { McqPanel } from '@/presentation/widgets/mcq-panel';
-import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
 import { QuitConfirmationSheet } from '@/presentation/widgets/quit-confirmation-sheet';
 import { SimpleButton } from '@/presentation/widgets/simple-button';
-import { withOpacity } from '@/presentation/theme/with-opacity';
+
+import { GameQuestion } from './game-question';
 
 /**
  * The list starts 10 % of the screen down, and never under the run card of the top layer
@@ -139,17 +125,7 @@ export function GameView() {
   }, [game, mayMove, questionCount, recorder]);
 
   const question = home.questions[index];
-  // On the web the open-answer panel is drawn hidden while the user reads the multiple-choice
-  // question before an open one, so that moving on only shows it; that render yields to a tap.
-  const [preparedOpenIndex, setPreparedOpenIndex] = useState<number | null>(null);
-  const isBeforeOpenQuestion =
-    (question?.answers.length ?? 0) > 0 && home.questions[index + 1]?.answers.length === 0;
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isBeforeOpenQuestion) return;
-    return runWhenIdle(() => startTransition(() => setPreparedOpenIndex(index + 1)));
-  }, [index, isBeforeOpenQuestion]);
   useDocumentTitle(Texts.game.documentTitle(home.title));
-  const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
 
   // Said once the page is there: the quiz is ready; then each new question with its counter.
   const isFirstQuestionShown = useRef(true);
@@ -176,7 +152,6 @@ export function GameView() {
   if (question === undefined) return null;
 
   const hasNext = index < questionCount - 1;
-  const isMultipleChoice = question.answers.length > 0;
 
   return (
     <>
@@ -195,45 +170,19 @@ export function GameView() {
             topInset={insets.top}
             onQuit={openQuitSheet}
           />
-          <ScrollView
-            style={[styles.content, { top: insets.top + contentTop(height) }]}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={styles.counter} testID="question-counter">
-              {Texts.game.counter(index + 1, questionCount)}
-            </Text>
-            {AppHelpers.getSpacerHeight(1.5)}
-            <Text ref={ref} {...headingProps} style={styles.question} testID="question-label">
-              {question.label}
-            </Text>
-            {AppHelpers.getSpacerHeight(3)}
-            {isMultipleChoice ? <McqPanel question={question} /> : null}
-            {!isMultipleChoice || preparedOpenIndex === index + 1 ? (
-              <KeptWhileHidden hidden={isMultipleChoice}>
-                <OpenAnswerPanel
-                  question={isMultipleChoice ? (home.questions[index + 1] ?? question) : question}
-                  answerText={answerText}
-                  onAnswerTextChange={setAnswerText}
-                />
-              </KeptWhileHidden>
-            ) : null}
-          </ScrollView>
-        </View>
-        <GameBottomBar bottomInset={insets.bottom}>
-          <SimpleButton
-            backgroundColor={Colors.brand}
-            text={hasNext ? Texts.game.next : Texts.game.finish}
-            onPress={goOn}
-            busy={isJudging}
-            accessibilityLabel={
-              (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
-              (isJudging ? Texts.game.waitForVerdict : '')
-            }
-            accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
-            testID="next-button"
+          <QuestionScroll
+            top={insets.top + contentTop(height)}
+            questions={home.questions}
+            answerText={answerText}
+            onAnswerTextChange={setAnswerText}
           />
-        </GameBottomBar>
+        </View>
+        <GameBottomBar
+          bottomInset={insets.bottom}
+          hasNext={hasNext}
+          isJudging={isJudging}
+          onGoOn={goOn}
+        />
       </View>
       {(hasQuitSheet || isQuitSheetOpen) && (
         <QuitConfirmationSheet
@@ -246,12 +195,40 @@ export function GameView() {
   );
 }
 
+// The question renders on its own when the run moves on: the scroll view around it does not.
+const QuestionScroll = memo(function QuestionScroll({
+  top,
+  ...question
+}: { readonly top: number } & ComponentProps<typeof GameQuestion>) {
+  return (
+    <ScrollView
+      style={[styles.content, { top }]}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
+      <GameQuestion {...question} />
+    </ScrollView>
+  );
+});
+
+type GameBottomBarProps = {
+  readonly bottomInset: number;
+  readonly hasNext: boolean;
+  readonly isJudging: boolean;
+  readonly onGoOn: () => void;
+};
+
 /**
- * The bar of the bottom button. Messages lie above it, and the button stays visible and
- * tappable under them; its measured height, which arrives after the quiz's first frame, redraws
- * the bar alone.
+ * The bar of the bottom button, which renders only when what the button shows changes. Messages
+ * lie above it, and the button stays visible and tappable under them; its measured height,
+ * which arrives after the quiz's first frame, redraws the bar alone.
  */
-function GameBottomBar({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+const GameBottomBar = memo(function GameBottomBar({
+  bottomInset,
+  hasNext,
+  isJudging,
+  onGoOn,
+}: GameBottomBarProps) {
   const [height, setHeight] = useState(0);
   useSnackBarClearance(height - bottomInset);
   return (
@@ -260,28 +237,26 @@ function GameBottomBar({ bottomInset, children }: { bottomInset: number; childre
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="game-bottom-bar"
     >
-      {children}
+      <SimpleButton
+        backgroundColor={Colors.brand}
+        text={hasNext ? Texts.game.next : Texts.game.finish}
+        onPress={onGoOn}
+        busy={isJudging}
+        accessibilityLabel={
+          (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
+          (isJudging ? Texts.game.waitForVerdict : '')
+        }
+        accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
+        testID="next-button"
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
   body: { flex: 1, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   list: { paddingHorizontal: 16, paddingBottom: 20 },
-  counter: {
-    fontSize: 15,
-    color: withOpacity(Colors.brand, Opacities.counter),
-    textAlign: 'center',
-    ...AppFonts.style(700),
-  },
-  question: {
-    fontSize: 24,
-    lineHeight: 32,
-    color: withOpacity(Colors.black, 0.87),
-    textAlign: 'center',
-    ...AppFonts.style(700),
-  },
   bottomBar: { paddingHorizontal: 10, paddingTop: 10 },
 });

@@ -36,7 +36,8 @@ const rowState = (index: number) => {
   return {
     name: props['aria-label'] as string,
     pressed: props['aria-pressed'] as boolean,
-    disabled: props.disabled as boolean,
+    // Never the attribute: the browser would blur the chosen row in the middle of the commit.
+    disabledAttribute: props.disabled as boolean | undefined,
     ariaDisabled: props['aria-disabled'] as boolean | undefined,
     tabIndex: props.tabIndex as number,
     takesClicks: typeof props.onClick === 'function',
@@ -49,7 +50,7 @@ const click = (index: number) => act(() => (row(index).props.onClick as () => vo
 const open = (name: string) => ({
   name,
   pressed: false,
-  disabled: false,
+  disabledAttribute: undefined,
   ariaDisabled: undefined,
   tabIndex: 0,
   takesClicks: true,
@@ -59,7 +60,7 @@ const open = (name: string) => ({
 const closed = (name: string, shown: 'check' | 'none') => ({
   name,
   pressed: false,
-  disabled: true,
+  disabledAttribute: undefined,
   ariaDisabled: true,
   tabIndex: -1,
   takesClicks: false,
@@ -69,7 +70,7 @@ const closed = (name: string, shown: 'check' | 'none') => ({
 const chosen = (name: string, shown: 'check' | 'x-mark') => ({
   name,
   pressed: true,
-  disabled: true,
+  disabledAttribute: undefined,
   ariaDisabled: true,
   tabIndex: -1,
   takesClicks: false,

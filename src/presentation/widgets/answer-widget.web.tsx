@@ -46,8 +46,8 @@ const classes = {
 /**
  * One proposed answer of a multiple-choice question, drawn as the elements react-native-web
  * would draw for the native row, with the same classes and attributes, without its components.
- * The browser's `<button>` is activated by click, touch, Enter and Space; a disabled one leaves
- * the Tab order.
+ * The browser's `<button>` is activated by click, touch, Enter and Space; an answered one leaves
+ * the Tab order and takes no click.
  */
 export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props) {
   const row = useRef<HTMLButtonElement>(null);
@@ -66,8 +66,9 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
       aria-label={name}
       aria-pressed={isChosen}
       // Disabled once answered: the choice is final. The rows keep their names, result included.
+      // Not the `disabled` attribute: the browser would blur the chosen row in the middle of the
+      // commit, and the move to the question would have to come first, inside the tap.
       aria-disabled={isClicked || undefined}
-      disabled={isClicked}
       tabIndex={isClicked ? -1 : 0}
       onClick={isClicked ? undefined : choose}
       data-testid={`answer-${index}`}

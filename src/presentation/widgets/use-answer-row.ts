@@ -1,14 +1,12 @@
-import { type RefObject, useEffect } from 'react';
+import type { RefObject } from 'react';
 
 import type { Answer } from '@/domain/entities/answer';
 import { announce } from '@/presentation/accessibility/announce';
-import {
-  focusScreenHeadingIfLost,
-  focusScreenHeadingInsteadOf,
-} from '@/presentation/accessibility/focus-screen-heading';
+import { focusScreenHeadingInsteadOf } from '@/presentation/accessibility/focus-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { answerLetter } from '@/presentation/helpers/answer-letter';
 import { Texts } from '@/presentation/texts/texts';
+import { afterPaint } from '@/presentation/viewmodels/after-paint';
 import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
@@ -30,15 +28,12 @@ export function useAnswerRow(answer: Answer, index: number, row: RefObject<unkno
   const isChosen = state === 'chosen';
   const showsMarker = isClicked && (isChosen || answer.isCorrect);
   const letter = answerLetter(index);
-  // The chosen row is disabled, so it loses keyboard focus: the question takes it.
-  useEffect(() => {
-    if (isChosen) focusScreenHeadingIfLost();
-  }, [isChosen]);
 
   const choose = () => {
     if (game.isClicked) return;
-    // Ahead of the choice, which disables every row, while the page is still laid out.
-    focusScreenHeadingInsteadOf(row.current);
+    // The rows are disabled once one is chosen, so keyboard focus goes to the question: after the
+    // frame that shows the choice, since focusing lays the page out and scrolls it.
+    afterPaint(() => focusScreenHeadingInsteadOf(row.current));
     game.changeIsClicked();
     game.changeAnswerClicked(index);
     if (answer.isCorrect) game.addScore();
