@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { moveOn, openHome, searchField, settled, START_BUTTON, text, tile } from '../support/app';
+import {
+  fadedIn,
+  moveOn,
+  openHome,
+  searchField,
+  settled,
+  START_BUTTON,
+  text,
+  tile,
+} from '../support/app';
 import { expectNoAxeViolations } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { expectPageStructure } from '../support/page-structure';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT, VOICE_VERDICT } from '../support/quiz-fixture';
 
 const TOTAL = KNOWN_QUIZ.questions.length;
-
-/** Waits until what `testId` shows has faded in: every ancestor fully opaque. */
-async function fadedIn(page: Page, testId: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.getByTestId(testId).evaluate((element) => {
-          let opacity = 1;
-          for (let node: Element | null = element; node !== null; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          return opacity;
-        }),
-      { message: `${testId} to have faded in` },
-    )
-    .toBe(1);
-}
 
 /** axe-core and the page's title, h1 and main landmark, in one state of one screen. */
 async function audit(page: Page, state: string, title: string): Promise<void> {

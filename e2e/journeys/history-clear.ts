@@ -1,4 +1,4 @@
-import { openHome, settled } from '../support/app';
+import { fadedIn, openHome, settled } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import { backHome, openProgress, playChoiceQuiz } from '../support/history';
@@ -40,6 +40,8 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await page.getByRole('button', { name: /^Oui/ }).click();
   await expect(page.getByTestId('progress-empty')).toBeVisible();
   await expect(page.getByTestId('technology-scores-Angular')).toHaveCount(0);
+  // The snack bar that says so fades in: axe would read its text half transparent.
+  await fadedIn(page, 'snack-bar');
   await takeScreenshot(page, 'cleared');
   await auditScreen(page, 'progress, empty', 'Savorix – Mes progrès');
   await page.reload();

@@ -100,6 +100,23 @@ export async function settled(locator: Locator, what: string): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until what `testId` shows has faded in: every ancestor fully opaque. */
+export async function fadedIn(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.getByTestId(testId).evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      { message: `${testId} to have faded in` },
+    )
+    .toBe(1);
+}
+
 /**
  * Presses the quiz's bottom button ("QUESTION SUIVANTE" or "TERMINER") as a person would: never
  * within `MOVE_PRESS_GAP_MS` of the previous move, which the quiz takes for a double press.
