@@ -1,19 +1,15 @@
 import { memo, startTransition, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
-import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { runWhenIdle } from '@/presentation/helpers/run-when-idle';
-import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors, Opacities } from '@/presentation/theme/colors';
-import { withOpacity } from '@/presentation/theme/with-opacity';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
-import { AppHelpers } from '@/presentation/widgets/app-helpers';
 import { KeptWhileHidden } from '@/presentation/widgets/kept-while-hidden';
 import { McqPanel } from '@/presentation/widgets/mcq-panel';
 import { OpenAnswerPanel } from '@/presentation/widgets/open-answer-panel';
+import { QuestionHeading } from '@/presentation/widgets/question-heading';
 
 interface Props {
   readonly questions: readonly Question[];
@@ -42,20 +38,15 @@ export const GameQuestion = memo(function GameQuestion({
     if (Platform.OS !== 'web' || !isBeforeOpenQuestion) return;
     return runWhenIdle(() => startTransition(() => setPreparedOpenIndex(index + 1)));
   }, [index, isBeforeOpenQuestion]);
-  const { ref, headingProps } = useScreenHeading<Text>(question?.label ?? '');
   if (question === undefined) return null;
 
   const isMultipleChoice = question.answers.length > 0;
   return (
     <>
-      <Text style={styles.counter} testID="question-counter">
-        {Texts.game.counter(index + 1, questions.length)}
-      </Text>
-      {AppHelpers.getSpacerHeight(1.5)}
-      <Text ref={ref} {...headingProps} style={styles.question} testID="question-label">
-        {question.label}
-      </Text>
-      {AppHelpers.getSpacerHeight(3)}
+      <QuestionHeading
+        counter={Texts.game.counter(index + 1, questions.length)}
+        label={question.label}
+      />
       {isMultipleChoice ? <McqPanel question={question} /> : null}
       {!isMultipleChoice || preparedOpenIndex === index + 1 ? (
         <KeptWhileHidden hidden={isMultipleChoice}>
@@ -68,20 +59,4 @@ export const GameQuestion = memo(function GameQuestion({
       ) : null}
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  counter: {
-    fontSize: 15,
-    color: withOpacity(Colors.brand, Opacities.counter),
-    textAlign: 'center',
-    ...AppFonts.style(700),
-  },
-  question: {
-    fontSize: 24,
-    lineHeight: 32,
-    color: withOpacity(Colors.black, 0.87),
-    textAlign: 'center',
-    ...AppFonts.style(700),
-  },
 });

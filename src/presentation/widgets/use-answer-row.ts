@@ -5,8 +5,8 @@ import { announce } from '@/presentation/accessibility/announce';
 import { focusScreenHeadingInsteadOf } from '@/presentation/accessibility/focus-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { answerLetter } from '@/presentation/helpers/answer-letter';
+import { runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
-import { afterPaint } from '@/presentation/viewmodels/after-paint';
 import { useViewModelValue } from '@/presentation/viewmodels/use-view-model';
 import { gameViewModelProvider } from '@/presentation/wiring';
 
@@ -31,9 +31,9 @@ export function useAnswerRow(answer: Answer, index: number, row: RefObject<unkno
 
   const choose = () => {
     if (game.isClicked) return;
-    // The rows are disabled once one is chosen, so keyboard focus goes to the question: after the
-    // frame that shows the choice, since focusing lays the page out and scrolls it.
-    afterPaint(() => focusScreenHeadingInsteadOf(row.current));
+    // The rows are disabled once one is chosen, so keyboard focus goes to the question: once the
+    // choice is drawn and the page idle, since focusing works out styles and scrolls the page.
+    runWhenIdleAfterPaint(() => focusScreenHeadingInsteadOf(row.current));
     game.changeIsClicked();
     game.changeAnswerClicked(index);
     if (answer.isCorrect) game.addScore();
