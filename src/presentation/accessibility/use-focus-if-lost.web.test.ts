@@ -5,6 +5,15 @@ import { renderHook } from '@testing-library/react-native';
 
 import { useFocusIfLost } from './use-focus-if-lost.web';
 
+// The frame is drawn when the test says so.
+const waitingForPaint: (() => void)[] = [];
+jest.mock('@/presentation/viewmodels/after-paint', () => ({
+  afterPaint: (task: () => void) => waitingForPaint.push(task),
+}));
+function paint() {
+  waitingForPaint.splice(0).forEach((task) => task());
+}
+
 function page() {
   document.body.innerHTML = `
     <button id="submit">Soumettre</button>
@@ -49,5 +58,16 @@ test.each<Case>([
   submit.focus();
   change(submit);
   renderHook(() => useFocusIfLost({ current: verdict }));
+  paint();
   expect(document.activeElement?.id).toBe(expected);
+});
+
+test('a part gone before its change was painted moves no focus', () => {
+  const { submit, verdict } = page();
+  submit.focus();
+  submit.style.display = 'none';
+  const { unmount } = renderHook(() => useFocusIfLost({ current: verdict }));
+  unmount();
+  paint();
+  expect(document.activeElement?.id).toBe('submit');
 });

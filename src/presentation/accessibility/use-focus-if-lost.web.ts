@@ -1,26 +1,37 @@
 import { useEffect, type RefObject } from 'react';
 
+import { afterPaint } from '@/presentation/viewmodels/after-paint';
+
 import type { Focusable } from './focusable';
 
 /**
  * When `target` appears in place of the control that had keyboard focus ("Soumettre" giving way
  * to the judging indicator, say) or that control is disabled, focus moves to `target` rather
  * than falling to the page's body. It looks when the component mounts and each time `shown`
- * changes (which control is drawn, whether an answer is chosen).
+ * changes (which control is drawn, whether an answer is chosen), once that change is painted:
+ * whether the control is still shown is a question of styles, which the browser would otherwise
+ * work out inside the tap that made the change, ahead of its frame.
  */
 export function useFocusIfLost(target: RefObject<Focusable | null>, shown?: unknown): void {
   useEffect(() => {
-    const focused = document.activeElement;
-    // A control disabled or hidden while it had focus has lost it too, whatever the browser says.
-    if (
-      focused === null ||
-      focused === document.body ||
-      focused.matches(':disabled') ||
-      isHidden(focused)
-    ) {
-      target.current?.focus();
-    }
+    let isCurrent = true;
+    afterPaint(() => {
+      if (isCurrent && hasLostFocus(document.activeElement)) target.current?.focus();
+    });
+    return () => {
+      isCurrent = false;
+    };
   }, [target, shown]);
+}
+
+function hasLostFocus(focused: Element | null): boolean {
+  // A control disabled or hidden while it had focus has lost it too, whatever the browser says.
+  return (
+    focused === null ||
+    focused === document.body ||
+    focused.matches(':disabled') ||
+    isHidden(focused)
+  );
 }
 
 // Browsers without checkVisibility (Safari before 17.4) blur a hidden control themselves.

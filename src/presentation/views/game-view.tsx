@@ -5,13 +5,10 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useEffectEvent,
-  useRef,
   useState,
 } from 'react';
 import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { announce } from '@/presentation/accessibility/announce';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/helpers/run-when-idle';
 import { useInsets } from '@/presentation/hooks/use-insets';
@@ -54,18 +51,20 @@ const RunTopSection = memo(function RunTopSection(
 
 /**
  * The quiz: one question of the home view model's quiz at a time, scored as it goes. The screen
- * re-renders when the question or the judging state changes; a tap on an answer re-renders only
- * the rows and the score.
+ * itself re-renders only when the judging state changes or the last question comes: a move
+ * re-renders the question, a tap on an answer only the rows and the score.
  */
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
   const game = useContainer().read(gameViewModelProvider);
   const recorder = useContainer().read(runRecorderProvider);
-  const index = useViewModelValue(gameViewModelProvider, (run) => run.index);
+  const questionCount = home.questions.length;
+  const isLastQuestion = useViewModelValue(
+    gameViewModelProvider,
+    (run) => questionCount > 0 && run.index === questionCount - 1,
+  );
   // The last answer counts: moving on waits for the verdict being judged.
   const isJudging = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
-  // The typed open answer belongs to this visit of the screen, not to the run.
-  const [answerText, setAnswerText] = useState('');
   const [isQuitSheetOpen, setQuitSheetOpen] = useState(false);
   // The closed sheet is a portal of its own: it joins the page once the quiz is on the screen,
   // in a render that yields to a tap on an answer.
@@ -73,7 +72,7 @@ export function GameView() {
   useEffect(() => runWhenIdleAfterPaint(() => startTransition(() => setHasQuitSheet(true))), []);
   const { height } = useWindowDimensions();
   const insets = useInsets();
-  const mayMove = useMovePressGuard(index);
+  const { mayMove, arrived } = useMovePressGuard();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -108,12 +107,10 @@ export function GameView() {
     router.back();
   }, [game, recorder]);
 
-  const questionCount = home.questions.length;
   // Stable across questions, so that the bottom button renders again only when what it shows does.
   const goOn = useCallback(() => {
     if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
-      setAnswerText('');
       recorder.leave(game.index);
       game.changeIndex();
       return;
@@ -124,34 +121,18 @@ export function GameView() {
     router.replace(successHref({ score: game.score, total: questionCount }));
   }, [game, mayMove, questionCount, recorder]);
 
-  const question = home.questions[index];
   useDocumentTitle(Texts.game.documentTitle(home.title));
-
-  // Said once the page is there: the quiz is ready; then each new question with its counter.
-  const isFirstQuestionShown = useRef(true);
-  const announceQuestion = useEffectEvent(() => {
-    if (question === undefined) return;
-    const position = index + 1;
-    announce(
-      isFirstQuestionShown.current
-        ? Texts.game.quizReady(position, questionCount, question.label)
-        : Texts.game.newQuestion(position, questionCount, question.label),
-    );
-    isFirstQuestionShown.current = false;
-  });
-  useEffect(() => announceQuestion(), [index]);
 
   // The score screen offers the review of the run at once: its code is fetched while the last
   // question is open, so that a tap right after the score shows does not wait for it.
-  const isLastQuestion = questionCount > 0 && index === questionCount - 1;
   useEffect(
     () => (isLastQuestion ? runWhenIdle(ReviewScreen.preload) : undefined),
     [isLastQuestion],
   );
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.
-  if (question === undefined) return null;
+  if (questionCount === 0) return null;
 
-  const hasNext = index < questionCount - 1;
+  const hasNext = !isLastQuestion;
 
   return (
     <>
@@ -173,8 +154,7 @@ export function GameView() {
           <QuestionScroll
             top={insets.top + contentTop(height)}
             questions={home.questions}
-            answerText={answerText}
-            onAnswerTextChange={setAnswerText}
+            onArrival={arrived}
           />
         </View>
         <GameBottomBar
