@@ -1,3 +1,4 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
@@ -30,7 +31,14 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const isLoading = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
   const hasFeedback = feedback !== '';
 
-  const submit = () => {
+  // Read at the press: "Soumettre" then keeps one handler, and typing or moving on does not
+  // render it again.
+  const answered = useRef({ question, answerText });
+  useLayoutEffect(() => {
+    answered.current = { question, answerText };
+  });
+  const submit = useCallback(() => {
+    const { question, answerText } = answered.current;
     // Only an empty text is refused: spaces are an answer, and a recording of this question
     // needs no text.
     if (answerText === '' && !game.hasCurrentRecording) {
@@ -44,7 +52,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
         AppHelpers.showSnackBar(serviceFailureMessage(game.lastFailure));
       }
     });
-  };
+  }, [game]);
 
   return (
     <View testID="open-answer-panel" style={styles.panel}>

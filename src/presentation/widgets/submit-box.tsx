@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
@@ -17,7 +17,7 @@ interface Props {
  * "Soumettre", or a progress indicator while the answer is being judged; keyboard focus on
  * "Soumettre" moves to the indicator that replaces it.
  */
-export function SubmitBox({ isLoading, onSubmit }: Props) {
+export const SubmitBox = memo(function SubmitBox({ isLoading, onSubmit }: Props) {
   const { width } = useWindowDimensions();
   const progress = useRef<View>(null);
   useFocusIfLost(progress, isLoading);
@@ -46,7 +46,7 @@ export function SubmitBox({ isLoading, onSubmit }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', minHeight: 48 },
