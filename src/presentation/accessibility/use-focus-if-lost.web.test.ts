@@ -8,7 +8,10 @@ import { useFocusIfLost } from './use-focus-if-lost.web';
 // The frame is drawn when the test says so.
 const waitingForPaint: (() => void)[] = [];
 jest.mock('@/presentation/viewmodels/after-paint', () => ({
-  afterPaint: (task: () => void) => waitingForPaint.push(task),
+  afterPaint: (task: () => void) => {
+    waitingForPaint.push(task);
+    return () => waitingForPaint.splice(waitingForPaint.indexOf(task), 1);
+  },
 }));
 function paint() {
   waitingForPaint.splice(0).forEach((task) => task());

@@ -13,15 +13,13 @@ import type { Focusable } from './focusable';
  * work out inside the tap that made the change, ahead of its frame.
  */
 export function useFocusIfLost(target: RefObject<Focusable | null>, shown?: unknown): void {
-  useEffect(() => {
-    let isCurrent = true;
-    afterPaint(() => {
-      if (isCurrent && hasLostFocus(document.activeElement)) target.current?.focus();
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [target, shown]);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (hasLostFocus(document.activeElement)) target.current?.focus();
+      }),
+    [target, shown],
+  );
 }
 
 function hasLostFocus(focused: Element | null): boolean {

@@ -20,13 +20,12 @@ export function runWhenIdle(task: () => void, timeoutMs = 1000): () => void {
  * Returns a function that cancels it if it has not run yet.
  */
 export function runWhenIdleAfterPaint(task: () => void): () => void {
-  let isCancelled = false;
   let cancelIdle = (): void => undefined;
-  afterPaint(() => {
-    if (!isCancelled) cancelIdle = runWhenIdle(task);
+  const cancelPaint = afterPaint(() => {
+    cancelIdle = runWhenIdle(task);
   });
   return () => {
-    isCancelled = true;
+    cancelPaint();
     cancelIdle();
   };
 }
