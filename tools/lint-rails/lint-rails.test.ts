@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -182,13 +190,14 @@ describe('dependency-cruiser', () => {
   let status: number | null;
 
   beforeAll(() => {
-    const run = spawnSync(bin('depcruise'), ['src', 'app', '--output-type', 'json'], {
+    // Written to a file: the report outgrows the pipe buffer spawnSync keeps.
+    const report = join(copy, 'cruise.json');
+    spawnSync(bin('depcruise'), ['src', 'app', '--output-type', 'json', '--output-to', report], {
       cwd: copy,
-      encoding: 'utf8',
     });
     // The JSON reporter always exits 0; the default one, as `npm run lint` runs it, does not.
-    status = spawnSync(bin('depcruise'), ['src', 'app'], { cwd: copy }).status;
-    result = JSON.parse(run.stdout) as CruiseResult;
+    status = spawnSync(bin('depcruise'), ['src', 'app'], { cwd: copy, stdio: 'ignore' }).status;
+    result = JSON.parse(readFileSync(report, 'utf8')) as CruiseResult;
   }, 60_000);
 
   test('fails', () => expect(status).not.toBe(0));
