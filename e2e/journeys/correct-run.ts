@@ -185,7 +185,9 @@ test('correct run: verdict headings, the microphone let go on moving on and in t
   await answerTyped(page, RIGHT_ANSWER);
   await expect(page.getByTestId('submit-progress').first(), 'the submit spinner').toBeVisible();
   const finish = page.getByTestId('next-button');
-  await finish.click();
+  // Unavailable while it waits, so Playwright would hold the click until the verdict; a finger
+  // can still tap it.
+  await finish.click({ force: true });
   await expect(finish, '"TERMINER" while the verdict is pending').toHaveAttribute(
     'aria-busy',
     'true',

@@ -41,6 +41,21 @@ describe('TapTarget on the web', () => {
     },
   );
 
+  test('a target told it is unavailable, not disabled, says so and keeps its Tab stop', () => {
+    const onPress = jest.fn();
+    render(
+      <TapTarget onPress={onPress} aria-disabled aria-busy accessibilityRole="button" testID="next">
+        <Text>QUESTION SUIVANTE</Text>
+      </TapTarget>,
+    );
+    const target = screen.getByTestId('next');
+    expect(target.props['aria-disabled']).toBe(true);
+    expect(target.props.tabIndex).toBe(0);
+    // Its owner decides what a press does while it waits.
+    fireEvent(target, 'click');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('the pressed look is one page rule, for enabled targets only', () => {
     const rules = document.querySelectorAll('style#savorix-press-dim');
     expect(rules).toHaveLength(1);

@@ -32,7 +32,8 @@ export function TapTarget({
   return (
     <WebView
       {...props}
-      aria-disabled={disabled}
+      // A caller's own aria-disabled (a busy button that stays in the Tab order) is kept.
+      aria-disabled={disabled === true || props['aria-disabled'] === true}
       onClick={disabled === true ? undefined : onPress}
       tabIndex={disabled === true ? -1 : 0}
       dataSet={dimsWhenPressed ? DIMS : undefined}
