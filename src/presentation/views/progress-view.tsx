@@ -23,7 +23,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { startPractice } from '@/presentation/flows/run-launcher';
 import { ChoiceChips } from '@/presentation/widgets/choice-chips';
 import { DelayedActivityIndicator } from '@/presentation/widgets/delayed-activity-indicator';
-import { ConfirmationSheet } from '@/presentation/widgets/confirmation-sheet';
+import { ConfirmationSheet, type SheetAnswer } from '@/presentation/widgets/confirmation-sheet';
 import { HistoryUnavailableNotice } from '@/presentation/widgets/history-unavailable-notice';
 import { OutlineButton } from '@/presentation/widgets/outline-button';
 import { ProgressSummaryCard } from '@/presentation/widgets/progress-summary-card';
@@ -33,6 +33,19 @@ import { SimpleButton } from '@/presentation/widgets/simple-button';
 import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
 import { TechnologyProgressCard } from '@/presentation/widgets/technology-progress-card';
 import { type ProgressData, useProgressData } from '@/presentation/hooks/use-progress-data';
+
+const CLEAR_YES: SheetAnswer = {
+  text: Texts.progress.clearYes,
+  label: Texts.progress.clearYesLabel,
+  hint: Texts.progress.clearAnswerHint,
+  testID: 'clear-sheet-confirm',
+};
+const CLEAR_NO: SheetAnswer = {
+  text: Texts.progress.clearNo,
+  label: Texts.progress.clearNoLabel,
+  hint: Texts.progress.clearAnswerHint,
+  testID: 'clear-sheet-cancel',
+};
 
 const RUN_PAGE = 20;
 // About as many runs as a phone's first screen shows below the summary and the technologies.
@@ -208,9 +221,11 @@ function ProgressContent({
       </ScrollView>
       <ConfirmationSheet
         visible={isClearSheetOpen}
+        title={Texts.progress.clearTitle}
         question={Texts.progress.clearQuestion}
-        confirmLabel="effacer l'historique"
-        cancelLabel="garder l'historique"
+        yes={CLEAR_YES}
+        no={CLEAR_NO}
+        height={220}
         onConfirm={clear}
         onDismiss={() => setClearSheetOpen(false)}
         testID="clear-sheet"

@@ -1,21 +1,31 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
-import { Texts } from '@/presentation/texts/texts';
+import { withOpacity } from '@/presentation/theme/with-opacity';
+
 import { SimpleButton } from './simple-button';
 
-const SHEET_HEIGHT = 220;
+/** One of the sheet's two answers: its text, what a screen reader says of it, its test id. */
+export type SheetAnswer = {
+  readonly text: string;
+  readonly label: string;
+  readonly hint: string;
+  readonly testID: string;
+};
 
 export type ConfirmationSheetProps = {
   readonly visible: boolean;
+  readonly title: string;
   readonly question: string;
-  /** Completes "Oui, …" for screen readers. */
-  readonly confirmLabel: string;
-  readonly cancelLabel: string;
+  readonly yes: SheetAnswer;
+  readonly no: SheetAnswer;
+  /** The sheet's least height, from which it also slides in. */
+  readonly height: number;
+  /** "Oui": the sheet is already closing when this runs. */
   readonly onConfirm: () => void;
   /** "Non", a tap on the backdrop or the system back action. */
   readonly onDismiss: () => void;
@@ -23,28 +33,31 @@ export type ConfirmationSheetProps = {
 };
 
 /**
- * A modal bottom sheet that asks "Confirmation" with "Oui" and "Non", like the quit sheet: a
- * dialog named by its title. On the web, react-native-web's Modal keeps Tab inside it, closes it
- * on Escape (onRequestClose) and gives focus back to the control that opened it.
+ * A modal bottom sheet that asks a question with "Oui" and "Non": a dialog named by its title.
+ * On the web, react-native-web's Modal keeps Tab inside it, closes it on Escape (onRequestClose)
+ * and gives focus back to the control that opened it; natively the sheet is the screen reader's
+ * whole view.
  */
-export function ConfirmationSheet({
+export const ConfirmationSheet = memo(function ConfirmationSheet({
   visible,
+  title,
   question,
-  confirmLabel,
-  cancelLabel,
+  yes,
+  no,
+  height,
   onConfirm,
   onDismiss,
   testID,
 }: ConfirmationSheetProps) {
-  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  const [offset] = useState(() => new Animated.Value(height));
   const titleId = `${testID}-title`;
   const questionId = `${testID}-question`;
 
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(SHEET_HEIGHT);
+    offset.setValue(height);
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [visible, offset]);
+  }, [visible, offset, height]);
 
   return (
     <Modal
@@ -68,12 +81,13 @@ export function ConfirmationSheet({
           testID={`${testID}-backdrop`}
         />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          // Grows with its text (large text sizes) so that "Oui" and "Non" stay on the screen.
+          style={[styles.sheet, { minHeight: height, transform: [{ translateY: offset }] }]}
           accessibilityViewIsModal
           onAccessibilityEscape={onDismiss}
         >
           <Text {...sectionHeadingProps} nativeID={titleId} style={styles.title}>
-            {Texts.progress.clearTitle}
+            {title}
           </Text>
           <Text nativeID={questionId} style={styles.question}>
             {question}
@@ -82,21 +96,21 @@ export function ConfirmationSheet({
             <View style={styles.button}>
               <SimpleButton
                 backgroundColor={Colors.confirmGreen}
-                text="Oui"
+                text={yes.text}
                 onPress={onConfirm}
-                accessibilityLabel={`Oui, ${confirmLabel}`}
-                accessibilityHint="Répond à la confirmation"
-                testID={`${testID}-confirm`}
+                accessibilityLabel={yes.label}
+                accessibilityHint={yes.hint}
+                testID={yes.testID}
               />
             </View>
             <View style={styles.button}>
               <SimpleButton
                 backgroundColor={Colors.red}
-                text="Non"
+                text={no.text}
                 onPress={onDismiss}
-                accessibilityLabel={`Non, ${cancelLabel}`}
-                accessibilityHint="Répond à la confirmation"
-                testID={`${testID}-cancel`}
+                accessibilityLabel={no.label}
+                accessibilityHint={no.hint}
+                testID={no.testID}
               />
             </View>
           </View>
@@ -104,12 +118,15 @@ export function ConfirmationSheet({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: withOpacity(Colors.black, 0.54),
+  },
   sheet: {
-    minHeight: SHEET_HEIGHT,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
