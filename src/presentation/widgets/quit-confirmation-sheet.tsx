@@ -1,5 +1,3 @@
-import { memo } from 'react';
-
 import { Texts } from '@/presentation/texts/texts';
 
 import { ConfirmationSheet, type SheetAnswer } from './confirmation-sheet';
@@ -25,12 +23,11 @@ interface Props {
   readonly onDismiss: () => void;
 }
 
-/** Asks whether to abandon the quiz; "Non" gives focus back to the quit control. */
-export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
-  visible,
-  onConfirm,
-  onDismiss,
-}: Props) {
+/**
+ * Asks whether to abandon the quiz; "Non" gives focus back to the quit control. The sheet itself
+ * is memoised, and its texts here are constants.
+ */
+export function QuitConfirmationSheet({ visible, onConfirm, onDismiss }: Props) {
   return (
     <ConfirmationSheet
       visible={visible}
@@ -44,4 +41,4 @@ export const QuitConfirmationSheet = memo(function QuitConfirmationSheet({
       testID="quit-sheet"
     />
   );
-});
+}
