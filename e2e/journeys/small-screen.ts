@@ -1,6 +1,8 @@
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
 import {
   expectPath,
   LEVELS,
+  moveOn,
   openHome,
   searchButton,
   searchField,
@@ -100,7 +102,7 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   await takeScreenshot(page, 'quiz-mcq-answered');
 
   // An open answer: one ring on the field's outline, long text scrolled inside the field.
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expect(text(page, 'QUESTION 2/4').first(), 'the second question').toBeVisible();
   const field = page.getByTestId('answer-input');
   const outline = field.locator('xpath=..');
@@ -138,8 +140,10 @@ test('small screen: failure messages, the snack bar clear of buttons and sheets,
   await takeScreenshot(page, 'quiz-open-feedback');
 
   // The voice block: its heading on one line; an empty submit leaves the next button usable.
-  await text(page, 'QUESTION SUIVANTE').click();
+  await moveOn(page);
   await expect(text(page, 'QUESTION 3/4').first(), 'the third question').toBeVisible();
+  // So that the tap below, right after the message, is not taken for a repeat of this move.
+  await page.waitForTimeout(MOVE_PRESS_GAP_MS);
   const heading = text(page, 'OU ENVOYER UNE REPONSE VOCALE').first();
   const lines = await heading.evaluate((node) => {
     const range = document.createRange();

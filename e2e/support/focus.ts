@@ -61,18 +61,23 @@ export async function focusedElement(page: Page): Promise<FocusedElement | null>
  * page's body. Returns what has focus.
  */
 export async function expectVisibleNamedFocus(page: Page, step: string): Promise<FocusedElement> {
-  const acceptable = (focused: FocusedElement | null) =>
+  const acceptable = (focused: FocusedElement | null): focused is FocusedElement =>
     focused !== null && focused.visible && focused.name !== '' && focused.ringWidth >= 2;
+  // The reading that passed is the one returned: the page may move on (a verdict hiding the
+  // focused control, say) before a second reading.
+  const last: { focused: FocusedElement | null } = { focused: null };
   await expect
-    .poll(async () => acceptable(await focusedElement(page)), {
-      message: `focus after ${step} on a visible, named control or heading, with its ring`,
-    })
+    .poll(
+      async () => {
+        last.focused = await focusedElement(page);
+        return acceptable(last.focused);
+      },
+      { message: `focus after ${step} on a visible, named control or heading, with its ring` },
+    )
     .toBe(true)
-    .catch(async (error: unknown) => {
-      const focused = await focusedElement(page);
-      throw new Error(`${String(error)}\nfocus is on ${JSON.stringify(focused)}`);
+    .catch((error: unknown) => {
+      throw new Error(`${String(error)}\nfocus is on ${JSON.stringify(last.focused)}`);
     });
-  const focused = await focusedElement(page);
-  if (focused === null) throw new Error(`focus left the page right after ${step}`);
-  return focused;
+  if (!acceptable(last.focused)) throw new Error(`focus after ${step} was not read`);
+  return last.focused;
 }
