@@ -1,5 +1,12 @@
-import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
-import { countShown, expectPath, openHome, snackBar, startQuiz, text } from '../support/app';
+import {
+  countShown,
+  expectPath,
+  moveOn,
+  openHome,
+  snackBar,
+  startQuiz,
+  text,
+} from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { TYPED_ANSWER } from '../support/quiz-fixture';
 import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
@@ -85,9 +92,7 @@ test('judgement survives every service fault: "Soumettre" comes back, the next v
     await expect(score, `the score ${after} and its verdict`).toHaveText(String(i + 1), {
       useInnerText: true,
     });
-    // Paced like a person: the quiz takes a press this close to the previous move for a repeat.
-    await page.waitForTimeout(MOVE_PRESS_GAP_MS);
-    await page.getByTestId('next-button').click();
+    await moveOn(page, i + 1 === TOTAL ? 'TERMINER' : 'QUESTION SUIVANTE');
   }
   await expectPath(page, '/success');
   await expect(
