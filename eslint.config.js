@@ -14,7 +14,7 @@ const SAME_FOLDER_ONLY = {
 const ONE_INSETS_HOOK = {
   name: 'react-native-safe-area-context',
   importNames: ['useSafeAreaInsets', 'SafeAreaInsetsContext'],
-  message: 'Read the insets with useInsets from @/presentation/hooks/use-insets.',
+  message: 'Read the insets with useInsets from @/presentation/ui/use-insets.',
 };
 
 module.exports = defineConfig([
@@ -93,7 +93,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/presentation/hooks/use-insets.ts'],
+    files: ['src/presentation/ui/use-insets.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SAME_FOLDER_ONLY] }] },
   },
 ]);

@@ -1,1 +1,1 @@
-export { NotFoundPage as default } from '@/presentation/views/not-found-page';
+export { NotFoundPage as default } from '@/presentation/start/not-found-page';

@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/presentation/app-providers';
 import { startApp } from '@/presentation/app-startup';
-import { SplashShell } from '@/presentation/helpers/splash-shell';
+import { SplashShell } from '@/presentation/start/splash-shell';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppStack } from '@/presentation/routes/app-stack';
 import { openedAtInexactPath } from '@/presentation/routes/opened-at-inexact-path';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { AppErrorScreen } from '@/presentation/views/app-error-screen';
-import { NotFoundPage } from '@/presentation/views/not-found-page';
-import { StartupFailureScreen } from '@/presentation/views/startup-failure-screen';
+import { AppErrorScreen } from '@/presentation/start/app-error-screen';
+import { NotFoundPage } from '@/presentation/start/not-found-page';
+import { StartupFailureScreen } from '@/presentation/start/startup-failure-screen';
 
 // Read while the module loads, before the router rewrites the address: on the web, "/home/"
 // is not "/home" (route names are exact) and opens the not-found page.

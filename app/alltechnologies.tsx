@@ -1,1 +1,1 @@
-export { AllTechnologies as default } from '@/presentation/views/all-technologies';
+export { AllTechnologies as default } from '@/presentation/catalogue/all-technologies';

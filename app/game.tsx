@@ -1,1 +1,1 @@
-export { GameScreen as default } from '@/presentation/views/game-screen';
+export { GameScreen as default } from '@/presentation/routes/game-screen';

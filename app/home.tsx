@@ -1,1 +1,1 @@
-export { HomeView as default } from '@/presentation/views/home-view';
+export { HomeView as default } from '@/presentation/home/home-view';

@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/presentation/views/splash-screen';
+export { SplashScreen as default } from '@/presentation/start/splash-screen';

@@ -1,1 +1,1 @@
-export { OnBoardingScreen as default } from '@/presentation/views/onboarding/on-boarding-screen';
+export { OnBoardingScreen as default } from '@/presentation/start/on-boarding-screen';

@@ -1,1 +1,1 @@
-export { SuccessScreen as default } from '@/presentation/views/success-screen';
+export { SuccessScreen as default } from '@/presentation/routes/success-screen';

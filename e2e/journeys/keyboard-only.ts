@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/quiz/use-move-press-guard';
 import { expectPath, HOME_GREETING, START_BUTTON, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { expectVisibleNamedFocus, type FocusedElement, focusedElement } from '../support/focus';

@@ -1,4 +1,4 @@
-import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/quiz/use-move-press-guard';
 import {
   expectPath,
   LEVELS,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/quiz/use-move-press-guard';
 
 /** The splash's fixed delay before it leaves for onboarding or home. */
 export const SPLASH_MS = 4000;

@@ -9,8 +9,8 @@ import { ContainerProvider } from './container-context';
 import { LiveRegion } from '@/presentation/accessibility/live-region';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { installFocusRing } from '@/presentation/theme/install-focus-ring';
-import { PaperIcon } from '@/presentation/widgets/paper-icon';
-import { SnackBarHost } from '@/presentation/widgets/snack-bar-host';
+import { PaperIcon } from '@/presentation/ui/paper-icon';
+import { SnackBarHost } from '@/presentation/ui/snack-bar-host';
 
 installFocusRing();
 

@@ -9,8 +9,8 @@ import {
 import { settle } from '@/test-utils/deferred';
 import { createFakeAudioServices } from '@/test-utils/fake-audio-services';
 
-import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
-import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+import { GameViewModel } from '@/presentation/quiz/game-view-model';
+import { HomeViewModel } from '@/presentation/home/home-view-model';
 
 function containerWith(entries: Record<string, string>) {
   const environment = Environment.fromEntries(entries);

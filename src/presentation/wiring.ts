@@ -25,10 +25,10 @@ import { QuestionRemoteDataSource } from '@/data/datasources/question-remote-dat
 import { LazyRunRepository } from '@/data/repositories/lazy-run-repository';
 import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
-import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
-import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
-import { RunRecorder } from '@/presentation/viewmodels/run-recorder';
-import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+import { GameViewModel } from '@/presentation/quiz/game-view-model';
+import { HomeViewModel } from '@/presentation/home/home-view-model';
+import { RunRecorder } from '@/presentation/quiz/run-recorder';
+import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { Texts } from '@/presentation/texts/texts';
 
 // The app's instances, each created on its first read and kept; tests override any of them.

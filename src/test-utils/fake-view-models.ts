@@ -14,8 +14,8 @@ import {
 } from '@/presentation/wiring';
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Technology } from '@/domain/entities/technology';
-import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
-import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+import { GameViewModel } from '@/presentation/quiz/game-view-model';
+import { HomeViewModel } from '@/presentation/home/home-view-model';
 
 import { createFakeAudioServices, type FakeAudioServices } from './fake-audio-services';
 import {

@@ -6,7 +6,7 @@
  *   await pressVoiceAction(model.getRecorderFn())   // run a control's action, let it finish
  *   await recordedGameModel()        // the same, with a finished recording on question 1
  */
-import { GameViewModel } from '@/presentation/viewmodels/game-view-model';
+import { GameViewModel } from '@/presentation/quiz/game-view-model';
 
 import { settle } from './deferred';
 import { createFakeAudioServices, type FakeAudioServices } from './fake-audio-services';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
-import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { createFakeViewModels } from './fake-view-models';
 import { renderAppRouter } from './render-app-router';
 import { testContainer } from './test-container';

@@ -14,7 +14,7 @@ import { Text } from 'react-native';
 
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Question } from '@/domain/entities/question';
-import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 
 import { settle } from './deferred';
 import { createFakeViewModels, type FakeViewModels } from './fake-view-models';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { HOME_GREETING, LEVELS, text, tile } from '../../e2e/support/app';
-import { MOVE_PRESS_GAP_MS } from '../../src/presentation/hooks/use-move-press-guard';
+import { MOVE_PRESS_GAP_MS } from '../../src/presentation/quiz/use-move-press-guard';
 import { timeTap } from './page-probe';
 
 const COUNTER = '[data-testid="question-counter"]';

@@ -88,7 +88,7 @@ const a11yFaults: [rule: string, imports: string, jsx: string][] = [
 ];
 
 for (const [rule, imports, jsx] of a11yFaults) {
-  eslintPlants[`src/presentation/widgets/a11y-${rule}.tsx`] = {
+  eslintPlants[`src/presentation/ui/a11y-${rule}.tsx`] = {
     rule: `react-native-a11y/${rule}`,
     content: `import { ${imports} } from 'react-native';\n\nexport function Fault() {\n  return ${jsx};\n}\n`,
   };

@@ -7,7 +7,7 @@ import { useFocusIfLost } from './use-focus-if-lost.web';
 
 // The frame is drawn when the test says so.
 const waitingForPaint: (() => void)[] = [];
-jest.mock('@/presentation/viewmodels/after-paint', () => ({
+jest.mock('@/presentation/state/after-paint', () => ({
   afterPaint: (task: () => void) => {
     waitingForPaint.push(task);
     return () => waitingForPaint.splice(waitingForPaint.indexOf(task), 1);

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import { afterPaint } from '@/presentation/viewmodels/after-paint';
+import { afterPaint } from '@/presentation/state/after-paint';
 
 import type { Focusable } from './focusable';
 

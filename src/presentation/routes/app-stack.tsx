@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { SnackBarStore } from '@/presentation/stores/snack-bar-store';
+import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { Colors } from '@/presentation/theme/colors';
 
 // Home is the bottom of the stack: nothing to swipe back to. Set here rather than by the page

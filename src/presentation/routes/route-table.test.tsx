@@ -2,7 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { HomeViewModel } from '@/presentation/viewmodels/home-view-model';
+import { HomeViewModel } from '@/presentation/home/home-view-model';
 import { homeViewModelProvider } from '@/presentation/wiring';
 import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router';
 import { testContainer } from '@/test-utils/test-container';
@@ -15,16 +15,16 @@ function mockScreen(name: string) {
     return <Text testID="screen">{`${name} ${JSON.stringify(props)}`}</Text>;
   };
 }
-jest.mock('@/presentation/views/splash-screen', () => ({
+jest.mock('@/presentation/start/splash-screen', () => ({
   SplashScreen: mockScreen('SplashScreen'),
 }));
-jest.mock('@/presentation/views/onboarding/on-boarding-screen', () => ({
+jest.mock('@/presentation/start/on-boarding-screen', () => ({
   OnBoardingScreen: mockScreen('OnBoardingScreen'),
 }));
-jest.mock('@/presentation/views/home-view', () => ({ HomeView: mockScreen('HomeView') }));
-jest.mock('@/presentation/views/game-view', () => ({ GameView: mockScreen('GameView') }));
-jest.mock('@/presentation/views/success', () => ({ Success: mockScreen('Success') }));
-jest.mock('@/presentation/views/all-technologies', () => ({
+jest.mock('@/presentation/home/home-view', () => ({ HomeView: mockScreen('HomeView') }));
+jest.mock('@/presentation/quiz/game-view', () => ({ GameView: mockScreen('GameView') }));
+jest.mock('@/presentation/score/success', () => ({ Success: mockScreen('Success') }));
+jest.mock('@/presentation/catalogue/all-technologies', () => ({
   AllTechnologies: mockScreen('AllTechnologies'),
 }));
 

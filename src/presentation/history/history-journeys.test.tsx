@@ -1,0 +1,167 @@
+import { AccessibilityInfo } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { Question } from '@/domain/entities/question';
+import { MOVE_PRESS_GAP_MS } from '@/presentation/quiz/use-move-press-guard';
+import { renderHistoryApp } from '@/test-utils/history-app';
+
+const mcq = (label: string, correct: number): Question => ({
+  label,
+  answers: ['A', 'B', 'C'].map((text, n) => ({
+    label: `${label} ${text}`,
+    isCorrect: n === correct,
+  })),
+});
+const open: Question = { label: 'Expliquez les migrations.', answers: [] };
+const QUIZ = [mcq('Routes', 1), mcq('Vues', 0), mcq('Modèles', 2), open];
+
+async function startQuiz() {
+  fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
+  fireEvent.press(await screen.findByTestId('level-entry-1'));
+  await screen.findByTestId('game-view');
+}
+
+/** "QUESTION SUIVANTE" or "TERMINER", pressed as a person would, not as a double press. */
+async function next() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, MOVE_PRESS_GAP_MS + 20)));
+  fireEvent.press(screen.getByTestId('next-button'));
+}
+
+describe('the run is remembered', () => {
+  test('a whole run, then its review with the filter; back returns to the score', async () => {
+    const app = renderHistoryApp({ questions: QUIZ });
+    await startQuiz();
+    fireEvent.press(screen.getByTestId('answer-1')); // right
+    await next();
+    fireEvent.press(screen.getByTestId('answer-2')); // wrong
+    await next();
+    await next(); // passed over
+    fireEvent.changeText(screen.getByTestId('answer-input'), 'Elles font évoluer le schéma');
+    fireEvent.press(screen.getByTestId('submit-button'));
+    await screen.findByTestId('feedback-block');
+    await next();
+    await screen.findByTestId('success-view');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
+    expect(await screen.findByRole('heading', { name: 'Vos réponses' })).toBeOnTheScreen();
+    expect(screen.getByTestId('review-0-answer-1-marker-correct')).toBeOnTheScreen();
+    expect(screen.getByTestId('review-1-answer-2-marker-wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('review-1-answer-0-marker-correct')).toBeOnTheScreen();
+    expect(screen.getByTestId('review-2-no-answer')).toHaveTextContent('Sans réponse');
+    expect(screen.getByTestId('review-3-given')).toHaveTextContent('Elles font évoluer le schéma');
+    expect(screen.getByTestId('review-3-verdict')).toHaveTextContent('REPONSE INCORRECTE');
+    expect(screen.getByTestId('review-3-explanation')).toHaveTextContent('Explication du service.');
+
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    fireEvent.press(screen.getByTestId('review-filter-mistakes'));
+    expect(announced).toHaveBeenCalledWith('3 questions sur 4');
+    announced.mockRestore();
+    expect(screen.queryByTestId('review-question-0')).toBeNull();
+    expect(screen.getAllByTestId(/^review-question-/).map((card) => card.props.testID)).toEqual([
+      'review-question-1',
+      'review-question-2',
+      'review-question-3',
+    ]);
+    fireEvent.press(screen.getByTestId('review-filter-all'));
+    expect(screen.getByTestId('review-question-0')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('review-back'));
+    expect(await screen.findByTestId('success-view')).toBeOnTheScreen();
+    expect(app.result.getPathname()).toBe('/success');
+
+    await app.settle();
+    const [run] = [...app.repository.runsById.values()];
+    expect(run?.state).toBe('finished');
+    expect(run?.outcomes.map((outcome) => outcome?.isCorrect ?? null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test('an unfinished run is offered on home and continues where it stopped, with no generation', async () => {
+    const app = renderHistoryApp({
+      prepare: (repository) => {
+        repository.seed(
+          { technology: 'Django', level: 'Dévelopeur Senior', kind: 'normal', questions: QUIZ },
+          [
+            { kind: 'choice', chosenIndex: 1, isCorrect: true, points: 1 },
+            { kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 },
+          ],
+          'inProgress',
+        );
+      },
+    });
+    const card = await screen.findByTestId('resume-card');
+    expect(card).toHaveTextContent(/Django - Dévelopeur Senior/);
+    expect(card).toHaveTextContent(/Question 3\/4/);
+    fireEvent.press(within(card).getByRole('button', { name: /^Reprendre le quiz/ }));
+
+    expect(await screen.findByTestId('question-counter')).toHaveTextContent('QUESTION 3/4');
+    expect(screen.getByTestId('question-label')).toHaveTextContent('Modèles');
+    expect(screen.getByTestId('game-score')).toHaveTextContent('2');
+    expect(screen.getByTestId('game-run')).toHaveTextContent('Django - Dévelopeur Senior');
+    fireEvent.press(screen.getByTestId('answer-2'));
+    await app.settle();
+    expect(app.service.calls).toEqual([]);
+    expect(app.repository.calls).toEqual(['record:2']);
+  });
+
+  test('"Abandonner" takes the card away and ends the run', async () => {
+    const app = renderHistoryApp({
+      prepare: (repository) => {
+        repository.seed(
+          { technology: 'Django', level: 'L', kind: 'normal', questions: QUIZ },
+          [],
+          'inProgress',
+        );
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /^Abandonner/ }));
+    expect(screen.queryByTestId('resume-card')).toBeNull();
+    await waitFor(() => expect(app.repository.calls).toEqual(['abandon']));
+  });
+
+  test('"Oui" in the quit sheet abandons the run: home offers nothing to resume', async () => {
+    const app = renderHistoryApp({ questions: QUIZ });
+    await startQuiz();
+    fireEvent.press(screen.getByTestId('answer-1'));
+    fireEvent.press(screen.getByTestId('quit-button'));
+    fireEvent.press(await screen.findByTestId('quit-confirm-button'));
+    await screen.findByTestId('progress-entry');
+    await app.settle();
+    expect(app.repository.calls).toEqual(['start:normal:Flutter', 'record:0', 'abandon']);
+    expect(screen.queryByTestId('resume-card')).toBeNull();
+  });
+
+  test('a finished quiz cannot be opened again: its address leads home', async () => {
+    const app = renderHistoryApp({ questions: [mcq('Seule', 0)] });
+    await startQuiz();
+    await next();
+    await screen.findByTestId('success-view');
+    act(() => router.push('/game'));
+    await waitFor(() => expect(app.result.getPathname()).toBe('/home'));
+    expect(screen.queryByTestId('game-view')).toBeNull();
+  });
+
+  test('home opens the store only once it is drawn, not in its first frame', async () => {
+    const app = renderHistoryApp({ questions: QUIZ });
+    expect(screen.getByTestId('progress-entry')).toBeOnTheScreen();
+    expect(app.repository.watcherCount).toBe(0);
+    await waitFor(() => expect(app.repository.watcherCount).toBe(1));
+  });
+
+  test.each([
+    ['writeFailed', /n'a pas pu être enregistrée/],
+    ['reset', /mis de côté/],
+  ] as const)('the store telling "%s" shows one snack bar', async (notice, text) => {
+    const app = renderHistoryApp({ questions: QUIZ });
+    await screen.findByTestId('progress-entry');
+    // Home asks the store once it is drawn and idle; from then on the store is heard.
+    await waitFor(() => expect(app.repository.watcherCount).toBe(1));
+    act(() => app.repository.tell(notice));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,253 @@
+import { router } from 'expo-router';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  runRepositoryProvider,
+  gameViewModelProvider,
+  homeViewModelProvider,
+  runRecorderProvider,
+} from '@/presentation/wiring';
+import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
+
+import { announce } from '@/presentation/accessibility/announce';
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
+import { useContainer } from '@/presentation/container-context';
+import { Texts } from '@/presentation/texts/texts';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
+import { runWhenIdle } from '@/presentation/state/run-when-idle';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { startPractice } from '@/presentation/home/run-launcher';
+import { ChoiceChips } from './choice-chips';
+import { DelayedActivityIndicator } from './delayed-activity-indicator';
+import { ConfirmationSheet, type SheetAnswer } from '@/presentation/ui/confirmation-sheet';
+import { HistoryUnavailableNotice } from './history-unavailable-notice';
+import { OutlineButton } from '@/presentation/ui/outline-button';
+import { ProgressSummaryCard } from './progress-summary-card';
+import { RunListItem } from './run-list-item';
+import { ScreenTitleBar } from './screen-title-bar';
+import { SimpleButton } from '@/presentation/ui/simple-button';
+import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
+import { TechnologyProgressCard } from './technology-progress-card';
+import { type ProgressData, useProgressData } from './use-progress-data';
+
+const CLEAR_YES: SheetAnswer = {
+  text: Texts.progress.clearYes,
+  label: Texts.progress.clearYesLabel,
+  hint: Texts.progress.clearAnswerHint,
+  testID: 'clear-sheet-confirm',
+};
+const CLEAR_NO: SheetAnswer = {
+  text: Texts.progress.clearNo,
+  label: Texts.progress.clearNoLabel,
+  hint: Texts.progress.clearAnswerHint,
+  testID: 'clear-sheet-cancel',
+};
+
+const RUN_PAGE = 20;
+// About as many runs as a phone's first screen shows below the summary and the technologies.
+const FIRST_RUNS = 6;
+const ALL = '';
+
+/** "Mes progrès": the summary, each technology's scores, the runs, practice and clearing. */
+export function ProgressView() {
+  const [runLimit, setRunLimit] = useState(RUN_PAGE);
+  const [technology, setTechnology] = useState<string | null>(null);
+  const { state, reload } = useProgressData(runLimit, technology);
+  // Each run opens its review: opened from a reload, this page fetches that code itself.
+  useEffect(() => runWhenIdle(ReviewScreen.preload), []);
+
+  return (
+    <View style={styles.page} role="main" testID="progress-view">
+      <ScreenTitleBar
+        title={Texts.progress.title}
+        documentTitle={Texts.progress.documentTitle}
+        testID="progress"
+      />
+      {state.kind === 'loading' ? (
+        <DelayedActivityIndicator
+          style={styles.loading}
+          accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
+        />
+      ) : state.kind === 'unavailable' ? (
+        <HistoryUnavailableNotice reason={state.reason} />
+      ) : state.value.runs.length === 0 ? (
+        <EmptyProgress />
+      ) : (
+        <ProgressContent
+          data={state.value}
+          technology={technology}
+          onTechnology={setTechnology}
+          onMore={() => setRunLimit((limit) => limit + RUN_PAGE)}
+          onCleared={reload}
+        />
+      )}
+    </View>
+  );
+}
+
+function EmptyProgress() {
+  return (
+    <View style={styles.empty} testID="progress-empty">
+      <Text style={styles.emptyText}>{Texts.progress.empty}</Text>
+      <SimpleButton
+        backgroundColor={Colors.brand}
+        text={Texts.progress.toCatalogue}
+        onPress={() => router.push(AppRoutes.allTechnologies)}
+        testID="progress-to-catalogue"
+      />
+    </View>
+  );
+}
+
+type ProgressContentProps = {
+  readonly data: ProgressData;
+  readonly technology: string | null;
+  readonly onTechnology: (technology: string | null) => void;
+  readonly onMore: () => void;
+  readonly onCleared: () => void;
+};
+
+function ProgressContent({
+  data,
+  technology,
+  onTechnology,
+  onMore,
+  onCleared,
+}: ProgressContentProps) {
+  const container = useContainer();
+  const [isClearSheetOpen, setClearSheetOpen] = useState(false);
+  const stats = data.stats.filter(
+    (entry) => technology === null || entry.technology === technology,
+  );
+  const runs = useMemo(
+    () => data.runs.filter((run) => technology === null || run.technology === technology),
+    [data.runs, technology],
+  );
+  // The page opens with the first runs; the others are rendered right after, off the tap's path.
+  const shownRuns = useDeferredValue(runs, runs.slice(0, FIRST_RUNS));
+  const choices = [
+    { value: ALL, label: Texts.progress.allTechnologies },
+    ...data.stats.map((entry) => ({ value: entry.technology, label: entry.technology })),
+  ];
+
+  const practise = () => {
+    startPractice(
+      data.deck,
+      technology,
+      container.read(homeViewModelProvider),
+      container.read(gameViewModelProvider),
+      container.read(runRecorderProvider),
+    );
+    router.push(AppRoutes.game);
+  };
+
+  const clear = () => {
+    setClearSheetOpen(false);
+    void new ClearHistoryUseCase(container.read(runRepositoryProvider)).execute().then((result) => {
+      const message = result.ok ? Texts.progress.cleared : Texts.progress.clearFailed;
+      SnackBarStore.show(message);
+      announce(message);
+      onCleared();
+    });
+  };
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} testID="progress-list">
+        <ProgressSummaryCard summary={data.summary} />
+        {data.stats.length > 1 ? (
+          <ChoiceChips
+            choices={choices}
+            selected={technology ?? ALL}
+            onSelect={(value) => onTechnology(value === ALL ? null : value)}
+            groupLabel="Filtrer par technologie"
+            testID="progress-filter"
+          />
+        ) : null}
+        {data.deck.length > 0 ? (
+          <SimpleButton
+            backgroundColor={Colors.brand}
+            text={Texts.progress.practice}
+            onPress={practise}
+            accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
+            accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
+            testID="practice-button"
+          />
+        ) : (
+          <View style={styles.practiceOff}>
+            <OutlineButton
+              text={Texts.progress.practice}
+              onPress={() => undefined}
+              disabled
+              testID="practice-button"
+            />
+            <Text style={styles.explanation} testID="practice-empty">
+              {Texts.progress.practiceEmpty}
+            </Text>
+          </View>
+        )}
+        {stats.length > 0 ? (
+          <Text style={styles.heading} {...sectionHeadingProps}>
+            {Texts.progress.perTechnology}
+          </Text>
+        ) : null}
+        {stats.map((entry) => (
+          <TechnologyProgressCard key={entry.technology} stats={entry} />
+        ))}
+        <Text style={styles.heading} {...sectionHeadingProps}>
+          {Texts.progress.runs}
+        </Text>
+        {shownRuns.map((run) => (
+          <RunListItem
+            key={run.id}
+            run={run}
+            onPress={() => router.push({ pathname: AppRoutes.review, params: { run: run.id } })}
+          />
+        ))}
+        {data.runs.length >= RUN_PAGE && data.runs.length % RUN_PAGE === 0 ? (
+          <OutlineButton text={Texts.progress.more} onPress={onMore} testID="progress-more" />
+        ) : null}
+        <View style={styles.clear}>
+          <OutlineButton
+            text={Texts.progress.clear}
+            onPress={() => setClearSheetOpen(true)}
+            testID="clear-history-button"
+          />
+        </View>
+      </ScrollView>
+      <ConfirmationSheet
+        visible={isClearSheetOpen}
+        title={Texts.progress.clearTitle}
+        question={Texts.progress.clearQuestion}
+        yes={CLEAR_YES}
+        no={CLEAR_NO}
+        height={220}
+        onConfirm={clear}
+        onDismiss={() => setClearSheetOpen(false)}
+        testID="clear-sheet"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  loading: { marginTop: 40 },
+  content: { padding: 12, gap: 10, paddingBottom: 32 },
+  empty: { padding: 20, gap: 20 },
+  emptyText: {
+    fontSize: 17,
+    lineHeight: 24,
+    color: Colors.black,
+    textAlign: 'center',
+    ...AppFonts.style(500),
+  },
+  practiceOff: { gap: 6 },
+  explanation: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
+  heading: { fontSize: 20, color: Colors.black, marginTop: 10, ...AppFonts.style(700) },
+  clear: { marginTop: 24 },
+});

@@ -1,0 +1,150 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { HistoryResult } from '@/domain/entities/history-result';
+import type { RunRecord } from '@/domain/entities/run-record';
+import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
+import { runRepositoryProvider, runRecorderProvider } from '@/presentation/wiring';
+
+import { announce } from '@/presentation/accessibility/announce';
+import { useContainer } from '@/presentation/container-context';
+import { Texts } from '@/presentation/texts/texts';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { ChoiceChips } from './choice-chips';
+import { DelayedActivityIndicator } from './delayed-activity-indicator';
+import { HistoryUnavailableNotice } from './history-unavailable-notice';
+import { ReviewQuestionCard } from './review-question-card';
+import { ScreenTitleBar } from './screen-title-bar';
+import { reviewItems, type ReviewFilter } from './review-items';
+import { useHistoryQuery } from './use-history-query';
+
+// About as many cards as a phone's first screen shows below the filters.
+const FIRST_CARDS = 3;
+const FILTERS = [
+  { value: 'all', label: Texts.review.all },
+  { value: 'mistakes', label: Texts.review.mistakes },
+] as const;
+
+/** Route parameter "run": a stored run's id; without it, the run that has just ended. */
+function runIdParam(raw: string | string[] | undefined): string | null {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value === undefined || value === '' ? null : value;
+}
+
+/** "Vos réponses": every question of a run with the answer given and what was right. */
+export function ReviewView() {
+  const runId = runIdParam(useLocalSearchParams<{ run?: string | string[] }>().run);
+  return (
+    <View style={styles.page} role="main" testID="review-view">
+      <ScreenTitleBar
+        title={Texts.review.title}
+        documentTitle={Texts.review.documentTitle}
+        testID="review"
+      />
+      {runId === null ? <LastRunReview /> : <StoredRunReview runId={runId} />}
+    </View>
+  );
+}
+
+/**
+ * The run that has just ended is held in memory: its questions are in the screen's first frame,
+ * with no wait on the store (which may still be writing that very run).
+ */
+function LastRunReview() {
+  const container = useContainer();
+  const [run] = useState(() => container.read(runRecorderProvider).lastRun());
+  return <RunReview run={run} />;
+}
+
+function StoredRunReview({ runId }: { readonly runId: string }) {
+  const container = useContainer();
+  const query = useCallback(
+    (): Promise<HistoryResult<RunRecord | null>> =>
+      new GetRunUseCase(container.read(runRepositoryProvider)).execute(runId),
+    [container, runId],
+  );
+  const { state } = useHistoryQuery(query);
+  if (state.kind === 'loading') {
+    return (
+      <DelayedActivityIndicator
+        style={styles.loading}
+        accessibilityHint="Met à jour la liste des questions"
+      />
+    );
+  }
+  if (state.kind === 'unavailable') return <HistoryUnavailableNotice reason={state.reason} />;
+  return <RunReview run={state.value} />;
+}
+
+function RunReview({ run }: { readonly run: RunRecord | null }) {
+  if (run === null) {
+    return (
+      <Text style={styles.message} testID="review-missing">
+        {Texts.review.missing}
+      </Text>
+    );
+  }
+  return <ReviewList run={run} />;
+}
+
+function ReviewList({ run }: { readonly run: RunRecord }) {
+  const [filter, setFilter] = useState<ReviewFilter>('all');
+  const items = useMemo(() => reviewItems(run, filter), [run, filter]);
+  // The page opens with the first cards; the others are rendered right after, off the tap's path.
+  const shownItems = useDeferredValue(items, items.slice(0, FIRST_CARDS));
+  const total = run.questions.length;
+  return (
+    <FlatList
+      data={shownItems}
+      keyExtractor={(item) => String(item.index)}
+      renderItem={({ item }) => <ReviewQuestionCard item={item} total={total} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={4}
+      testID="review-list"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <ChoiceChips
+            choices={FILTERS}
+            selected={filter}
+            onSelect={(value) => {
+              const next: ReviewFilter = value === 'mistakes' ? 'mistakes' : 'all';
+              setFilter(next);
+              // The web's live region does not speak for a filter chosen by touch natively.
+              announce(Texts.review.count(reviewItems(run, next).length, total));
+            }}
+            groupLabel={Texts.review.filterLabel}
+            testID="review-filter"
+          />
+          {/* Read out when the filter changes what the list holds. */}
+          <Text style={styles.count} accessibilityLiveRegion="polite" testID="review-count">
+            {Texts.review.count(items.length, total)}
+          </Text>
+        </View>
+      }
+      ListEmptyComponent={
+        <Text style={styles.message} testID="review-no-mistake" accessibilityLiveRegion="polite">
+          {Texts.review.noMistake}
+        </Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  loading: { marginTop: 40 },
+  header: { gap: 4, paddingTop: 8 },
+  count: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  message: {
+    margin: 16,
+    fontSize: 16,
+    lineHeight: 22,
+    color: Colors.black,
+    textAlign: 'center',
+    ...AppFonts.style(500),
+  },
+});

@@ -1,0 +1,203 @@
+import { Link } from 'expo-router';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Technology } from '@/domain/entities/technology';
+
+import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
+import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
+import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useContainer } from '@/presentation/container-context';
+import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppFonts } from '@/presentation/theme/app-fonts';
+import { Colors } from '@/presentation/theme/colors';
+import { greetingTextStyle } from '@/presentation/theme/greeting-text-style';
+import { Texts } from '@/presentation/texts/texts';
+import { useViewModelValue } from '@/presentation/state/use-view-model';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { AppHelpers } from '@/presentation/ui/app-helpers';
+import { BottomSheetHost, useScreenContext } from '@/presentation/ui/bottom-sheet-host';
+import { DemoBadge } from './demo-badge';
+import { HomeHistory } from './home-history';
+import { FocusedStatusBar } from '@/presentation/ui/focused-status-bar';
+import { LoadingPage } from './loading-page';
+import { useCloseSheetWhileLoading } from './use-close-sheet-while-loading';
+import { useInsets } from '@/presentation/ui/use-insets';
+import { SearchField } from './search-field';
+import { TechnologyCard } from './technology-card';
+import { TechnologyGrid } from './technology-grid';
+import { filterTechnologies } from './filter-technologies';
+import { useBackRefusal } from './use-back-refusal';
+import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/state/run-when-idle';
+
+const DEFAULT_TILE_COUNT = 4;
+
+function preloadCatalogue(): void {
+  // Loading is all that is wanted; a failure shows when the catalogue itself opens.
+  void import('@/presentation/catalogue/all-technologies').catch(() => undefined);
+}
+
+/** The home screen ("/home"): greeting, search and the first technologies. */
+export function HomeView() {
+  useBackRefusal();
+  useDocumentTitle(Texts.home.documentTitle);
+  useEffect(() => runWhenIdle(preloadCatalogue), []);
+  return <HomePage />;
+}
+
+// The navigator draws the screen again as it settles its focus, at every navigation from or
+// to home included; the page has no props and nothing of it changes then.
+const HomePage = memo(function HomePage() {
+  return (
+    <>
+      <HomeStatusBar />
+      <BottomSheetHost>
+        <HomeContent />
+      </BottomSheetHost>
+    </>
+  );
+});
+
+/**
+ * Light icons on the brand colour while home is the focused page. The app draws behind the
+ * system bars (edge to edge), so the colour is a strip under the status bar.
+ */
+function HomeStatusBar() {
+  const { top } = useInsets();
+  return (
+    <>
+      <FocusedStatusBar style="light" />
+      <View style={[styles.statusBar, { height: top }]} />
+    </>
+  );
+}
+
+// The content renders again only for its own state, not for the sheet host's.
+const HomeContent = memo(function HomeContent() {
+  const container = useContainer();
+  // Only the loading flag is drawn here: the questions arriving, a tapped tile or a chosen level
+  // change nothing on this page.
+  const isLoading = useViewModelValue(homeViewModelProvider, (home) => home.isLoading);
+  const homeViewModel = container.read(homeViewModelProvider);
+  // Created as home opens (it asks for the microphone), but once home is drawn and idle; and not
+  // in a render, which the splash's hidden warm-up of this screen would run ahead.
+  useEffect(
+    () => runWhenIdleAfterPaint(() => void container.read(gameViewModelProvider)),
+    [container],
+  );
+  const screenContext = useScreenContext();
+  const [searchText, setSearchText] = useState('');
+  const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
+  const { technologies } = homeViewModel;
+  const { ref, headingProps } = useScreenHeading<Text>(
+    `${Texts.home.greeting} ${Texts.home.welcome}`,
+  );
+
+  useCloseSheetWhileLoading(isLoading, screenContext);
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    setFilteredTechnologies(filterTechnologies(text, technologies));
+  };
+
+  const onSearch = () => {
+    if (searchText === '') {
+      AppHelpers.showSnackBar(Texts.home.emptySearch);
+      return;
+    }
+    if (technologies.some((technology) => technology.title === searchText)) {
+      homeViewModel.changeQuestion(searchText);
+      // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
+      const gameViewModel = container.read(gameViewModelProvider);
+      TechnologyCard.showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
+      return;
+    }
+    AppHelpers.showSnackBar(Texts.home.unknownTechnology);
+  };
+
+  return (
+    <View style={styles.page} role="main">
+      <View style={styles.titleBar} testID="home-title-bar">
+        <Text ref={ref} {...headingProps}>
+          <Text style={styles.greeting}>{Texts.home.greeting}</Text>
+          {'\n'}
+          <Text style={styles.welcome}>{Texts.home.welcome}</Text>
+        </Text>
+        <DemoBadge />
+      </View>
+      {isLoading ? (
+        <LoadingPage />
+      ) : (
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          testID="home-list"
+        >
+          {AppHelpers.getSpacerHeight(1)}
+          <Text style={styles.question}>{Texts.home.question}</Text>
+          {AppHelpers.getSpacerHeight(2)}
+          <SearchField value={searchText} onChangeText={onChangeText} onSearch={onSearch} />
+          <HomeHistory />
+          {AppHelpers.getSpacerHeight(5)}
+          {filteredTechnologies.length > 0 ? (
+            <TechnologyGrid
+              technologies={filteredTechnologies}
+              screenContext={screenContext}
+              testID="search-results"
+            />
+          ) : (
+            <>
+              <View style={styles.headingRow}>
+                <Text style={styles.heading} {...sectionHeadingProps}>
+                  {Texts.home.technologiesHeading}
+                </Text>
+                {/* A real link: on the web it is an anchor, which the keyboard can follow. */}
+                <Link href={AppRoutes.allTechnologies} push asChild>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel={Texts.home.seeMoreLabel}
+                    accessibilityHint={Texts.home.seeMoreHint}
+                    testID="see-all-technologies"
+                  >
+                    <Text style={styles.seeMore}>{Texts.home.seeMore}</Text>
+                  </Pressable>
+                </Link>
+              </View>
+              {AppHelpers.getSpacerHeight(2)}
+              <TechnologyGrid
+                technologies={technologies.slice(0, DEFAULT_TILE_COUNT)}
+                screenContext={screenContext}
+                testID="default-technologies"
+              />
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  statusBar: { backgroundColor: Colors.brand },
+  page: { flex: 1, backgroundColor: Colors.white },
+  titleBar: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: Colors.white,
+  },
+  greeting: { ...greetingTextStyle, color: Colors.black },
+  welcome: { ...AppFonts.style(400), color: Colors.black, fontSize: 14 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 10 },
+  question: { ...AppFonts.style(700), color: Colors.black, fontSize: 18 },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+  heading: { ...AppFonts.style(900), color: Colors.black, fontSize: 20 },
+  seeMore: { ...AppFonts.style(400), color: Colors.black, fontSize: 18 },
+});

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { announce } from '@/presentation/accessibility/announce';
+import { Colors } from '@/presentation/theme/colors';
+import { AppHelpers } from '@/presentation/ui/app-helpers';
+import { runWhenIdle } from '@/presentation/state/run-when-idle';
+import { Texts } from '@/presentation/texts/texts';
+
+import { preloadCongratulationsAnimation } from '@/presentation/score/congratulations-animation';
+
+function preloadNextScreens(): void {
+  preloadCongratulationsAnimation();
+  // Loading is all that is wanted; a failure shows when the quiz itself opens.
+  void import('@/presentation/routes/game-screen').catch(() => undefined);
+}
+
+/** The waiting page shown while a quiz is being generated. */
+export function LoadingPage() {
+  const { colors } = useTheme();
+  // The tiles the user was on are gone: say why.
+  useEffect(() => announce(Texts.loading.announcement), []);
+  // The quiz takes seconds to generate and the page is idle meanwhile: the quiz's code and the
+  // score screen's animation are loaded now rather than when those screens open.
+  useEffect(() => runWhenIdle(preloadNextScreens), []);
+  return (
+    <View style={styles.area} testID="loading-page">
+      <View style={styles.column}>
+        <Image
+          source={require('../../../assets/images/ai_robot.png')}
+          style={styles.robot}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {AppHelpers.getSpacerHeight(4)}
+        <Text style={styles.message}>{Texts.loading.message}</Text>
+      </View>
+      {/* React Native's spinner: on the web a CSS animation, where Paper's runs a JavaScript
+          animation frame by frame on the thread that has to handle the reply. */}
+      <ActivityIndicator
+        size={SPINNER_SIZE}
+        color={colors.primary}
+        style={styles.spinner}
+        accessibilityLabel={Texts.loading.label}
+        accessibilityHint={Texts.loading.hint}
+        testID="loading-indicator"
+      />
+    </View>
+  );
+}
+
+// Paper's small spinner.
+const SPINNER_SIZE = 24;
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 10,
+    paddingVertical: 40,
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  robot: { width: 80, height: 80 },
+  message: { color: Colors.grey, fontSize: 20, textAlign: 'center' },
+  spinner: { alignSelf: 'center' },
+});

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { runWhenIdle } from '@/presentation/state/run-when-idle';
+import { preloadRunRepositoryCode } from '@/presentation/wiring';
+
+/**
+ * On the web, runs the home screen's modules (its widgets, their style sheets) while the page is
+ * idle, so that opening home has only the screen itself to build. The modules are in the
+ * start-up bundle already; only the history store's code, which home asks once drawn, is fetched.
+ */
+export function useHomeScreenPreload(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return runWhenIdle(() => {
+      // Nothing to wait for: the first navigation to home finds the modules ready, or runs
+      // them itself.
+      void import('./home-view');
+      preloadRunRepositoryCode();
+    });
+  }, []);
+}

@@ -1,0 +1,266 @@
+import { GeminiException, type GeminiFailureKind } from '@/core/exceptions/gemini-exception';
+import type { AudioPlayer } from '@/core/platform/audio-player';
+import { VOICE_RECORDING } from '@/core/platform/audio-recorder';
+import type { AudioServices } from '@/core/platform/audio-services';
+import { JoinedAudioRecorder } from '@/core/platform/joined-audio-recorder';
+import { RecordingPermissionError } from '@/core/platform/recording-permission-error';
+import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
+
+import { Observable } from '@/presentation/state/observable';
+
+const RECORDING_FILE_NAME = 'tau_file.mp4';
+
+/** A voice action is run by a control without waiting: its failure only leaves it disabled. */
+function ignoreVoiceFailure(): void {}
+
+/** One quiz run: position, score, the tapped answer, the last verdict and the voice answer. */
+export class GameViewModel extends Observable {
+  score = 0;
+  index = 0;
+  isLoading = false;
+  /** Index of the tapped answer on the current multiple-choice question; 99 means none. */
+  answerClicked = 99;
+  isClicked = false;
+  /** Explanation of the last judgement of an open answer on the current question. */
+  feedback = '';
+  /** Verdict of that same judgement: null until the current question has been judged. */
+  verdict: boolean | null = null;
+  /** Kind of failure of the last judgement started, when it failed on the current question. */
+  lastFailure: GeminiFailureKind | null = null;
+  /** A finished recording for the current question is in the file at `path`. */
+  hasRecording = false;
+  /** The bare file name until the temporary directory is known, then the full path. */
+  path = RECORDING_FILE_NAME;
+  readonly player: AudioPlayer;
+  readonly recorder: JoinedAudioRecorder;
+  isPlayerReady = false;
+  isRecorderReady = false;
+  /** The microphone permission was refused: voice answers stay off for the process. */
+  isMicrophoneRefused = false;
+  /** A recording has been stopped since the last question change. */
+  isPlaybackReady = false;
+
+  /**
+   * Bumped whenever the user leaves the current question (next question, new run, leaving the
+   * quiz), so that a late verdict or a late recording can tell it belongs to a question left.
+   */
+  private questionTurn = 0;
+  private judgementsStarted = 0;
+  /** The turn on which the current question earned its open-answer point, if it did. */
+  private pointTurn: number | null = null;
+  /** The turn on which the latest recording began. */
+  private recordingTurn: number | null = null;
+
+  constructor(
+    private readonly validateQuestionUseCase: Pick<ValidateQuestionUseCase, 'execute'>,
+    private readonly audio: AudioServices,
+  ) {
+    super();
+    this.player = audio.player;
+    this.recorder = new JoinedAudioRecorder(audio.recorder);
+    void this.initializePath().catch(ignoreVoiceFailure);
+  }
+
+  reset(): void {
+    this.score = 0;
+    this.index = 0;
+    this.isLoading = false;
+    this.answerClicked = 99;
+    this.isClicked = false;
+    this.feedback = '';
+    this.verdict = null;
+    this.leaveQuestion();
+    this.notifyListeners();
+  }
+
+  /** Moves to the next question; a running recording is stopped and dropped, a playback goes on. */
+  changeIndex(): void {
+    this.index += 1;
+    this.isClicked = false;
+    this.answerClicked = 99;
+    this.feedback = '';
+    this.verdict = null;
+    this.hasRecording = false;
+    this.isPlaybackReady = false;
+    this.leaveQuestion();
+    this.notifyListeners();
+  }
+
+  /**
+   * The user leaves the current question, also by leaving the quiz: a recording in progress (or
+   * still opening, which `record` then stops) belongs to no question; a late verdict is dropped.
+   */
+  leaveQuestion(): void {
+    this.questionTurn += 1;
+    if (this.recorder.isRecording) {
+      // Nobody waits for the microphone to close; the notification shows the stopped recorder.
+      void this.recorder
+        .stop()
+        .then(() => this.notifyListeners())
+        .catch(ignoreVoiceFailure);
+    }
+  }
+
+  /**
+   * The app went to the background: a running recording is stopped and kept for its question.
+   * Never fails: a failed stop leaves the recorder as it was.
+   */
+  async stopRecordingInBackground(): Promise<void> {
+    await this.recorder.started();
+    if (this.recorder.isRecording) await this.stopRecorder().catch(ignoreVoiceFailure);
+  }
+
+  /** A finished recording made on the current question of this run: the one a submission sends. */
+  get hasCurrentRecording(): boolean {
+    return this.hasRecording && this.recordingTurn === this.questionTurn;
+  }
+
+  addScore(): void {
+    this.score += 1;
+    this.notifyListeners();
+  }
+
+  changeAnswerClicked(answerIndex: number): void {
+    this.answerClicked = answerIndex;
+    this.notifyListeners();
+  }
+
+  changeIsClicked(): void {
+    this.isClicked = true;
+    this.notifyListeners();
+  }
+
+  /** Turns the loading flag on; every caller means "on", so the argument is not consulted. */
+  setLoading(_value: boolean): void {
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Has an open answer judged, with the recording of this question attached when there is one.
+   * A question earns at most one point. False when the recording could not be read, the service
+   * failed, or the user left the question before the verdict came (the verdict is then dropped).
+   */
+  async validateQuestion(question: string, answer: string): Promise<boolean> {
+    this.judgementsStarted += 1;
+    const judgement = this.judgementsStarted;
+    const turn = this.questionTurn;
+    this.lastFailure = null;
+    let applied = false;
+    try {
+      const audio = this.hasCurrentRecording
+        ? await this.audio.fileReader.readBytes(this.path)
+        : null;
+      const [isCorrect, explanation] = await this.validateQuestionUseCase.execute(
+        question,
+        answer,
+        audio,
+      );
+      if (turn === this.questionTurn) {
+        if (isCorrect && this.pointTurn !== turn) {
+          this.score += 1;
+          this.pointTurn = turn;
+        }
+        this.feedback = explanation;
+        this.verdict = isCorrect;
+        applied = true;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      applied = false;
+      if (turn === this.questionTurn && judgement === this.judgementsStarted) {
+        this.lastFailure = GeminiException.kindOf(error);
+      }
+    }
+    // Only the latest judgement owns the loading flag: an older one ending must not bring the
+    // submit control back while a newer one is still running.
+    if (judgement === this.judgementsStarted) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return applied;
+  }
+
+  /** The record button's action at this rebuild, or null when it is disabled. */
+  getRecorderFn(): (() => Promise<void>) | null {
+    if (!this.isRecorderReady) return null;
+    if (this.player.isPlaying) return null;
+    return this.recorder.isRecording ? this.stopRecorderAction : this.recordAction;
+  }
+
+  /** The play button's action at this rebuild, or null when it is disabled. */
+  getPlaybackFn(): (() => Promise<void>) | null {
+    if (!this.isPlayerReady) return null;
+    if (!this.isPlaybackReady) return null;
+    if (this.recorder.isRecording) return null;
+    return this.player.isPlaying ? this.stopPlayerAction : this.playRecordAction;
+  }
+
+  /** Starts recording; a second call while the microphone is still opening joins the first. */
+  async record(): Promise<void> {
+    this.hasRecording = false;
+    const turn = this.questionTurn;
+    await this.recorder.start(this.path, VOICE_RECORDING);
+    this.recordingTurn = turn;
+    // The user left the question while the microphone was opening.
+    if (turn !== this.questionTurn && this.recorder.isRecording) await this.recorder.stop();
+    this.notifyListeners();
+  }
+
+  /** Stops recording; the recording counts only while the user is on the question it began on. */
+  async stopRecorder(): Promise<void> {
+    await this.recorder.stop();
+    if (this.recordingTurn === this.questionTurn) {
+      this.isPlaybackReady = true;
+      this.hasRecording = true;
+    }
+    this.notifyListeners();
+  }
+
+  async playRecord(): Promise<void> {
+    // At the end of the file the stopped player shows at once: "Read now", recording enabled.
+    await this.player.start(this.path, () => this.notifyListeners());
+    this.notifyListeners();
+  }
+
+  async stopPlayer(): Promise<void> {
+    await this.player.stop();
+    this.notifyListeners();
+  }
+
+  private readonly recordAction = () => this.record().catch(ignoreVoiceFailure);
+  private readonly stopRecorderAction = () => this.stopRecorder().catch(ignoreVoiceFailure);
+  private readonly playRecordAction = () => this.playRecord().catch(ignoreVoiceFailure);
+  private readonly stopPlayerAction = () => this.stopPlayer().catch(ignoreVoiceFailure);
+
+  /** Audio start-up, once per process: no retry, nothing is closed afterwards. */
+  private async initializePath(): Promise<void> {
+    const directory = await this.audio.temporaryDirectory.path();
+    this.path = `${directory}/${RECORDING_FILE_NAME}`;
+    void this.player
+      .open()
+      .then(() => {
+        this.isPlayerReady = true;
+      })
+      .catch(ignoreVoiceFailure);
+    void this.openTheRecorder()
+      .then(() => {
+        this.isRecorderReady = true;
+      })
+      .catch(ignoreVoiceFailure);
+    this.notifyListeners();
+  }
+
+  private async openTheRecorder(): Promise<void> {
+    const status = await this.audio.microphonePermission.request();
+    if (status !== 'granted') {
+      // Like the readiness flags, set without a notification: the quiz screen reads it.
+      this.isMicrophoneRefused = true;
+      throw new RecordingPermissionError();
+    }
+    await this.recorder.open();
+    await this.audio.audioSession.configureForSpeech();
+    this.isRecorderReady = true;
+    this.notifyListeners();
+  }
+}
