@@ -1,6 +1,8 @@
 import { EnvironmentLoadError, type EnvironmentLoadFailureReason } from '@/core/config/environment';
 import { loadPackagedEnvironment } from '@/core/config/packaged-environment';
-import { Container } from '@/core/di/container';
+import type { Container } from '@/core/di/container';
+
+import { createAppContainer } from './wiring';
 
 type AppStartup =
   | { readonly status: 'ready'; readonly container: Container }
@@ -12,7 +14,7 @@ type AppStartup =
  */
 export function startApp(): AppStartup {
   try {
-    return { status: 'ready', container: new Container(loadPackagedEnvironment()) };
+    return { status: 'ready', container: createAppContainer(loadPackagedEnvironment()) };
   } catch (error) {
     if (error instanceof EnvironmentLoadError) return { status: 'failed', reason: error.reason };
     throw error;

@@ -1,10 +1,9 @@
 import { Environment } from '@/core/config/environment';
-import { Container } from '@/core/di/container';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import {
   audioServicesProvider,
+  createAppContainer,
   technologyRepositoryProvider,
-  gameViewModelProvider,
-  homeViewModelProvider,
 } from '@/presentation/wiring';
 import { settle } from '@/test-utils/deferred';
 import { createFakeAudioServices } from '@/test-utils/fake-audio-services';
@@ -14,7 +13,7 @@ import { HomeViewModel } from '@/presentation/home/home-view-model';
 
 function containerWith(entries: Record<string, string>) {
   const environment = Environment.fromEntries(entries);
-  const container = new Container(environment);
+  const container = createAppContainer(environment);
   const audio = createFakeAudioServices();
   container.override(audioServicesProvider, audio);
   return { container, environment, audio };

@@ -1,6 +1,7 @@
 import { GeminiApi } from '@/core/api/gemini-api';
 import { geminiSettingsFrom } from '@/core/api/gemini-settings';
-import { provider } from '@/core/di/container';
+import type { Environment } from '@/core/config/environment';
+import { Container, provider } from '@/core/di/container';
 import type { AudioServices } from '@/core/platform/audio-services';
 import { DeviceAudioPlayer } from '@/core/platform/device/device-audio-player';
 import { DeviceAudioRecorder } from '@/core/platform/device/device-audio-recorder';
@@ -25,9 +26,29 @@ import { QuestionRemoteDataSource } from '@/data/datasources/question-remote-dat
 import { LazyRunRepository } from '@/data/repositories/lazy-run-repository';
 import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-impl';
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
-import { GameViewModel } from '@/presentation/quiz/game-view-model';
+import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
+import { GetPracticeDeckUseCase } from '@/domain/usecases/get-practice-deck-use-case';
+import { GetProgressSummaryUseCase } from '@/domain/usecases/get-progress-summary-use-case';
+import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
+import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
+import { GetTechnologyStatsUseCase } from '@/domain/usecases/get-technology-stats-use-case';
+import { ListRunsUseCase } from '@/domain/usecases/list-runs-use-case';
+import { ProgressViewModel } from '@/presentation/history/progress-view-model';
+import { ReviewViewModel } from '@/presentation/history/review-view-model';
 import { HomeViewModel } from '@/presentation/home/home-view-model';
-import { RunRecorder } from '@/presentation/quiz/run-recorder';
+import { ResumeCardViewModel } from '@/presentation/home/resume-card-view-model';
+import { RunLauncher } from '@/presentation/home/run-launcher';
+import { GameViewModel } from '@/presentation/quiz/game-view-model';
+import { QuizRun } from '@/presentation/quiz/quiz-run';
+import { runWhenIdleAfterPaint } from '@/presentation/state/run-when-idle';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+  preloadStoreProvider,
+  progressViewModelProvider,
+  resumeCardViewModelProvider,
+  reviewViewModelProvider,
+} from '@/presentation/view-models';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { Texts } from '@/presentation/texts/texts';
 
@@ -68,7 +89,7 @@ export const runRepositoryProvider = provider<RunRepository>(
  * that home's first question to the store does not wait for the download. A failed load is
  * tried again by that first call.
  */
-export function preloadRunRepositoryCode(): void {
+function preloadRunRepositoryCode(): void {
   void loadRunRepositoryCode().catch(() => undefined);
 }
 
@@ -82,24 +103,14 @@ export const audioServicesProvider = provider<AudioServices>('audioServices', ()
   fileReader: new DeviceFileBytesReader(),
 }));
 
-/** The app-wide home view model, over the shared repositories. */
-export const homeViewModelProvider = provider('homeViewModel', (container) => {
-  const technologies = container.read(technologyRepositoryProvider);
-  const questions = container.read(questionRepositoryProvider);
-  return new HomeViewModel(
-    new GetQuestionsUseCase(questions),
-    new GetTechnologiesUseCase(technologies),
-  );
-});
-
 function showNotice(notice: HistoryNotice): void {
   SnackBarStore.show(Texts.history.notice[notice]);
 }
 
-/** The record of the running quiz; the game view model's provider connects it to the game. */
-export const runRecorderProvider = provider('runRecorder', (container) => {
+/** The one owner of the quiz being run: questions, position, outcomes, score; it stores them. */
+export const quizRunProvider = provider('quizRun', (container) => {
   const runs = container.read(runRepositoryProvider);
-  return new RunRecorder(
+  return new QuizRun(
     {
       startRun: new StartRunUseCase(runs),
       recordAnswer: new RecordAnswerUseCase(runs),
@@ -111,25 +122,73 @@ export const runRecorderProvider = provider('runRecorder', (container) => {
   );
 });
 
-/**
- * The app-wide game view model; creating it starts the audio start-up (microphone request).
- * The run recorder sees its answers: the taps through its notifications, the verdicts of open
- * answers through the judging use case, which it wraps.
- */
-export const gameViewModelProvider = provider('gameViewModel', (container) => {
-  const validate = new ValidateQuestionUseCase(container.read(questionRepositoryProvider));
-  const recorder = container.read(runRecorderProvider);
-  const game: GameViewModel = new GameViewModel(
-    {
-      execute: async (question, answer, audio) => {
-        const record = recorder.judging(game, answer, (audio ?? null) !== null);
-        const verdict = await validate.execute(question, answer, audio);
-        record(verdict[0], verdict[1]);
-        return verdict;
-      },
-    },
-    container.read(audioServicesProvider),
+/** The app-wide home view model, over the shared repositories and the run. */
+const homeViewModel = (container: Container) => {
+  const technologies = container.read(technologyRepositoryProvider);
+  const questions = container.read(questionRepositoryProvider);
+  return new HomeViewModel(
+    new GetQuestionsUseCase(questions),
+    new GetTechnologiesUseCase(technologies),
+    container.read(quizRunProvider),
   );
-  recorder.attach(game);
-  return game;
-});
+};
+
+/** The app-wide game view model; creating it starts the audio start-up (microphone request). */
+const gameViewModel = (container: Container) =>
+  new GameViewModel(
+    new ValidateQuestionUseCase(container.read(questionRepositoryProvider)),
+    container.read(audioServicesProvider),
+    container.read(quizRunProvider),
+  );
+
+export const runLauncherProvider = provider(
+  'runLauncher',
+  (container) =>
+    new RunLauncher(
+      container.read(quizRunProvider),
+      container.read(homeViewModelProvider),
+      container.read(gameViewModelProvider),
+    ),
+);
+
+/** Home's card of the unfinished run. */
+const resumeCardViewModel = (container: Container) =>
+  new ResumeCardViewModel(
+    new GetResumableRunUseCase(container.read(runRepositoryProvider)),
+    container.read(quizRunProvider),
+    container.read(runLauncherProvider),
+    // Home is drawn first: loading the store's code, and its first query, held up its paint.
+    () => new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve)),
+  );
+
+const progressViewModel = (container: Container) => {
+  const runs = container.read(runRepositoryProvider);
+  return new ProgressViewModel(
+    {
+      summary: new GetProgressSummaryUseCase(runs),
+      stats: new GetTechnologyStatsUseCase(runs),
+      runs: new ListRunsUseCase(runs),
+      deck: new GetPracticeDeckUseCase(runs),
+      clear: new ClearHistoryUseCase(runs),
+    },
+    container.read(quizRunProvider),
+    container.read(runLauncherProvider),
+  );
+};
+
+const reviewViewModel = (container: Container) =>
+  new ReviewViewModel(
+    new GetRunUseCase(container.read(runRepositoryProvider)),
+    container.read(quizRunProvider),
+  );
+
+/** The app's container: every instance the screens read, made on first read. */
+export function createAppContainer(environment: Environment): Container {
+  return new Container(environment)
+    .wire(homeViewModelProvider, homeViewModel)
+    .wire(gameViewModelProvider, gameViewModel)
+    .wire(resumeCardViewModelProvider, resumeCardViewModel)
+    .wire(progressViewModelProvider, progressViewModel)
+    .wire(reviewViewModelProvider, reviewViewModel)
+    .wire(preloadStoreProvider, () => preloadRunRepositoryCode);
+}

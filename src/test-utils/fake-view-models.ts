@@ -2,20 +2,24 @@
  * Both view models over fakes, ready to put in a container for screen tests:
  *
  *   const fakes = createFakeViewModels({ microphone: 'denied' });
- *   fakes.overrideIn(container);        // home, game and audio services providers
- *   fakes.home / fakes.game             // the real view models
+ *   fakes.overrideIn(container);        // home, game, run and audio services providers
+ *   fakes.home / fakes.game / fakes.run  // the real view models and the run they share
  *   fakes.getQuestions / fakes.validateQuestion / fakes.audio   // their fakes (see those files)
  */
 import type { Container } from '@/core/di/container';
-import {
-  audioServicesProvider,
-  gameViewModelProvider,
-  homeViewModelProvider,
-} from '@/presentation/wiring';
+import { audioServicesProvider, quizRunProvider } from '@/presentation/wiring';
+import type { RunRepository } from '@/domain/repositories/run-repository';
+import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
+import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
+import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
+import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
+import { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Technology } from '@/domain/entities/technology';
 import { GameViewModel } from '@/presentation/quiz/game-view-model';
 import { HomeViewModel } from '@/presentation/home/home-view-model';
+import { QuizRun } from '@/presentation/quiz/quiz-run';
 
 import { createFakeAudioServices, type FakeAudioServices } from './fake-audio-services';
 import {
@@ -25,6 +29,8 @@ import {
 } from './fake-use-cases';
 
 export type FakeViewModels = {
+  /** The run both view models share, with no store behind it. */
+  readonly run: QuizRun;
   readonly home: HomeViewModel;
   readonly game: GameViewModel;
   readonly getTechnologies: FakeGetTechnologiesUseCase;
@@ -35,15 +41,33 @@ export type FakeViewModels = {
 };
 
 export function createFakeViewModels(
-  options: { microphone?: PermissionStatus; technologies?: readonly Technology[] } = {},
+  options: {
+    microphone?: PermissionStatus;
+    technologies?: readonly Technology[];
+    /** The store the run writes to; none when left out. */
+    runs?: RunRepository;
+  } = {},
 ): FakeViewModels {
   const getTechnologies = new FakeGetTechnologiesUseCase(options.technologies);
   const getQuestions = new FakeGetQuestionsUseCase();
   const validateQuestion = new FakeValidateQuestionUseCase();
   const audio = createFakeAudioServices({ microphone: options.microphone });
-  const home = new HomeViewModel(getQuestions, getTechnologies);
-  const game = new GameViewModel(validateQuestion, audio);
+  const { runs } = options;
+  const run = new QuizRun(
+    runs === undefined
+      ? null
+      : {
+          startRun: new StartRunUseCase(runs),
+          recordAnswer: new RecordAnswerUseCase(runs),
+          finishRun: new FinishRunUseCase(runs),
+          abandonRun: new AbandonRunUseCase(runs),
+          watchNotices: new WatchHistoryNoticesUseCase(runs),
+        },
+  );
+  const home = new HomeViewModel(getQuestions, getTechnologies, run);
+  const game = new GameViewModel(validateQuestion, audio, run);
   return {
+    run,
     home,
     game,
     getTechnologies,
@@ -53,6 +77,7 @@ export function createFakeViewModels(
     overrideIn: (container) =>
       container
         .override(audioServicesProvider, audio)
+        .override(quizRunProvider, run)
         .override(homeViewModelProvider, home)
         .override(gameViewModelProvider, game),
   };

@@ -6,15 +6,26 @@
  *   await pressVoiceAction(model.getRecorderFn())   // run a control's action, let it finish
  *   await recordedGameModel()        // the same, with a finished recording on question 1
  */
+import type { Question } from '@/domain/entities/question';
 import { GameViewModel } from '@/presentation/quiz/game-view-model';
+import { QuizRun } from '@/presentation/quiz/quiz-run';
 
 import { settle } from './deferred';
 import { createFakeAudioServices, type FakeAudioServices } from './fake-audio-services';
 import { FakeValidateQuestionUseCase } from './fake-use-cases';
 
+const OPEN_QUESTIONS: Question[] = [1, 2, 3].map((n) => ({ label: `Ouverte ${n}`, answers: [] }));
+
+/** A run with no store behind it, started on `questions`. */
+export function startedRun(questions: readonly Question[] = OPEN_QUESTIONS): QuizRun {
+  const run = new QuizRun(null);
+  run.begin({ technology: 'Flutter', level: 'Dévelopeur Junior', kind: 'normal', questions });
+  return run;
+}
+
 export async function startGameModel(audio: FakeAudioServices = createFakeAudioServices()) {
   const validate = new FakeValidateQuestionUseCase();
-  const model = new GameViewModel(validate, audio);
+  const model = new GameViewModel(validate, audio, startedRun());
   await settle();
   const notified = jest.fn();
   model.subscribe(notified);

@@ -1,11 +1,11 @@
 /*
- * The app's real view models, run recorder and routes over an in-memory run store and a
+ * The app's real view models, quiz run and routes over an in-memory run store and a
  * scripted question service, for journeys through the history screens:
  *
  *   const app = renderHistoryApp({ questions });
  *   app.repository        // the FakeRunRepository (runs, calls, status)
  *   app.service.calls     // ['generate', 'validate', ...]: what reached the question service
- *   await app.settle()    // lets the recorder's writes run
+ *   await app.settle()    // lets the run's writes run
  */
 import { router } from 'expo-router';
 import { act } from 'expo-router/testing-library';
@@ -14,8 +14,8 @@ import { Text } from 'react-native';
 import {
   audioServicesProvider,
   questionRepositoryProvider,
+  quizRunProvider,
   runRepositoryProvider,
-  runRecorderProvider,
 } from '@/presentation/wiring';
 import type { Question } from '@/domain/entities/question';
 import type {
@@ -57,13 +57,13 @@ export function renderHistoryApp({
     .override(questionRepositoryProvider, service)
     .override(audioServicesProvider, createFakeAudioServices({ microphone: 'denied' }));
   const result = renderAppRouter({ container, routes: { index: () => <Text>start</Text> } });
-  // The router turns fake timers on; the recorder's writes wait for real frames.
+  // The router turns fake timers on; the run's writes wait for real frames.
   jest.useRealTimers();
   act(() => router.push('/home'));
   const settle = async () => {
     for (let round = 0; round < 5; round++) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      await container.read(runRecorderProvider).settled();
+      await container.read(quizRunProvider).settled();
     }
   };
   return { result, repository, container, service: { calls }, settle };

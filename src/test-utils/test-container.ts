@@ -1,6 +1,7 @@
 import { Environment } from '@/core/config/environment';
-import { Container } from '@/core/di/container';
-import { runRepositoryProvider } from '@/presentation/wiring';
+import type { Container } from '@/core/di/container';
+import type { Question } from '@/domain/entities/question';
+import { createAppContainer, quizRunProvider, runRepositoryProvider } from '@/presentation/wiring';
 
 import { FakeRunRepository } from './fake-run-repository';
 
@@ -13,8 +14,28 @@ import { FakeRunRepository } from './fake-run-repository';
  *   const container = testContainer().override(homeViewModelProvider, fakeHome);
  */
 export function testContainer(entries: Readonly<Record<string, string>> = { API_KEY: 'test-key' }) {
-  return new Container(Environment.fromEntries(entries)).override(
+  return createAppContainer(Environment.fromEntries(entries)).override(
     runRepositoryProvider,
     new FakeRunRepository(),
   );
+}
+
+/**
+ * A container whose quiz run has just finished with `score` right answers out of `total`
+ * multiple-choice questions, as the score screen finds it.
+ */
+export function containerWithFinishedRun(score: number, total: number): Container {
+  const container = testContainer();
+  const run = container.read(quizRunProvider);
+  const questions: Question[] = Array.from({ length: total }, (_, n) => ({
+    label: `Question ${n + 1}`,
+    answers: [0, 1].map((a) => ({ label: `Réponse ${a}`, isCorrect: a === 0 })),
+  }));
+  run.begin({ technology: 'Flutter', level: 'Dévelopeur Junior', kind: 'normal', questions });
+  for (let index = 0; index < total; index++) {
+    run.choose(index < score ? 0 : 1);
+    if (index < total - 1) run.moveOn();
+  }
+  run.finish();
+  return container;
 }

@@ -9,7 +9,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import { AppIcon } from '@/presentation/ui/app-icon';
 import { BottomSheetHost, useScreenContext } from '@/presentation/ui/bottom-sheet-host';
 import { FocusedStatusBar } from '@/presentation/ui/focused-status-bar';

@@ -46,7 +46,7 @@ async function renderProgress(prepare: (repository: FakeRunRepository) => void =
   jest.useRealTimers();
   const repository = new FakeRunRepository();
   prepare(repository);
-  const fakes = createFakeViewModels();
+  const fakes = createFakeViewModels({ runs: repository });
   const container = fakes.overrideIn(testContainer()).override(runRepositoryProvider, repository);
   const result = renderAppRouter({
     container,

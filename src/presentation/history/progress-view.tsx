@@ -3,24 +3,16 @@ import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  runRepositoryProvider,
-  gameViewModelProvider,
-  homeViewModelProvider,
-  runRecorderProvider,
-} from '@/presentation/wiring';
-import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
+import { progressViewModelProvider } from '@/presentation/view-models';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
-import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
-import { startPractice } from '@/presentation/home/run-launcher';
 import { ChoiceChips } from './choice-chips';
 import { DelayedActivityIndicator } from './delayed-activity-indicator';
 import { ConfirmationSheet, type SheetAnswer } from '@/presentation/ui/confirmation-sheet';
@@ -32,7 +24,8 @@ import { ScreenTitleBar } from './screen-title-bar';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { TechnologyProgressCard } from './technology-progress-card';
-import { type ProgressData, useProgressData } from './use-progress-data';
+import { type ProgressData, RUN_PAGE } from './progress-view-model';
+import { useHistoryScreen } from './use-history-screen';
 
 const CLEAR_YES: SheetAnswer = {
   text: Texts.progress.clearYes,
@@ -47,16 +40,14 @@ const CLEAR_NO: SheetAnswer = {
   testID: 'clear-sheet-cancel',
 };
 
-const RUN_PAGE = 20;
 // About as many runs as a phone's first screen shows below the summary and the technologies.
 const FIRST_RUNS = 6;
 const ALL = '';
 
 /** "Mes progrès": the summary, each technology's scores, the runs, practice and clearing. */
 export function ProgressView() {
-  const [runLimit, setRunLimit] = useState(RUN_PAGE);
-  const [technology, setTechnology] = useState<string | null>(null);
-  const { state, reload } = useProgressData(runLimit, technology);
+  const progress = useHistoryScreen(progressViewModelProvider);
+  const { state, technology } = progress;
   // Each run opens its review: opened from a reload, this page fetches that code itself.
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
@@ -80,9 +71,12 @@ export function ProgressView() {
         <ProgressContent
           data={state.value}
           technology={technology}
-          onTechnology={setTechnology}
-          onMore={() => setRunLimit((limit) => limit + RUN_PAGE)}
-          onCleared={reload}
+          onTechnology={(choice) => progress.chooseTechnology(choice)}
+          onMore={() => progress.showMore()}
+          onPractise={() => {
+            if (progress.practise()) router.push(AppRoutes.game);
+          }}
+          onClear={() => progress.clear()}
         />
       )}
     </View>
@@ -108,7 +102,9 @@ type ProgressContentProps = {
   readonly technology: string | null;
   readonly onTechnology: (technology: string | null) => void;
   readonly onMore: () => void;
-  readonly onCleared: () => void;
+  readonly onPractise: () => void;
+  /** Resolves with whether the history was deleted. */
+  readonly onClear: () => Promise<boolean>;
 };
 
 function ProgressContent({
@@ -116,9 +112,9 @@ function ProgressContent({
   technology,
   onTechnology,
   onMore,
-  onCleared,
+  onPractise,
+  onClear,
 }: ProgressContentProps) {
-  const container = useContainer();
   const [isClearSheetOpen, setClearSheetOpen] = useState(false);
   const stats = data.stats.filter(
     (entry) => technology === null || entry.technology === technology,
@@ -134,24 +130,12 @@ function ProgressContent({
     ...data.stats.map((entry) => ({ value: entry.technology, label: entry.technology })),
   ];
 
-  const practise = () => {
-    startPractice(
-      data.deck,
-      technology,
-      container.read(homeViewModelProvider),
-      container.read(gameViewModelProvider),
-      container.read(runRecorderProvider),
-    );
-    router.push(AppRoutes.game);
-  };
-
   const clear = () => {
     setClearSheetOpen(false);
-    void new ClearHistoryUseCase(container.read(runRepositoryProvider)).execute().then((result) => {
-      const message = result.ok ? Texts.progress.cleared : Texts.progress.clearFailed;
+    void onClear().then((isCleared) => {
+      const message = isCleared ? Texts.progress.cleared : Texts.progress.clearFailed;
       SnackBarStore.show(message);
       announce(message);
-      onCleared();
     });
   };
 
@@ -172,7 +156,7 @@ function ProgressContent({
           <SimpleButton
             backgroundColor={Colors.brand}
             text={Texts.progress.practice}
-            onPress={practise}
+            onPress={onPractise}
             accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
             accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
             testID="practice-button"

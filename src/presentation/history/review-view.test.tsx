@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { HistoryStatus } from '@/domain/entities/history-result';
 import type { Question } from '@/domain/entities/question';
-import { runRecorderProvider, runRepositoryProvider } from '@/presentation/wiring';
+import { quizRunProvider, runRepositoryProvider } from '@/presentation/wiring';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { renderAppRouter } from '@/test-utils/render-app-router';
 import { testContainer } from '@/test-utils/test-container';
@@ -28,16 +28,17 @@ function renderReview(store: FakeRunRepository) {
     // The screen itself, not its lazily fetched route: the push renders it at once.
     routes: { home: () => <Text>home page</Text>, review: ReviewView },
   });
-  return { recorder: container.read(runRecorderProvider), result };
+  return { run: container.read(quizRunProvider), result };
 }
 
 describe('the review', () => {
   test('of the run that has just ended is drawn by the tap itself, without asking the store', async () => {
     const store = new FakeRunRepository();
     const reads = jest.spyOn(store, 'run');
-    const { recorder } = renderReview(store);
-    recorder.begin({ ...RUN, questions: QUESTIONS });
-    recorder.finish(QUESTIONS.length - 1);
+    const { run } = renderReview(store);
+    run.begin({ ...RUN, questions: QUESTIONS });
+    for (let index = 0; index < QUESTIONS.length - 1; index++) run.moveOn();
+    run.finish();
 
     // No await: what the push's own render shows.
     act(() => router.push('/review'));
@@ -74,9 +75,9 @@ describe('the review', () => {
   ])('of $case is read from the store', async ({ status, run, shown }) => {
     const store = new FakeRunRepository();
     const id = store.seed({ ...RUN, questions: QUESTIONS });
-    const { recorder } = renderReview(store);
+    const { run: quiz } = renderReview(store);
     // A run held in memory must not stand in for the one asked for.
-    recorder.begin({ ...RUN, questions: QUESTIONS.slice(0, 2) });
+    quiz.begin({ ...RUN, questions: QUESTIONS.slice(0, 2) });
     store.currentStatus = status;
 
     await act(async () =>

@@ -3,13 +3,11 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { HistoryResult } from '@/domain/entities/history-result';
 import type { RunRecord } from '@/domain/entities/run-record';
-import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
-import { runRepositoryProvider, runRecorderProvider } from '@/presentation/wiring';
+import { useViewModel } from '@/presentation/state/use-view-model';
+import { reviewViewModelProvider } from '@/presentation/view-models';
 
 import { announce } from '@/presentation/accessibility/announce';
-import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
@@ -19,7 +17,8 @@ import { HistoryUnavailableNotice } from './history-unavailable-notice';
 import { ReviewQuestionCard } from './review-question-card';
 import { ScreenTitleBar } from './screen-title-bar';
 import { reviewItems, type ReviewFilter } from './review-items';
-import { useHistoryQuery } from './use-history-query';
+import type { ReviewViewModel } from './review-view-model';
+import { useHistoryScreen } from './use-history-screen';
 
 // About as many cards as a phone's first screen shows below the filters.
 const FIRST_CARDS = 3;
@@ -54,20 +53,15 @@ export function ReviewView() {
  * with no wait on the store (which may still be writing that very run).
  */
 function LastRunReview() {
-  const container = useContainer();
-  const [run] = useState(() => container.read(runRecorderProvider).lastRun());
+  const review = useViewModel(reviewViewModelProvider);
+  const [run] = useState(() => review.lastRun());
   return <RunReview run={run} />;
 }
 
 function StoredRunReview({ runId }: { readonly runId: string }) {
-  const container = useContainer();
-  const query = useCallback(
-    (): Promise<HistoryResult<RunRecord | null>> =>
-      new GetRunUseCase(container.read(runRepositoryProvider)).execute(runId),
-    [container, runId],
-  );
-  const { state } = useHistoryQuery(query);
-  if (state.kind === 'loading') {
+  const open = useCallback((review: ReviewViewModel) => review.open(runId), [runId]);
+  const { state, runId: shown } = useHistoryScreen(reviewViewModelProvider, open);
+  if (state.kind === 'loading' || shown !== runId) {
     return (
       <DelayedActivityIndicator
         style={styles.loading}

@@ -3,12 +3,13 @@ import type { Question } from '@/domain/entities/question';
 import { FakeGetQuestionsUseCase, FakeGetTechnologiesUseCase } from '@/test-utils/fake-use-cases';
 import { openQuestion, sampleQuestions, sampleTechnologies } from '@/test-utils/quiz-fixtures';
 
+import { QuizRun } from '@/presentation/quiz/quiz-run';
 import { HomeViewModel } from './home-view-model';
 
 function setUp() {
   const getQuestions = new FakeGetQuestionsUseCase();
   const getTechnologies = new FakeGetTechnologiesUseCase();
-  const model = new HomeViewModel(getQuestions, getTechnologies);
+  const model = new HomeViewModel(getQuestions, getTechnologies, new QuizRun(null));
   const notified = jest.fn();
   model.subscribe(notified);
   return { model, getQuestions, getTechnologies, notified };

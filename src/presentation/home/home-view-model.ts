@@ -4,6 +4,7 @@ import type { Technology } from '@/domain/entities/technology';
 import type { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import type { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
 
+import type { QuizRun } from '@/presentation/quiz/quiz-run';
 import { Observable } from '@/presentation/state/observable';
 
 /** The home flow: the catalogue, the chosen technology and level, and the generated questions. */
@@ -14,16 +15,21 @@ export class HomeViewModel extends Observable {
   title = '';
   /** Label of the chosen level, passed verbatim to the generation. */
   level = '';
-  questions: readonly Question[] = [];
   /** Kind of the last failed generation; null once a generation succeeds. */
   lastFailure: GeminiFailureKind | null = null;
 
   constructor(
     private readonly getQuestionsUseCase: Pick<GetQuestionsUseCase, 'execute'>,
     getTechnologiesUseCase: Pick<GetTechnologiesUseCase, 'execute'>,
+    private readonly run: QuizRun,
   ) {
     super();
     this.technologies = getTechnologiesUseCase.execute();
+  }
+
+  /** The questions of the quiz the run holds: the last generated, resumed or practised. */
+  get questions(): readonly Question[] {
+    return this.run.questions;
   }
 
   /** Records the chosen technology's title. */
@@ -44,13 +50,12 @@ export class HomeViewModel extends Observable {
   }
 
   /**
-   * Puts a quiz that needs no generation in place (a resumed run, a practice run): the run card
-   * reads `title` - `level`. The loading flag is left alone.
+   * Names a quiz that needs no generation (a resumed run, a practice run), which the run already
+   * holds: the run card reads `title` - `level`. The loading flag is left alone.
    */
-  loadQuestions(title: string, level: string, questions: readonly Question[]): void {
+  labelRun(title: string, level: string): void {
     this.title = title;
     this.level = level;
-    this.questions = questions;
     this.notifyListeners();
   }
 
@@ -85,8 +90,11 @@ export class HomeViewModel extends Observable {
   }
 
   private async generate(): Promise<boolean> {
+    const title = this.title;
+    const level = this.level;
     try {
-      this.questions = await this.getQuestionsUseCase.execute(this.title, this.level);
+      const questions = await this.getQuestionsUseCase.execute(title, level);
+      this.run.begin({ technology: title, level, kind: 'normal', questions });
     } catch (error) {
       this.lastFailure = GeminiException.kindOf(error);
       this.isLoading = false;

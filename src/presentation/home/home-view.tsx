@@ -14,7 +14,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { greetingTextStyle } from '@/presentation/theme/greeting-text-style';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/ui/bottom-sheet-host';
 import { DemoBadge } from './demo-badge';

@@ -5,7 +5,7 @@ import type { Technology } from '@/domain/entities/technology';
 import { useContainer } from '@/presentation/container-context';
 import type { GameViewModel } from '@/presentation/quiz/game-view-model';
 import type { HomeViewModel } from './home-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import type { ScreenContext } from '@/presentation/ui/bottom-sheet-host';
 import { TechnologyTile } from './technology-tile';
 import type { SheetContext } from '@/presentation/ui/sheet-context';

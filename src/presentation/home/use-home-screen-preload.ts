@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { useContainer } from '@/presentation/container-context';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
-import { preloadRunRepositoryCode } from '@/presentation/wiring';
+import { preloadStoreProvider } from '@/presentation/view-models';
 
 /**
  * On the web, runs the home screen's modules (its widgets, their style sheets) while the page is
@@ -10,13 +11,14 @@ import { preloadRunRepositoryCode } from '@/presentation/wiring';
  * start-up bundle already; only the history store's code, which home asks once drawn, is fetched.
  */
 export function useHomeScreenPreload(): void {
+  const container = useContainer();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     return runWhenIdle(() => {
       // Nothing to wait for: the first navigation to home finds the modules ready, or runs
       // them itself.
       void import('./home-view');
-      preloadRunRepositoryCode();
+      container.read(preloadStoreProvider)();
     });
-  }, []);
+  }, [container]);
 }

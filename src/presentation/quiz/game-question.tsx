@@ -6,7 +6,7 @@ import { announce } from '@/presentation/accessibility/announce';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider } from '@/presentation/view-models';
 import { KeptWhileHidden } from './kept-while-hidden';
 import { McqPanel } from './mcq-panel';
 import { OpenAnswerPanel } from './open-answer-panel';

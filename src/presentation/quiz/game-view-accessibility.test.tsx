@@ -4,6 +4,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { multipleChoiceQuestion, openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderAppRouter } from '@/test-utils/render-app-router';
+import { containerWithFinishedRun } from '@/test-utils/test-container';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
 let announced: jest.SpyInstance;
@@ -75,8 +76,11 @@ describe('what the quiz tells screen readers', () => {
 
 describe('what the score screen tells screen readers', () => {
   test('the score out of the total, with its message', async () => {
-    renderAppRouter({ routes: { index: () => <Text>start</Text> } });
-    act(() => router.push('/success?score=3&total=20'));
+    renderAppRouter({
+      container: containerWithFinishedRun(3, 20),
+      routes: { index: () => <Text>start</Text> },
+    });
+    act(() => router.push('/success'));
     await screen.findByTestId('success-view');
     expect(screen.getByTestId('score-line').props.accessibilityLabel).toBe('3 sur 20');
     expect(said()).toContain(

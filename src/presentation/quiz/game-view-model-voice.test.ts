@@ -7,6 +7,7 @@ import {
   recordedGameModel,
   startGameModel,
   voiceActions,
+  startedRun,
 } from '@/test-utils/game-model-harness';
 
 import { VOICE_RECORDING } from '@/core/platform/audio-recorder';
@@ -18,7 +19,7 @@ describe('audio start-up', () => {
     const audio = createFakeAudioServices();
     const directory = deferred<string>();
     audio.temporaryDirectory.path = () => directory.promise;
-    const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio);
+    const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio, startedRun());
 
     expect(model.path).toBe('tau_file.mp4');
     expect(model.getRecorderFn()).toBeNull();
@@ -43,7 +44,7 @@ describe('audio start-up', () => {
 
   test('notifies when the path is known and when the recorder is ready', async () => {
     const audio = createFakeAudioServices();
-    const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio);
+    const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio, startedRun());
     const seen: { path: string; isRecorderReady: boolean }[] = [];
     model.subscribe(() => seen.push({ path: model.path, isRecorderReady: model.isRecorderReady }));
 
@@ -59,7 +60,7 @@ describe('audio start-up', () => {
     'a microphone answer "%s" disables recording for good, without a notification',
     async (status) => {
       const audio = createFakeAudioServices({ microphone: status });
-      const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio);
+      const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio, startedRun());
       const notified = jest.fn();
       model.subscribe(notified);
 

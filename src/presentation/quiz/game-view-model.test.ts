@@ -1,18 +1,27 @@
+import type { Question } from '@/domain/entities/question';
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { settle } from '@/test-utils/deferred';
 import { createFakeAudioServices } from '@/test-utils/fake-audio-services';
 import { FakeValidateQuestionUseCase } from '@/test-utils/fake-use-cases';
+import { startedRun } from '@/test-utils/game-model-harness';
 
 import { GameViewModel } from './game-view-model';
 
-async function setUp() {
+const mcq = (label: string, correct: number): Question => ({
+  label,
+  answers: [0, 1, 2].map((n) => ({ label: `${label} ${n}`, isCorrect: n === correct })),
+});
+const open = (label: string): Question => ({ label, answers: [] });
+
+async function setUp(questions?: readonly Question[]) {
   const validate = new FakeValidateQuestionUseCase();
   const audio = createFakeAudioServices();
-  const model = new GameViewModel(validate, audio);
+  const run = startedRun(questions);
+  const model = new GameViewModel(validate, audio, run);
   await settle();
   const notified = jest.fn();
   model.subscribe(notified);
-  return { model, validate, audio, notified };
+  return { model, run, validate, audio, notified };
 }
 
 /** Leaves a finished recording for the current question. */
@@ -36,7 +45,7 @@ const pick = (model: GameViewModel) => ({
 describe('GameViewModel quiz operations', () => {
   test('a new model is at the start of a run and construction does not notify', () => {
     const validate = new FakeValidateQuestionUseCase();
-    const model = new GameViewModel(validate, createFakeAudioServices());
+    const model = new GameViewModel(validate, createFakeAudioServices(), startedRun());
     const notified = jest.fn();
     model.subscribe(notified);
 
@@ -57,11 +66,13 @@ describe('GameViewModel quiz operations', () => {
 
   /** A model in the middle of a run: point scored, answer tapped, verdict shown, recording left. */
   async function midRun() {
-    const context = await setUp();
+    const context = await setUp([mcq('Q0', 0), open('Q1'), mcq('Q2', 2), open('Q3')]);
     const { model } = context;
-    model.addScore();
+    model.changeIsClicked();
+    model.changeAnswerClicked(0);
     model.addScore();
     model.changeIndex();
+    // A tap reaching an open question is shown but is no answer of the run.
     model.changeIsClicked();
     model.changeAnswerClicked(2);
     await recordAnswer(model);
@@ -76,8 +87,6 @@ describe('GameViewModel quiz operations', () => {
       'reset',
       (m: GameViewModel) => m.reset(),
       {
-        score: 0,
-        index: 0,
         isLoading: false,
         answerClicked: 99,
         isClicked: false,
@@ -91,7 +100,7 @@ describe('GameViewModel quiz operations', () => {
       'changeIndex',
       (m: GameViewModel) => m.changeIndex(),
       {
-        score: 3,
+        score: 2,
         index: 2,
         isLoading: true,
         answerClicked: 99,
@@ -102,7 +111,8 @@ describe('GameViewModel quiz operations', () => {
         isPlaybackReady: false,
       },
     ],
-    ['addScore', (m: GameViewModel) => m.addScore(), { score: 4 }],
+    // The run has counted the point of a right choice already: this only tells the observers.
+    ['addScore', (m: GameViewModel) => m.addScore(), {}],
     ['changeAnswerClicked', (m: GameViewModel) => m.changeAnswerClicked(0), { answerClicked: 0 }],
     ['changeIsClicked', (m: GameViewModel) => m.changeIsClicked(), { isClicked: true }],
     [
@@ -115,7 +125,7 @@ describe('GameViewModel quiz operations', () => {
   ])('%s changes exactly its fields and notifies once', async (_name, operate, changed) => {
     const { model, notified } = await midRun();
     const before = pick(model);
-    expect(before).toMatchObject({ score: 3, index: 1, feedback: 'Bonne réponse.', verdict: true });
+    expect(before).toMatchObject({ score: 2, index: 1, feedback: 'Bonne réponse.', verdict: true });
 
     operate(model);
 
@@ -123,13 +133,14 @@ describe('GameViewModel quiz operations', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  test('the model itself does not refuse a second tap on the same question', async () => {
-    const { model } = await setUp();
+  test('a second tap on the same question is shown, but the run keeps the first answer', async () => {
+    const { model, run } = await setUp([mcq('Q0', 1)]);
     model.changeAnswerClicked(1);
-    model.changeAnswerClicked(3);
     model.addScore();
+    model.changeAnswerClicked(2);
     model.addScore();
-    expect(model).toMatchObject({ answerClicked: 3, score: 2 });
+    expect(model).toMatchObject({ answerClicked: 2, score: 1 });
+    expect(run.outcomeAt(0)).toMatchObject({ chosenIndex: 1, points: 1 });
   });
 
   test.each([
@@ -165,7 +176,7 @@ describe('GameViewModel quiz operations', () => {
     expect(model.feedback).toBe('');
   });
 
-  describe('one point per question at most', () => {
+  describe('the last verdict of a question counts', () => {
     test.each<[string, [boolean, string][], number, boolean]>([
       [
         'right twice',
@@ -182,7 +193,7 @@ describe('GameViewModel quiz operations', () => {
           [true, 'Exact.'],
           [false, 'Incomplet.'],
         ],
-        1,
+        0,
         false,
       ],
       [
@@ -229,8 +240,9 @@ describe('GameViewModel quiz operations', () => {
     });
 
     test('a new run starts with no point earned', async () => {
-      const { model } = await setUp();
+      const { model, run } = await setUp();
       await model.validateQuestion('Q1', 'R');
+      run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open('Q1')] });
       model.reset();
       await model.validateQuestion('Q1', 'R');
       expect(model.score).toBe(1);

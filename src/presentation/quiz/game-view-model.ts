@@ -7,16 +7,18 @@ import { RecordingPermissionError } from '@/core/platform/recording-permission-e
 import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 
 import { Observable } from '@/presentation/state/observable';
+import type { QuizRun } from './quiz-run';
 
 const RECORDING_FILE_NAME = 'tau_file.mp4';
 
 /** A voice action is run by a control without waiting: its failure only leaves it disabled. */
 function ignoreVoiceFailure(): void {}
 
-/** One quiz run: position, score, the tapped answer, the last verdict and the voice answer. */
+/**
+ * The quiz screen's state: the tapped answer, the last verdict and the voice answer, over the
+ * run that owns the position, the outcomes and the score.
+ */
 export class GameViewModel extends Observable {
-  score = 0;
-  index = 0;
   isLoading = false;
   /** Index of the tapped answer on the current multiple-choice question; 99 means none. */
   answerClicked = 99;
@@ -46,14 +48,13 @@ export class GameViewModel extends Observable {
    */
   private questionTurn = 0;
   private judgementsStarted = 0;
-  /** The turn on which the current question earned its open-answer point, if it did. */
-  private pointTurn: number | null = null;
   /** The turn on which the latest recording began. */
   private recordingTurn: number | null = null;
 
   constructor(
     private readonly validateQuestionUseCase: Pick<ValidateQuestionUseCase, 'execute'>,
     private readonly audio: AudioServices,
+    readonly run: QuizRun,
   ) {
     super();
     this.player = audio.player;
@@ -61,9 +62,28 @@ export class GameViewModel extends Observable {
     void this.initializePath().catch(ignoreVoiceFailure);
   }
 
+  /** Points of the run so far. */
+  get score(): number {
+    return this.run.score;
+  }
+
+  /** Position of the current question in the run. */
+  get index(): number {
+    return this.run.index;
+  }
+
+  /** The run has been played to its end: its score is the score screen's. */
+  get isRunFinished(): boolean {
+    return this.run.state === 'finished';
+  }
+
+  /** The run is over (finished or abandoned): its quiz must not open again. */
+  get isRunOver(): boolean {
+    return this.run.state === 'finished' || this.run.state === 'abandoned';
+  }
+
+  /** The screen shows the run's current question afresh: after a new or resumed run. */
   reset(): void {
-    this.score = 0;
-    this.index = 0;
     this.isLoading = false;
     this.answerClicked = 99;
     this.isClicked = false;
@@ -75,7 +95,7 @@ export class GameViewModel extends Observable {
 
   /** Moves to the next question; a running recording is stopped and dropped, a playback goes on. */
   changeIndex(): void {
-    this.index += 1;
+    this.run.moveOn();
     this.isClicked = false;
     this.answerClicked = 99;
     this.feedback = '';
@@ -115,13 +135,32 @@ export class GameViewModel extends Observable {
     return this.hasRecording && this.recordingTurn === this.questionTurn;
   }
 
+  /** The last question is left: the run ends finished, and the microphone goes off. */
+  finish(): void {
+    this.run.finish();
+    this.leaveQuestion();
+  }
+
+  /** Writes the run's answers still waiting for a paint, as the app leaves the screen. */
+  saveNow(): Promise<void> {
+    return this.run.flush();
+  }
+
+  /** The user quits the quiz: the run ends abandoned. */
+  abandon(): void {
+    this.run.abandon();
+    this.leaveQuestion();
+  }
+
+  /** Tells the observers that a right choice raised the score, which the run has counted. */
   addScore(): void {
-    this.score += 1;
     this.notifyListeners();
   }
 
+  /** Shows the choice and has the run take it as the question's answer (and its point). */
   changeAnswerClicked(answerIndex: number): void {
     this.answerClicked = answerIndex;
+    this.run.choose(answerIndex);
     this.notifyListeners();
   }
 
@@ -138,7 +177,7 @@ export class GameViewModel extends Observable {
 
   /**
    * Has an open answer judged, with the recording of this question attached when there is one.
-   * A question earns at most one point. False when the recording could not be read, the service
+   * The run stores the verdict, and its score follows it. False when the recording could not be read, the service
    * failed, or the user left the question before the verdict came (the verdict is then dropped).
    */
   async validateQuestion(question: string, answer: string): Promise<boolean> {
@@ -146,6 +185,7 @@ export class GameViewModel extends Observable {
     const judgement = this.judgementsStarted;
     const turn = this.questionTurn;
     this.lastFailure = null;
+    const recordVerdict = this.run.judging(answer, this.hasCurrentRecording);
     let applied = false;
     try {
       const audio = this.hasCurrentRecording
@@ -157,10 +197,7 @@ export class GameViewModel extends Observable {
         audio,
       );
       if (turn === this.questionTurn) {
-        if (isCorrect && this.pointTurn !== turn) {
-          this.score += 1;
-          this.pointTurn = turn;
-        }
+        recordVerdict(isCorrect, explanation);
         this.feedback = explanation;
         this.verdict = isCorrect;
         applied = true;

@@ -83,7 +83,7 @@ describe('moving on while an open answer is judged', () => {
   });
 
   test('"TERMINER" pressed before the last verdict ends on a score that includes it', async () => {
-    const { fakes, result } = await renderQuiz([lastOpenQuestion]);
+    const { fakes } = await renderQuiz([lastOpenQuestion]);
     const verdict = fakes.validateQuestion.hold();
     await submitTyped('Elles versionnent le schéma');
 
@@ -96,14 +96,14 @@ describe('moving on while an open answer is judged', () => {
     wait(MOVE_PRESS_GAP_MS);
     press();
     await screen.findByTestId('success-view');
-    expect(result.getSearchParams()).toEqual({ score: '1', total: '1' });
+    expect(screen.getByTestId('score-line')).toHaveTextContent('1/1');
   });
 
   test.each([
     ['the service fails', new GeminiException('Problem with the Generative AI service')],
     ['the network fails', new TypeError('Failed to fetch')],
   ])('when %s, "TERMINER" comes back and nothing is lost', async (_case, failure) => {
-    const { fakes, result } = await renderQuiz([lastOpenQuestion]);
+    const { fakes } = await renderQuiz([lastOpenQuestion]);
     const verdict = fakes.validateQuestion.hold();
     await submitTyped('Elles versionnent le schéma');
     press();
@@ -121,7 +121,7 @@ describe('moving on while an open answer is judged', () => {
     wait(MOVE_PRESS_GAP_MS);
     press();
     await screen.findByTestId('success-view');
-    expect(result.getSearchParams()).toEqual({ score: '1', total: '1' });
+    expect(screen.getByTestId('score-line')).toHaveTextContent('1/1');
   });
 
   test('a late verdict of an earlier run adds nothing to the new one', async () => {

@@ -66,7 +66,6 @@ describe('GameView', () => {
       pressNext();
       expect(await screen.findByTestId('success-view')).toBeOnTheScreen();
       expect(result.getPathname()).toBe('/success');
-      expect(result.getSearchParams()).toEqual({ score: '0', total: '3' });
       expect(screen.getByTestId('score-line')).toHaveTextContent('0/3');
       expect(log.mock.calls).toEqual([[3]]);
     });
@@ -78,7 +77,6 @@ describe('GameView', () => {
       fireEvent.press(screen.getByText('Faux 2'));
       pressNext();
       await screen.findByTestId('success-view');
-      expect(result.getSearchParams()).toEqual({ score: '1', total: '2' });
       expect(screen.getByTestId('score-line')).toHaveTextContent('1/2');
       // Replaced, not pushed: below the score lies the screen that started the quiz.
       expect(stackRouteNames(result)).toEqual(['index', 'home', 'success']);

@@ -15,17 +15,13 @@ import { useInsets } from '@/presentation/ui/use-insets';
 import { useMovePressGuard } from './use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/ui/use-snack-bar-clearance';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
-import { successHref } from '@/presentation/routes/success-route';
+import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel, useViewModelValue } from '@/presentation/state/use-view-model';
-import {
-  gameViewModelProvider,
-  homeViewModelProvider,
-  runRecorderProvider,
-} from '@/presentation/wiring';
+import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import { GameTopSection } from './game-top-section';
 import { QuitConfirmationSheet } from './quit-confirmation-sheet';
 import { SimpleButton } from '@/presentation/ui/simple-button';
@@ -57,7 +53,6 @@ const RunTopSection = memo(function RunTopSection(
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
   const game = useContainer().read(gameViewModelProvider);
-  const recorder = useContainer().read(runRecorderProvider);
   const questionCount = home.questions.length;
   const isLastQuestion = useViewModelValue(
     gameViewModelProvider,
@@ -77,7 +72,10 @@ export function GameView() {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       // Nothing waits for the microphone to close; the model shows the stopped recorder.
-      if (state === 'background') void game.stopRecordingInBackground();
+      if (state !== 'background') return;
+      void game.stopRecordingInBackground();
+      // The page may be closed from here: the answers waiting for a paint are written now.
+      void game.saveNow();
     });
     return () => {
       subscription.remove();
@@ -86,40 +84,26 @@ export function GameView() {
     };
   }, [game]);
 
-  // A quiz opened from a generation has no record yet; a resumed or practice run has one.
-  useEffect(() => {
-    if (home.questions.length === 0 || recorder.isRecording(home.questions)) return;
-    recorder.begin({
-      technology: home.title,
-      level: home.level,
-      kind: 'normal',
-      questions: home.questions,
-    });
-  }, [home, recorder]);
-
   const openQuitSheet = useCallback(() => setQuitSheetOpen(true), []);
 
   const closeQuitSheet = useCallback(() => setQuitSheetOpen(false), []);
   const quit = useCallback(() => {
     setQuitSheetOpen(false);
-    recorder.abandon();
-    game.leaveQuestion();
+    game.abandon();
     router.back();
-  }, [game, recorder]);
+  }, [game]);
 
   // Stable across questions, so that the bottom button renders again only when what it shows does.
   const goOn = useCallback(() => {
     if (game.isLoading || !mayMove()) return;
     if (game.index < questionCount - 1) {
-      recorder.leave(game.index);
       game.changeIndex();
       return;
     }
     console.log(questionCount);
-    recorder.finish(game.index);
-    game.leaveQuestion();
-    router.replace(successHref({ score: game.score, total: questionCount }));
-  }, [game, mayMove, questionCount, recorder]);
+    game.finish();
+    router.replace(AppRoutes.success);
+  }, [game, mayMove, questionCount]);
 
   useDocumentTitle(Texts.game.documentTitle(home.title));
 

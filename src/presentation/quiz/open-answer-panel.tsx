@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Question } from '@/domain/entities/question';
 import { useContainer } from '@/presentation/container-context';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider } from '@/presentation/view-models';
 
 import { AnswerTextField } from './answer-text-field';
 import { AppHelpers } from '@/presentation/ui/app-helpers';

@@ -8,7 +8,7 @@ import { answerLetter } from './answer-letter';
 import { runWhenIdleAfterPaint } from '@/presentation/state/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider } from '@/presentation/view-models';
 
 /** What a row shows of the run: nothing tapped yet, tapped elsewhere, or tapped here. */
 type RowState = 'open' | 'closed' | 'chosen';

@@ -7,7 +7,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors, Opacities } from '@/presentation/theme/colors';
 import { paperTextStyle } from '@/presentation/theme/paper-text-style';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider } from '@/presentation/wiring';
+import { gameViewModelProvider } from '@/presentation/view-models';
 
 import { SectionHeading } from './section-heading';
 import { Texts } from '@/presentation/texts/texts';

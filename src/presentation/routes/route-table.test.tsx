@@ -2,10 +2,11 @@ import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { QuizRun } from '@/presentation/quiz/quiz-run';
 import { HomeViewModel } from '@/presentation/home/home-view-model';
-import { homeViewModelProvider } from '@/presentation/wiring';
+import { homeViewModelProvider } from '@/presentation/view-models';
 import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router';
-import { testContainer } from '@/test-utils/test-container';
+import { containerWithFinishedRun, testContainer } from '@/test-utils/test-container';
 
 import { AppRoutes } from './app-routes';
 
@@ -39,23 +40,23 @@ describe('route table', () => {
     expect(await screen.findByTestId('screen')).toHaveTextContent(new RegExp(`^${screenName} `));
   });
 
-  test.each([
-    ['/success?score=7&total=20', { score: 7, total: 20 }],
-    ['/success?score=0&total=5', { score: 0, total: 5 }],
-    ['/success', { score: 0, total: 0 }],
-    ['/success?score=abc&total=2.5', { score: 0, total: 0 }],
-    ['/success?score=-3&total=20', { score: 0, total: 20 }],
-  ])('%s gives Success the score map %j', async (url, params) => {
-    renderAppRouter({ initialUrl: url });
+  test('/success gives Success the score of the run that has just finished', async () => {
+    renderAppRouter({ initialUrl: AppRoutes.success, container: containerWithFinishedRun(7, 20) });
     expect(await screen.findByTestId('screen')).toHaveTextContent(
-      `Success ${JSON.stringify(params)}`,
+      `Success ${JSON.stringify({ score: 7, total: 20 })}`,
     );
+  });
+
+  test('/success without a finished run opens home', async () => {
+    renderAppRouter({ initialUrl: AppRoutes.success });
+    expect(await screen.findByTestId('screen')).toHaveTextContent(/^HomeView /);
   });
 
   test('/game opens GameView while a quiz is loaded', async () => {
     const home = new HomeViewModel(
       { execute: async () => [{ label: 'Question 1', answers: [] }] },
       { execute: () => [] },
+      new QuizRun(null),
     );
     await home.fetchQuestions();
     const container = testContainer().override(homeViewModelProvider, home);
@@ -64,7 +65,11 @@ describe('route table', () => {
   });
 
   test('/game without a loaded quiz (a reload on the web) goes home instead', async () => {
-    const home = new HomeViewModel({ execute: async () => [] }, { execute: () => [] });
+    const home = new HomeViewModel(
+      { execute: async () => [] },
+      { execute: () => [] },
+      new QuizRun(null),
+    );
     const container = testContainer().override(homeViewModelProvider, home);
     const app = renderAppRouter({ initialUrl: AppRoutes.game, container });
     expect(await screen.findByTestId('screen')).toHaveTextContent(/^HomeView /);

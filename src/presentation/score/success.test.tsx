@@ -3,6 +3,7 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 
 import { renderAppRouter } from '@/test-utils/render-app-router';
+import { containerWithFinishedRun } from '@/test-utils/test-container';
 
 const BANDS = {
   start:
@@ -15,15 +16,16 @@ const BANDS = {
     'Félicitations ! Vous avez fait un travail remarquable. Avec ce niveau de compétence, vous êtes prêt(e) pour de nouveaux défis.',
 } as const;
 
-function renderApp() {
+function renderApp(score = 3, total = 20) {
   return renderAppRouter({
+    container: containerWithFinishedRun(score, total),
     routes: { index: () => <Text>start</Text>, home: () => <Text>home page</Text> },
   });
 }
 
 async function openScore(score: number, total: number) {
-  const result = renderApp();
-  act(() => router.push(`/success?score=${score}&total=${total}`));
+  const result = renderApp(score, total);
+  act(() => router.push('/success'));
   await screen.findByTestId('success-view');
   return result;
 }
@@ -46,6 +48,15 @@ describe('Success', () => {
     expect(screen.getByTestId('score-message')).toHaveTextContent(message);
   });
 
+  test('with no finished run in memory (a reload) it opens home', async () => {
+    const result = renderAppRouter({
+      routes: { index: () => <Text>start</Text>, home: () => <Text>home page</Text> },
+    });
+    act(() => router.push('/success'));
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
+    expect(result.getPathname()).toBe('/home');
+  });
+
   test('the back action leaves the score on screen', async () => {
     const result = await openScore(14, 20);
     act(() => testRouter.back());
@@ -66,7 +77,7 @@ describe('Success', () => {
   test('REPRENDRE lets go of the screens of earlier runs between the first screen and it', async () => {
     const result = renderApp();
     act(() => router.push('/home'));
-    act(() => router.push('/success?score=3&total=20'));
+    act(() => router.push('/success'));
     await screen.findByTestId('success-view');
     fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
     expect(await screen.findByText('home page')).toBeOnTheScreen();

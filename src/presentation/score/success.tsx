@@ -7,7 +7,6 @@ import { announce } from '@/presentation/accessibility/announce';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
-import type { SuccessParams } from '@/presentation/routes/success-route';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
@@ -23,7 +22,14 @@ import { SimpleButton } from '@/presentation/ui/simple-button';
 import { scoreBandMessage } from './score-band-message';
 
 /** The end of a quiz run: the score out of the number of questions, and the way back home. */
-export function Success({ score, total }: SuccessParams) {
+export type SuccessProps = {
+  /** Points earned in the run. */
+  readonly score: number;
+  /** Questions of the run. */
+  readonly total: number;
+};
+
+export function Success({ score, total }: SuccessProps) {
   const { width, height } = useWindowDimensions();
   const topInset = useInsets().top;
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.

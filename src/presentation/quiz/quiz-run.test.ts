@@ -10,7 +10,7 @@ import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { FakeValidateQuestionUseCase } from '@/test-utils/fake-use-cases';
 
 import { GameViewModel } from './game-view-model';
-import { RunRecorder } from './run-recorder';
+import { QuizRun } from './quiz-run';
 
 const mcq = (label: string, correct: number): Question => ({
   label,
@@ -19,12 +19,12 @@ const mcq = (label: string, correct: number): Question => ({
 const open: Question = { label: 'Expliquez les closures', answers: [] };
 const QUESTIONS = [mcq('Q1', 0), mcq('Q2', 1), open];
 
-/** A recorder over an in-memory store whose writes run only when the test paints. */
+/** A run over an in-memory store whose writes run only when the test paints. */
 function setUp() {
   const repository = new FakeRunRepository();
   const notices: HistoryNotice[] = [];
   const frames: (() => void)[] = [];
-  const recorder = new RunRecorder(
+  const run = new QuizRun(
     {
       startRun: new StartRunUseCase(repository),
       recordAnswer: new RecordAnswerUseCase(repository),
@@ -33,22 +33,14 @@ function setUp() {
       watchNotices: new WatchHistoryNoticesUseCase(repository),
     },
     (notice) => notices.push(notice),
-    (task) => frames.push(task),
+    (task) => {
+      frames.push(task);
+      return () => frames.splice(frames.indexOf(task), 1);
+    },
   );
   const validate = new FakeValidateQuestionUseCase();
   const audio = createFakeAudioServices();
-  const game = new GameViewModel(
-    {
-      execute: async (question, answer, audio) => {
-        const record = recorder.judging(game, answer, (audio ?? null) !== null);
-        const verdict = await validate.execute(question, answer, audio);
-        record(verdict[0], verdict[1]);
-        return verdict;
-      },
-    },
-    audio,
-  );
-  recorder.attach(game);
+  const game = new GameViewModel(validate, audio, run);
   /** Lets every queued write run, frame after frame, as the screen paints. */
   const paint = async () => {
     for (let round = 0; round < 20; round++) {
@@ -56,10 +48,14 @@ function setUp() {
       await new Promise((resolve) => setTimeout(resolve, 0));
       frames.splice(0).forEach((task) => task());
     }
-    await recorder.settled();
+    await run.settled();
+  };
+  /** Lets the writes already handed to the store finish, painting nothing. */
+  const written = async () => {
+    for (let round = 0; round < 20; round++) await new Promise((r) => setTimeout(r, 0));
   };
   const stored = () => [...repository.runsById.values()];
-  return { repository, recorder, game, validate, audio, notices, frames, paint, stored };
+  return { repository, run, game, validate, audio, notices, frames, paint, written, stored };
 }
 
 function tap(game: GameViewModel, index: number, isCorrect: boolean) {
@@ -68,10 +64,10 @@ function tap(game: GameViewModel, index: number, isCorrect: boolean) {
   if (isCorrect) game.addScore();
 }
 
-describe('RunRecorder', () => {
+describe('QuizRun', () => {
   test('writes nothing until the screen has painted, then the run and each answer in order', async () => {
-    const { recorder, game, repository, paint, stored } = setUp();
-    recorder.begin({
+    const { run, game, repository, paint, stored } = setUp();
+    run.begin({
       technology: 'Flutter',
       level: 'Dévelopeur Junior',
       kind: 'normal',
@@ -92,8 +88,8 @@ describe('RunRecorder', () => {
   });
 
   test('a second tap on the same question stores nothing more', async () => {
-    const { recorder, game, repository, paint } = setUp();
-    recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    const { run, game, repository, paint } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
     tap(game, 2, false);
     game.changeAnswerClicked(0);
     await paint();
@@ -101,21 +97,19 @@ describe('RunRecorder', () => {
   });
 
   test('a passed-over choice is stored unanswered; a passed-over open question stays without outcome', async () => {
-    const { recorder, game, paint, stored } = setUp();
-    recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
-    recorder.leave(0);
+    const { run, game, paint, stored } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
     game.changeIndex();
-    recorder.leave(1);
     game.changeIndex();
-    recorder.finish(2);
+    game.finish();
     await paint();
-    const [run] = stored();
-    expect(run?.outcomes).toEqual([
+    const [kept] = stored();
+    expect(kept?.outcomes).toEqual([
       { kind: 'choice', chosenIndex: null, isCorrect: false, points: 0 },
       { kind: 'choice', chosenIndex: null, isCorrect: false, points: 0 },
       null,
     ]);
-    expect(run?.state).toBe('finished');
+    expect(kept?.state).toBe('finished');
   });
 
   test.each([
@@ -124,8 +118,8 @@ describe('RunRecorder', () => {
   ] as const)(
     'an open answer given as %s is stored with its verdict',
     async (_name, hasRecording, answer) => {
-      const { recorder, game, validate, paint, stored } = setUp();
-      recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
+      const { run, game, validate, paint, stored } = setUp();
+      run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
       validate.resolveWith([true, 'Exact.']);
       if (hasRecording) {
         await new Promise((resolve) => setTimeout(resolve, 0)); // the audio start-up
@@ -145,8 +139,8 @@ describe('RunRecorder', () => {
   );
 
   test('a verdict that comes after the run moved on is not stored', async () => {
-    const { recorder, game, validate, paint, stored } = setUp();
-    recorder.begin({
+    const { run, game, validate, paint, stored } = setUp();
+    run.begin({
       technology: 'Flutter',
       level: 'L',
       kind: 'normal',
@@ -162,40 +156,40 @@ describe('RunRecorder', () => {
   });
 
   test('"Oui" in the quit sheet abandons the run and it is not offered again', async () => {
-    const { recorder, repository, paint } = setUp();
-    recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
-    recorder.abandon();
+    const { run, game, repository, paint } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    game.abandon();
     await paint();
     expect(repository.calls).toEqual(['start:normal:Flutter', 'abandon']);
-    expect(recorder.hasEnded(QUESTIONS)).toBe(true);
+    expect(game.isRunOver).toBe(true);
     expect(await repository.resumableRun()).toEqual({ ok: true, value: null });
   });
 
   test('a new quiz leaves the unfinished one abandoned', async () => {
-    const { recorder, paint, stored } = setUp();
-    recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    const { run, game, paint, stored } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
     const next = [mcq('Autre', 0)];
-    recorder.begin({ technology: 'Django', level: 'L', kind: 'normal', questions: next });
+    run.begin({ technology: 'Django', level: 'L', kind: 'normal', questions: next });
     await paint();
-    expect(stored().map((run) => [run.technology, run.state])).toEqual([
+    expect(stored().map((kept) => [kept.technology, kept.state])).toEqual([
       ['Flutter', 'abandoned'],
       ['Django', 'inProgress'],
     ]);
-    expect(recorder.isRecording(next)).toBe(true);
-    expect(recorder.hasEnded(next)).toBe(false);
+    expect(run.questions).toBe(next);
+    expect(game.isRunOver).toBe(false);
   });
 
   test.each(['unavailable', 'heldByAnotherTab'] as const)(
     'with the store %s, the run goes on and its review is still there',
     async (status) => {
-      const { recorder, game, repository, paint } = setUp();
+      const { run, game, repository, paint } = setUp();
       repository.currentStatus = status;
-      recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+      run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
       tap(game, 1, false);
-      recorder.finish(0);
+      game.finish();
       await paint();
       expect(repository.calls).toEqual(['start:normal:Flutter']);
-      const last = recorder.lastRun();
+      const last = run.record();
       expect(last?.outcomes[0]).toEqual({
         kind: 'choice',
         chosenIndex: 1,
@@ -207,17 +201,17 @@ describe('RunRecorder', () => {
   );
 
   test("the store's notices are passed on, once the store is in use", async () => {
-    const { recorder, repository, notices } = setUp();
+    const { run, repository, notices } = setUp();
     repository.tell('reset');
     expect(notices).toEqual([]);
-    recorder.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
     repository.tell('writeFailed');
     repository.tell('reset');
     expect(notices).toEqual(['writeFailed', 'reset']);
   });
 
   test('a resumed run records on under its stored id', async () => {
-    const { recorder, game, repository, paint } = setUp();
+    const { run, game, repository, paint } = setUp();
     const id = repository.seed(
       { technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS },
       [{ kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 }],
@@ -225,17 +219,19 @@ describe('RunRecorder', () => {
     );
     const resumable = await repository.resumableRun();
     if (!resumable.ok || resumable.value === null) throw new Error('no run to resume');
-    recorder.resume(resumable.value);
+    run.resume(resumable.value);
     game.reset();
-    game.changeIndex();
+    // Where it was left, with the point it had.
+    expect([game.index, game.score]).toEqual([1, 1]);
     tap(game, 1, true);
     await paint();
     expect(repository.calls).toEqual(['record:1']);
     expect(repository.runsById.get(id)?.score).toBe(2);
+    expect(game.score).toBe(2);
   });
 
   test('"Abandonner" on home ends the stored run, also when it is the one held here', async () => {
-    const { recorder, repository, paint } = setUp();
+    const { run, game, repository, paint } = setUp();
     const id = repository.seed(
       { technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS },
       [],
@@ -243,11 +239,66 @@ describe('RunRecorder', () => {
     );
     const resumable = await repository.resumableRun();
     if (!resumable.ok || resumable.value === null) throw new Error('no run to resume');
-    recorder.resume(resumable.value);
-    recorder.abandonStored(id);
+    run.resume(resumable.value);
+    run.abandonStored(id);
     await paint();
     expect(repository.calls).toEqual(['abandon']);
     expect(repository.runsById.get(id)?.state).toBe('abandoned');
-    expect(recorder.hasEnded(QUESTIONS)).toBe(true);
+    expect(game.isRunOver).toBe(true);
+  });
+
+  test.each([
+    ['right then wrong', [true, false], 0],
+    ['wrong then right', [false, true], 1],
+  ] as const)(
+    'an open answer judged twice (%s) keeps its last verdict on the screen and in the store',
+    async (_name, verdicts, points) => {
+      const { run, game, validate, paint, stored } = setUp();
+      run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
+      for (const [attempt, isCorrect] of verdicts.entries()) {
+        validate.resolveWith([isCorrect, '']);
+        await game.validateQuestion(open.label, `réponse ${attempt}`);
+      }
+      game.finish();
+      await paint();
+      expect([game.score, game.verdict]).toEqual([points, verdicts[1]]);
+      expect(stored()[0]).toMatchObject({ score: points, state: 'finished' });
+      expect(stored()[0]?.outcomes[0]).toMatchObject({
+        answer: { kind: 'text', text: 'réponse 1' },
+        points,
+      });
+      expect(run.record()?.score).toBe(points);
+    },
+  );
+
+  test('the end of a run and the answers before it are written without waiting for a paint', async () => {
+    const { run, game, repository, written, stored } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    tap(game, 0, true);
+    game.changeIndex();
+    game.changeIndex();
+    game.finish();
+    await written();
+    expect(repository.calls).toEqual(['start:normal:Flutter', 'record:0', 'record:1', 'finish']);
+    expect(stored()[0]).toMatchObject({ state: 'finished', score: 1 });
+  });
+
+  test('answers waiting for a paint are written when the page is hidden', async () => {
+    const { run, game, repository, written } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    tap(game, 1, false);
+    await written();
+    expect(repository.calls).toEqual([]);
+    await game.saveNow();
+    expect(repository.calls).toEqual(['start:normal:Flutter', 'record:0']);
+  });
+
+  test('a tap on a question already answered neither changes its outcome nor the score', () => {
+    const { run, game } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    tap(game, 0, true);
+    tap(game, 1, false);
+    expect(game.score).toBe(1);
+    expect(run.outcomeAt(0)).toMatchObject({ chosenIndex: 0, points: 1 });
   });
 });

@@ -1,0 +1,294 @@
+import type { HistoryNotice, WriteResult } from '@/domain/entities/history-result';
+import type { Question } from '@/domain/entities/question';
+import type {
+  NewRun,
+  OpenAnswer,
+  QuestionOutcome,
+  ResumableRun,
+  RunKind,
+  RunRecord,
+  RunState,
+} from '@/domain/entities/run-record';
+import type { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
+import type { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
+import type { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
+import type { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
+import type { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
+
+import { afterPaint } from '@/presentation/state/after-paint';
+
+export type QuizRunStore = {
+  readonly startRun: Pick<StartRunUseCase, 'execute'>;
+  readonly recordAnswer: Pick<RecordAnswerUseCase, 'execute'>;
+  readonly finishRun: Pick<FinishRunUseCase, 'execute'>;
+  readonly abandonRun: Pick<AbandonRunUseCase, 'execute'>;
+  readonly watchNotices: Pick<WatchHistoryNoticesUseCase, 'execute'>;
+};
+
+/** No run yet in this process, or one running or ended. */
+export type QuizRunState = 'idle' | RunState;
+
+/** Runs a task once the screen has painted; returns its cancellation. */
+export type PaintScheduler = (task: () => void) => () => void;
+
+/** Stores the verdict of a judgement started earlier, if the run is still on its question. */
+export type VerdictRecorder = (isCorrect: boolean, explanation: string) => void;
+
+const UNSTORED: Promise<string | null> = Promise.resolve(null);
+
+/**
+ * The one owner of a quiz run: its questions, the current position, each question's outcome,
+ * the score (the sum of the outcomes' points, decided here only) and the run's state. The
+ * quiz's view models read it and call its actions; it stores the run itself. Answers are
+ * written once the screen has painted, one after another; the end of a run, and whatever is
+ * still queued when the page is hidden, is written at once.
+ *
+ * An open question judged more than once keeps its last verdict: it answers the text (or
+ * recording) the user sent last, which is what the question shows, and the score follows it.
+ */
+export class QuizRun {
+  kind: RunKind = 'normal';
+  technology: string | null = null;
+  level: string | null = null;
+  questions: readonly Question[] = [];
+  index = 0;
+  state: QuizRunState = 'idle';
+  startedAt = 0;
+  private outcomes: (QuestionOutcome | null)[] = [];
+  /** The stored run's id; null when the store could not take it. */
+  private storedId: Promise<string | null> = UNSTORED;
+  /** Bumped by every new or resumed run, so that a late verdict can tell its run is gone. */
+  private generation = 0;
+
+  private readonly queued: (() => Promise<void>)[] = [];
+  private cancelDrain: (() => void) | null = null;
+  private chain: Promise<void> = Promise.resolve();
+  private lastWrite: Promise<void> = Promise.resolve();
+  private noticesWatched = false;
+
+  constructor(
+    private readonly store: QuizRunStore | null,
+    private readonly onNotice: (notice: HistoryNotice) => void = () => undefined,
+    private readonly schedule: PaintScheduler = afterPaint,
+  ) {}
+
+  /** Points earned so far: one per question whose outcome is right. */
+  get score(): number {
+    return this.outcomes.reduce((sum, outcome) => sum + (outcome?.points ?? 0), 0);
+  }
+
+  get isInProgress(): boolean {
+    return this.state === 'inProgress';
+  }
+
+  /** The outcome of question `index`, null while it has none. */
+  outcomeAt(index: number): QuestionOutcome | null {
+    return this.outcomes[index] ?? null;
+  }
+
+  /** Tells a reset store or a failed write through `onNotice`; the store opens on demand. */
+  watchNotices(): void {
+    if (this.noticesWatched || this.store === null) return;
+    this.noticesWatched = true;
+    this.store.watchNotices.execute(this.onNotice);
+  }
+
+  /** A new run at its first question; the store abandons any unfinished run when it starts it. */
+  begin(run: NewRun): void {
+    this.watchNotices();
+    this.take(
+      run,
+      run.questions.map(() => null),
+      0,
+      Date.now(),
+    );
+    const store = this.store;
+    this.storedId =
+      store === null
+        ? UNSTORED
+        : this.enqueue(() => store.startRun.execute(run)).then((result) =>
+            result?.ok === true ? result.value : null,
+          );
+  }
+
+  /** Takes up an unfinished stored run at its first question without an outcome. */
+  resume({ run, nextIndex }: ResumableRun): void {
+    this.watchNotices();
+    const last = Math.max(0, run.questions.length - 1);
+    this.take(run, [...run.outcomes], Math.min(nextIndex, last), run.startedAt);
+    this.storedId = Promise.resolve(run.id);
+  }
+
+  /** The answer at `answerIndex` is chosen on the current question; the first choice is final. */
+  choose(answerIndex: number): void {
+    if (!this.isInProgress || this.outcomes[this.index] != null) return;
+    const answer = this.questions[this.index]?.answers[answerIndex];
+    if (answer === undefined) return;
+    this.setOutcome(this.index, {
+      kind: 'choice',
+      chosenIndex: answerIndex,
+      isCorrect: answer.isCorrect,
+      points: answer.isCorrect ? 1 : 0,
+    });
+  }
+
+  /**
+   * A judgement of the current open question starts; the returned function stores its verdict,
+   * unless the run has left that question by then.
+   */
+  judging(typed: string, hasRecording: boolean): VerdictRecorder {
+    const generation = this.generation;
+    const index = this.index;
+    const answer: OpenAnswer = hasRecording ? { kind: 'recording' } : { kind: 'text', text: typed };
+    return (isCorrect, explanation) => {
+      if (!this.isOn(generation, index)) return;
+      this.setOutcome(index, {
+        kind: 'open',
+        answer,
+        isCorrect,
+        explanation,
+        points: isCorrect ? 1 : 0,
+      });
+    };
+  }
+
+  /**
+   * Moves past the current question: a multiple-choice question left unanswered is stored as
+   * such (it joins the practice deck); an open one stays without an outcome. The position only
+   * grows; the quiz screen does not move past the last question.
+   */
+  moveOn(): void {
+    this.leave(this.index);
+    this.index += 1;
+  }
+
+  /** The last question is left and the run is over; written now, not after a paint. */
+  finish(): void {
+    if (!this.isInProgress) return;
+    this.leave(this.index);
+    this.end('finished', (store, id) => store.finishRun.execute(id));
+  }
+
+  abandon(): void {
+    this.end('abandoned', (store, id) => store.abandonRun.execute(id));
+  }
+
+  /** "Abandonner" on home: the stored unfinished run `runId`, which may be the one held here. */
+  abandonStored(runId: string): void {
+    const store = this.store;
+    if (store === null) return;
+    const generation = this.generation;
+    const storedId = this.storedId;
+    // Not awaited: the card is gone at once, and a failed write is told by the store's notice.
+    void this.enqueue(async () => {
+      if (generation === this.generation && this.isInProgress && (await storedId) === runId) {
+        this.state = 'abandoned';
+      }
+      return store.abandonRun.execute(runId);
+    });
+  }
+
+  /** The current or last run as its review shows it; null before any run. */
+  record(): RunRecord | null {
+    if (this.state === 'idle') return null;
+    return {
+      id: '',
+      technology: this.technology,
+      level: this.level,
+      kind: this.kind,
+      startedAt: this.startedAt,
+      endedAt: null,
+      state: this.state,
+      score: this.score,
+      questionCount: this.questions.length,
+      outcomeCount: this.outcomes.filter((outcome) => outcome !== null).length,
+      questions: this.questions,
+      outcomes: [...this.outcomes],
+    };
+  }
+
+  /** Writes everything queued now, without waiting for a paint (the page is being hidden). */
+  flush(): Promise<void> {
+    this.cancelDrain?.();
+    this.cancelDrain = null;
+    this.drain();
+    return this.chain;
+  }
+
+  /** Resolves when every write asked for so far has been tried. */
+  settled(): Promise<void> {
+    return this.lastWrite;
+  }
+
+  private take(
+    run: NewRun,
+    outcomes: (QuestionOutcome | null)[],
+    index: number,
+    startedAt: number,
+  ): void {
+    this.generation += 1;
+    this.kind = run.kind;
+    this.technology = run.technology;
+    this.level = run.level;
+    this.questions = run.questions;
+    this.outcomes = outcomes;
+    this.index = index;
+    this.startedAt = startedAt;
+    this.state = 'inProgress';
+  }
+
+  /** Whether the run started as `generation` is still running and on question `index`. */
+  private isOn(generation: number, index: number): boolean {
+    return this.generation === generation && this.isInProgress && this.index === index;
+  }
+
+  private leave(index: number): void {
+    if (!this.isInProgress || this.outcomes[index] != null) return;
+    if ((this.questions[index]?.answers.length ?? 0) === 0) return;
+    this.setOutcome(index, { kind: 'choice', chosenIndex: null, isCorrect: false, points: 0 });
+  }
+
+  private setOutcome(index: number, outcome: QuestionOutcome): void {
+    this.outcomes[index] = outcome;
+    this.afterStart((store, id) => store.recordAnswer.execute(id, index, outcome));
+  }
+
+  private end(
+    state: 'finished' | 'abandoned',
+    write: (store: QuizRunStore, id: string) => Promise<WriteResult>,
+  ): void {
+    if (!this.isInProgress) return;
+    this.state = state;
+    this.afterStart(write);
+    // What the score screen shows must be stored even if the page goes right away.
+    void this.flush();
+  }
+
+  /** Writes once the run's own start has been written; nothing when the store refused it. */
+  private afterStart(write: (store: QuizRunStore, id: string) => Promise<WriteResult>): void {
+    const store = this.store;
+    if (store === null) return;
+    const storedId = this.storedId;
+    void this.enqueue(async () => {
+      const id = await storedId;
+      return id === null ? null : write(store, id);
+    });
+  }
+
+  /** Queues a write for after the paint and after the writes before it; never rejects. */
+  private enqueue<T>(write: () => Promise<T>): Promise<T | null> {
+    const written = new Promise<T | null>((resolve) => {
+      this.queued.push(() => write().then(resolve, () => resolve(null)));
+      this.cancelDrain ??= this.schedule(() => {
+        this.cancelDrain = null;
+        this.drain();
+      });
+    });
+    this.lastWrite = written.then(() => undefined);
+    return written;
+  }
+
+  private drain(): void {
+    for (const write of this.queued.splice(0)) this.chain = this.chain.then(write);
+  }
+}
