@@ -31,14 +31,18 @@ import { testContainer } from './test-container';
 export type HistoryAppOptions = {
   readonly questions?: readonly Question[];
   readonly verdict?: ValidationResult;
+  /** Verdicts given in turn, before `verdict` answers every later judgement. */
+  readonly verdicts?: readonly ValidationResult[];
   readonly prepare?: (repository: FakeRunRepository) => void;
 };
 
 export function renderHistoryApp({
   questions = [],
   verdict = [false, 'Explication du service.'],
+  verdicts = [],
   prepare = () => undefined,
 }: HistoryAppOptions = {}) {
+  const queued = [...verdicts];
   const repository = new FakeRunRepository();
   prepare(repository);
   const calls: string[] = [];
@@ -49,7 +53,7 @@ export function renderHistoryApp({
     },
     validateQuestion: async () => {
       calls.push('validate');
-      return verdict;
+      return queued.shift() ?? verdict;
     },
   };
   const container = testContainer()

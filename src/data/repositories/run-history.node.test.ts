@@ -97,6 +97,24 @@ test('the unfinished run is offered at its first unanswered question with its sc
   await h.close();
 });
 
+test('a run with an outcome for every question is stored as finished, not offered again', async () => {
+  const h = setUp();
+  const id = valueOf(await h.start.execute(normalRun('Django', questions)));
+  await h.record.execute(id, 0, right);
+  await h.record.execute(id, 1, wrong);
+  await h.record.execute(id, 2, {
+    kind: 'open',
+    answer: { kind: 'text', text: 'Une réponse' },
+    isCorrect: true,
+    explanation: 'Oui.',
+    points: 1,
+  });
+  // The page closed before the finishing write.
+  expect(valueOf(await h.resumable.execute())).toBeNull();
+  expect(valueOf(await h.review.execute(id))).toMatchObject({ state: 'finished', score: 2 });
+  await h.close();
+});
+
 test('starting a run abandons the unfinished one; runs are listed newest first', async () => {
   const h = setUp();
   const first = valueOf(await h.start.execute(normalRun('Django', questions)));

@@ -109,6 +109,60 @@ describe('the run is remembered', () => {
     expect(app.repository.calls).toEqual(['record:2']);
   });
 
+  test('an open answer judged twice ends with its last verdict on the score screen, in the review and in the store', async () => {
+    const app = renderHistoryApp({
+      questions: [open],
+      // Right with no explanation leaves "Soumettre" there; the second answer is judged wrong.
+      verdicts: [
+        [true, ''],
+        [false, 'Il manque le schéma.'],
+      ],
+    });
+    await startQuiz();
+    fireEvent.changeText(screen.getByTestId('answer-input'), 'Elles migrent');
+    fireEvent.press(screen.getByTestId('submit-button'));
+    await waitFor(() => expect(screen.getByTestId('game-score')).toHaveTextContent('1'));
+    fireEvent.changeText(screen.getByTestId('answer-input'), 'Je ne sais pas');
+    fireEvent.press(await screen.findByTestId('submit-button'));
+    await screen.findByTestId('feedback-block');
+    expect(screen.getByTestId('game-score')).toHaveTextContent('0');
+    await next();
+    expect(await screen.findByTestId('score-line')).toHaveTextContent('0/1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
+    expect(await screen.findByTestId('review-0-verdict')).toHaveTextContent('REPONSE INCORRECTE');
+    expect(screen.getByTestId('review-0-given')).toHaveTextContent('Je ne sais pas');
+
+    await app.settle();
+    const [run] = [...app.repository.runsById.values()];
+    expect(run).toMatchObject({ state: 'finished', score: 0 });
+    expect(app.service.calls).toEqual(['generate', 'validate', 'validate']);
+  });
+
+  test('a resumed run ends on the score screen with the points it had stored and those added', async () => {
+    const app = renderHistoryApp({
+      prepare: (repository) => {
+        repository.seed(
+          { technology: 'Django', level: 'Dévelopeur Senior', kind: 'normal', questions: QUIZ },
+          [
+            { kind: 'choice', chosenIndex: 1, isCorrect: true, points: 1 },
+            { kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 },
+          ],
+          'inProgress',
+        );
+      },
+    });
+    const card = await screen.findByTestId('resume-card');
+    fireEvent.press(within(card).getByRole('button', { name: /^Reprendre le quiz/ }));
+    fireEvent.press(await screen.findByTestId('answer-2')); // right
+    await next();
+    await next(); // the open question, passed over
+    expect(await screen.findByTestId('score-line')).toHaveTextContent('3/4');
+    await app.settle();
+    const [run] = [...app.repository.runsById.values()];
+    expect(run).toMatchObject({ state: 'finished', score: 3 });
+  });
+
   test('"Abandonner" takes the card away and ends the run', async () => {
     const app = renderHistoryApp({
       prepare: (repository) => {
