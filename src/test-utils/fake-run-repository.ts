@@ -44,10 +44,6 @@ export class FakeRunRepository implements RunRepository {
   private nextId = 1;
   private clock = Date.UTC(2026, 5, 1);
 
-  async status(): Promise<HistoryStatus> {
-    return this.currentStatus;
-  }
-
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,7 +1,6 @@
 import type {
   HistoryNotice,
   HistoryResult,
-  HistoryStatus,
   WriteResult,
 } from '@/domain/entities/history-result';
 
@@ -19,10 +18,6 @@ export class HistoryStore {
   private writeFailureReported = false;
 
   constructor(private readonly open: () => Promise<OpenedHistory>) {}
-
-  async status(): Promise<HistoryStatus> {
-    return (await this.database()).status;
-  }
 
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     this.listeners.add(listener);

@@ -1,7 +1,6 @@
 import type {
   HistoryNotice,
   HistoryResult,
-  HistoryStatus,
   WriteResult,
 } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
@@ -58,10 +57,6 @@ export class RunRepositoryImpl implements RunRepository {
     private readonly store: HistoryStore,
     private readonly clock: RunRepositoryClock = systemClock,
   ) {}
-
-  status(): Promise<HistoryStatus> {
-    return this.store.status();
-  }
 
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     return this.store.onNotice(listener);
