@@ -1,8 +1,4 @@
-import type {
-  HistoryNotice,
-  HistoryResult,
-  WriteResult,
-} from '@/domain/entities/history-result';
+import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 
 import type { OpenedHistory } from './open-history-database';
 import type { SqlDatabase } from './sql-database';

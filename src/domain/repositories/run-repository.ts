@@ -1,8 +1,4 @@
-import type {
-  HistoryNotice,
-  HistoryResult,
-  WriteResult,
-} from '@/domain/entities/history-result';
+import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
