@@ -24,28 +24,25 @@ function notices(repository: { onNotice(l: (n: HistoryNotice) => void): () => vo
   return seen;
 }
 
+/** The bytes of a SQLite file that another program made with `sql`. */
+function otherProgramsDatabase(sql: string): Buffer {
+  const other = path.join(temporaryDirectory(), 'other.db');
+  const db = new Database(other);
+  db.exec(sql);
+  db.close();
+  return readFileSync(other);
+}
+
 describe('an unreadable database file', () => {
   test.each([
     ['bytes that are not a database', () => Buffer.from('not a database at all '.repeat(300))],
     [
       'a SQLite database of another program',
-      () => {
-        const other = path.join(temporaryDirectory(), 'other.db');
-        const db = new Database(other);
-        db.exec('CREATE TABLE notes (body TEXT); PRAGMA user_version = 7;');
-        db.close();
-        return readFileSync(other);
-      },
+      () => otherProgramsDatabase('CREATE TABLE notes (body TEXT); PRAGMA user_version = 7;'),
     ],
     [
-      'a SQLite database of another program that keeps no version',
-      () => {
-        const other = path.join(temporaryDirectory(), 'other.db');
-        const db = new Database(other);
-        db.exec('CREATE TABLE runs (distance REAL);');
-        db.close();
-        return readFileSync(other);
-      },
+      'a SQLite database of another program that keeps no version, with a table named like ours',
+      () => otherProgramsDatabase('CREATE TABLE runs (distance REAL);'),
     ],
   ])('%s is moved aside, kept, and a fresh history starts, told once', async (_, contents) => {
     const directory = temporaryDirectory();
