@@ -28,8 +28,8 @@ const EMPTY_SUMMARY: ProgressSummary = {
 
 /**
  * An in-memory run store for screen tests. Runs are kept as written; the progress figures and
- * the deck are whatever the test sets. `status` other than 'ready' makes every call fail with
- * that reason; `failWrites` makes writes give 'writeFailed'. Every call is logged in `calls`.
+ * the deck are whatever the test sets. `currentStatus` other than 'ready' makes every call fail
+ * with that reason; `failWrites` makes writes give 'writeFailed'. Every call is logged in `calls`.
  */
 export class FakeRunRepository implements RunRepository {
   currentStatus: HistoryStatus = 'ready';
