@@ -28,8 +28,8 @@ const EMPTY_SUMMARY: ProgressSummary = {
 
 /**
  * An in-memory run store for screen tests. Runs are kept as written; the progress figures and
- * the deck are whatever the test sets. `status` other than 'ready' makes every call fail with
- * that reason; `failWrites` makes writes give 'writeFailed'. Every call is logged in `calls`.
+ * the deck are whatever the test sets. `currentStatus` other than 'ready' makes every call fail
+ * with that reason; `failWrites` makes writes give 'writeFailed'. Every call is logged in `calls`.
  */
 export class FakeRunRepository implements RunRepository {
   currentStatus: HistoryStatus = 'ready';
@@ -43,10 +43,6 @@ export class FakeRunRepository implements RunRepository {
   private readonly listeners = new Set<(notice: HistoryNotice) => void>();
   private nextId = 1;
   private clock = Date.UTC(2026, 5, 1);
-
-  async status(): Promise<HistoryStatus> {
-    return this.currentStatus;
-  }
 
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     this.listeners.add(listener);

@@ -18,3 +18,9 @@ jest.mock('expo-audio', () => {
     setAudioModeAsync: async () => unavailable(),
   };
 });
+
+// expo's runtime installs `fetch` as a getter that loads its fetch module on first read, and
+// jest-runtime's teardown reads every global: in a suite that never fetched, that first read came
+// after the native module mocks were gone, and the module warned on the finished suite's console.
+// Reading it here, while the mocks are up, leaves teardown a plain value.
+void globalThis.fetch;

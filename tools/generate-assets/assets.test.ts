@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
 import { TechnologyDataSource } from '../../src/data/datasources/technology-data-source';
-import { ANIMATION_PATH, buildAssets } from './build-assets';
+import { type AssetHashes, HASHES_PATH, sha256, sourcesHash } from './asset-hashes';
+import { ANIMATION_PATH } from './build-assets';
 import type { Keyframe, LottieAnimation } from './confetti-lottie';
 import { contrastRatio } from './contrast';
 import { encodeIndexedPng } from './indexed-png';
@@ -148,13 +149,29 @@ describe('packaged images', () => {
   });
 });
 
+// Drawing every file again takes half a minute: `npm run assets -- --check` does it in CI. Here the
+// hashes that the last drawing wrote stand for it. Run `npm run assets` and commit when one fails.
 describe('the committed assets are what the generator draws', () => {
-  test('every generated file matches the one in assets/', () => {
-    const stale = buildAssets()
-      .filter((asset) => !asset.data.equals(read(asset.path)))
-      .map((asset) => asset.path);
-    // Run `npm run assets` and commit the result when this fails.
+  const recorded = JSON.parse(read(HASHES_PATH).toString()) as AssetHashes;
+
+  test('the generator, what it imports and its packages are those the assets were drawn with', () => {
+    expect(sourcesHash()).toBe(recorded.sources);
+  });
+
+  test('every drawn file is committed as it was drawn', () => {
+    const stale = Object.entries(recorded.files)
+      .filter(
+        ([path, hash]) => !existsSync(resolve(REPO_ROOT, path)) || sha256(read(path)) !== hash,
+      )
+      .map(([path]) => path);
     expect(stale).toEqual([]);
+  });
+
+  test('every packaged image was drawn by the generator', () => {
+    const images = readdirSync(resolve(REPO_ROOT, 'assets/images'), { recursive: true })
+      .map((name) => `assets/images/${String(name)}`)
+      .filter((path) => statSync(resolve(REPO_ROOT, path)).isFile());
+    expect(images.filter((path) => recorded.files[path] === undefined)).toEqual([]);
   });
 });
 

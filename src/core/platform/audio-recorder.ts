@@ -1,6 +1,6 @@
 /** Codec, rate, channels and bit rate of a voice recording. */
 export type RecordingSettings = {
-  /** AAC audio in an MP4 container, the only codec the app records with. */
+  /** AAC audio in an MP4 container, the only codec the app asks for (browsers choose their own). */
   readonly codec: 'aacMp4';
   readonly sampleRate: number;
   readonly numberOfChannels: number;
@@ -9,7 +9,8 @@ export type RecordingSettings = {
 
 /**
  * The voice answer's settings. Android and iOS record AAC in MP4 at 16 kHz, mono, 16 kbit/s;
- * the web records what the browser offers and the file reader turns it into 16 kHz mono WAV.
+ * the web records what the browser offers (WebM/Opus, or MP4 on Safari) and the file reader turns
+ * it into 16 kHz mono MP3.
  */
 export const VOICE_RECORDING: RecordingSettings = {
   codec: 'aacMp4',

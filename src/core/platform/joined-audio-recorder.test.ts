@@ -43,12 +43,11 @@ describe('JoinedAudioRecorder', () => {
 
     const first = recorder.start('a', settings);
     const second = recorder.start('a', settings);
-    expect(recorder.isStarting).toBe(true);
     opening.resolve();
     await Promise.all([first, second]);
 
     expect(device.starts).toBe(1);
-    expect(recorder).toMatchObject({ isRecording: true, isStarting: false });
+    expect(recorder.isRecording).toBe(true);
   });
 
   test('a stop while one is under way joins it', async () => {

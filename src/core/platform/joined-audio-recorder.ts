@@ -15,11 +15,6 @@ export class JoinedAudioRecorder implements AudioRecorder {
     return this.device.isRecording;
   }
 
-  /** A start has been asked for and recording has not begun yet. */
-  get isStarting(): boolean {
-    return this.starting !== null;
-  }
-
   open(): Promise<void> {
     return this.device.open();
   }

@@ -15,6 +15,7 @@ import {
 } from '@/test-utils/history-fixture';
 
 import { HISTORY_DATABASE_NAME } from './database-files';
+import { type Migration, migrations, schemaVersion } from './migrations';
 import type { SqlDatabase } from './sql-database';
 
 function notices(repository: { onNotice(l: (n: HistoryNotice) => void): () => void }) {
@@ -23,18 +24,25 @@ function notices(repository: { onNotice(l: (n: HistoryNotice) => void): () => vo
   return seen;
 }
 
+/** The bytes of a SQLite file that another program made with `sql`. */
+function otherProgramsDatabase(sql: string): Buffer {
+  const other = path.join(temporaryDirectory(), 'other.db');
+  const db = new Database(other);
+  db.exec(sql);
+  db.close();
+  return readFileSync(other);
+}
+
 describe('an unreadable database file', () => {
   test.each([
     ['bytes that are not a database', () => Buffer.from('not a database at all '.repeat(300))],
     [
       'a SQLite database of another program',
-      () => {
-        const other = path.join(temporaryDirectory(), 'other.db');
-        const db = new Database(other);
-        db.exec('CREATE TABLE notes (body TEXT); PRAGMA user_version = 7;');
-        db.close();
-        return readFileSync(other);
-      },
+      () => otherProgramsDatabase('CREATE TABLE notes (body TEXT); PRAGMA user_version = 7;'),
+    ],
+    [
+      'a SQLite database of another program that keeps no version, with a table named like ours',
+      () => otherProgramsDatabase('CREATE TABLE runs (distance REAL);'),
     ],
   ])('%s is moved aside, kept, and a fresh history starts, told once', async (_, contents) => {
     const directory = temporaryDirectory();
@@ -42,7 +50,7 @@ describe('an unreadable database file', () => {
     writeFileSync(path.join(directory, HISTORY_DATABASE_NAME), original);
     const { repository, close } = historyFixture({ directory });
 
-    expect(await repository.status()).toBe('ready');
+    expect(await repository.runs()).toEqual({ ok: true, value: [] });
     const aside = readdirSync(directory).filter((name) => name.includes('-unreadable-'));
     expect(aside).toHaveLength(1);
     expect(readFileSync(path.join(directory, aside[0]!))).toEqual(original);
@@ -54,6 +62,81 @@ describe('an unreadable database file', () => {
     expect(await repository.runs()).toMatchObject({ ok: true, value: [{ technology: 'Flutter' }] });
     await close();
   });
+});
+
+describe('a schema step that fails', () => {
+  /** A history of the current schema with two finished runs in it. */
+  async function storedHistory() {
+    const directory = temporaryDirectory();
+    const { repository, close } = historyFixture({ directory });
+    for (const technology of ['Flutter', 'Django']) {
+      const started = await repository.startRun(
+        normalRun(technology, [
+          choiceQuestion(`${technology} 1`),
+          choiceQuestion(`${technology} 2`),
+        ]),
+      );
+      if (!started.ok) throw new Error(started.reason);
+      await repository.recordOutcome(started.value, 0, right);
+      await repository.recordOutcome(started.value, 1, wrong);
+      await repository.finishRun(started.value);
+    }
+    const stored = await repository.runs();
+    await close();
+    return { directory, stored, file: path.join(directory, HISTORY_DATABASE_NAME) };
+  }
+
+  const next = schemaVersion + 1;
+  // Each step first changes the schema, so that a step left half done would show in the file.
+  const failing = (fail: (db: SqlDatabase) => Promise<unknown>): Migration => ({
+    version: next,
+    up: async (db) => {
+      await db.exec('ALTER TABLE runs ADD COLUMN planted INTEGER');
+      await fail(db);
+    },
+  });
+
+  test.each([
+    ['a missing table', (db: SqlDatabase) => db.run('INSERT INTO no_such_table VALUES (1)')],
+    ['a missing column', (db: SqlDatabase) => db.run('UPDATE runs SET no_such_column = 1')],
+    ['malformed JSON', (db: SqlDatabase) => db.getFirst(`SELECT json_extract('{', '$') AS v`)],
+    [
+      'an error of its own',
+      async () => {
+        throw new Error('backfill stopped');
+      },
+    ],
+  ])(
+    'on %s leaves the file as it was, says so, and is tried again on the next start',
+    async (_, fail) => {
+      const { directory, stored, file } = await storedHistory();
+      const before = readFileSync(file);
+
+      const broken = historyFixture({ directory, migrations: [...migrations, failing(fail)] });
+      const seen = notices(broken.repository);
+      expect(await broken.repository.runs()).toEqual({ ok: false, reason: 'updateFailed' });
+      expect(await broken.repository.startRun(normalRun('React', []))).toEqual({
+        ok: false,
+        reason: 'updateFailed',
+      });
+      expect(seen).toEqual([]);
+      await broken.close();
+      expect(readdirSync(directory)).toEqual([HISTORY_DATABASE_NAME]);
+      expect(readFileSync(file).equals(before)).toBe(true);
+
+      const fixed: Migration = {
+        version: next,
+        up: (db) => db.exec('ALTER TABLE runs ADD COLUMN planted INTEGER'),
+      };
+      const later = historyFixture({ directory, migrations: [...migrations, fixed] });
+      expect(await later.repository.runs()).toEqual(stored);
+      expect(notices(later.repository)).toEqual([]);
+      await later.close();
+      const raw = new Database(file);
+      expect(raw.pragma('user_version', { simple: true })).toBe(next);
+      raw.close();
+    },
+  );
 });
 
 test('on the web, where statements fail with a generic message, a damaged file is still found', async () => {
@@ -74,7 +157,7 @@ test('on the web, where statements fail with a generic message, a damaged file i
       };
     },
   });
-  expect(await repository.status()).toBe('ready');
+  expect(await repository.runs()).toEqual({ ok: true, value: [] });
   expect(notices(repository)).toEqual(['reset']);
   await close();
 });
@@ -180,7 +263,6 @@ describe('a store that cannot be opened', () => {
       open: () => new Promise<SqlDatabase>(() => undefined),
       openTimeoutMs: 50,
     });
-    expect(await repository.status()).toBe('heldByAnotherTab');
     expect(await repository.runs()).toEqual({ ok: false, reason: 'heldByAnotherTab' });
     expect(await repository.startRun(normalRun('Flutter', []))).toEqual({
       ok: false,
@@ -195,7 +277,7 @@ describe('a store that cannot be opened', () => {
         'Access Handle or Writable stream associated with the same file.',
     );
     const { repository } = historyFixture({ open: () => Promise.reject(held) });
-    expect(await repository.status()).toBe('heldByAnotherTab');
+    expect(await repository.runs()).toEqual({ ok: false, reason: 'heldByAnotherTab' });
   });
 
   test('an open that settles after its time limit is closed again', async () => {
@@ -206,7 +288,7 @@ describe('a store that cannot be opened', () => {
       open: () => new Promise((resolve) => setTimeout(() => resolve(late), 120)),
       openTimeoutMs: 30,
     });
-    expect(await repository.status()).toBe('heldByAnotherTab');
+    expect(await repository.runs()).toEqual({ ok: false, reason: 'heldByAnotherTab' });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(close).toHaveBeenCalled();
   });
@@ -217,7 +299,7 @@ describe('a store that cannot be opened', () => {
   ])('%s: unavailable, nothing moved aside', async (_, open) => {
     const directory = temporaryDirectory();
     const { repository } = historyFixture({ directory, open });
-    expect(await repository.status()).toBe('unavailable');
+    expect(await repository.runs()).toEqual({ ok: false, reason: 'unavailable' });
     expect(await repository.progressSummary()).toEqual({ ok: false, reason: 'unavailable' });
     expect(existsSync(path.join(directory, HISTORY_DATABASE_NAME))).toBe(false);
     expect(readdirSync(directory)).toEqual([]);

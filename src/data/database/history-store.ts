@@ -1,9 +1,4 @@
-import type {
-  HistoryNotice,
-  HistoryResult,
-  HistoryStatus,
-  WriteResult,
-} from '@/domain/entities/history-result';
+import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 
 import type { OpenedHistory } from './open-history-database';
 import type { SqlDatabase } from './sql-database';
@@ -19,10 +14,6 @@ export class HistoryStore {
   private writeFailureReported = false;
 
   constructor(private readonly open: () => Promise<OpenedHistory>) {}
-
-  async status(): Promise<HistoryStatus> {
-    return (await this.database()).status;
-  }
 
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     this.listeners.add(listener);

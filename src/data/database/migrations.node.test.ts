@@ -53,7 +53,6 @@ test('a database of the previous schema opens at the current one with every row 
   await writeVersionOne(file);
   const { repository, close } = historyFixture({ directory });
 
-  expect(await repository.status()).toBe('ready');
   expect(await repository.run('old-finished')).toMatchObject({
     ok: true,
     value: {

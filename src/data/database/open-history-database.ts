@@ -18,9 +18,20 @@ export type HistoryDatabaseOptions = {
 };
 
 const HEALTH_CHECK = 'SELECT COUNT(*) FROM runs; SELECT COUNT(*) FROM run_questions;';
+const OUR_TABLES = ['runs', 'run_questions'];
 
 class OpenTimeout extends Error {
   override readonly name = 'OpenTimeout';
+}
+
+/** A SQLite file that another program wrote, or that lacks the tables its version promises. */
+class ForeignDatabase extends Error {
+  override readonly name = 'ForeignDatabase';
+}
+
+/** A schema step failed on a file of ours; its rollback left the file as it was. */
+class MigrationFailed extends Error {
+  override readonly name = 'MigrationFailed';
 }
 
 function withTimeout(opening: Promise<SqlDatabase>, timeoutMs: number): Promise<SqlDatabase> {
@@ -45,37 +56,73 @@ function withTimeout(opening: Promise<SqlDatabase>, timeoutMs: number): Promise<
   });
 }
 
+/**
+ * The error that shows the file damaged or not a database, or null when the file reads well.
+ * expo-sqlite's web worker reports a failed statement only as "Error executing statement"; its
+ * exec passes SQLite's own message, so reading again through exec tells damage from other faults.
+ */
+async function damage(db: SqlDatabase, error: unknown, probe: string): Promise<unknown> {
+  if (isUnreadableDatabase(error)) return error;
+  return db.exec(probe).then(
+    () => null,
+    (failure: unknown) => (isUnreadableDatabase(failure) ? failure : null),
+  );
+}
+
+/** Ours: empty at version 0 (a new file), and holding our tables from version 1 on. */
+async function checkOurs(db: SqlDatabase): Promise<void> {
+  let version: number;
+  let tables: Set<string>;
+  try {
+    version = Number((await db.getFirst('PRAGMA user_version'))?.user_version ?? 0);
+    const rows = await db.getAll(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    tables = new Set(rows.map((row) => String(row.name)));
+  } catch (error) {
+    throw (await damage(db, error, 'SELECT COUNT(*) FROM sqlite_master')) ?? error;
+  }
+  const ours = version === 0 ? tables.size === 0 : OUR_TABLES.every((name) => tables.has(name));
+  if (!ours) throw new ForeignDatabase(`version ${version}, tables: ${[...tables].join(', ')}`);
+}
+
 async function openReady(name: string, options: HistoryDatabaseOptions): Promise<SqlDatabase> {
   const db = await withTimeout(options.open(name), options.openTimeoutMs);
   try {
-    await migrate(db, options.migrations ?? allMigrations);
-    // Reads the tables once so that a damaged or foreign file shows itself here.
-    await db.getFirst('SELECT COUNT(*) AS n FROM runs');
-    await db.getFirst('SELECT COUNT(*) AS n FROM run_questions');
+    await checkOurs(db);
+    try {
+      await migrate(db, options.migrations ?? allMigrations);
+    } catch (error) {
+      throw (
+        (await damage(db, error, HEALTH_CHECK)) ??
+        new MigrationFailed(String(error), { cause: error })
+      );
+    }
+    // Reads the tables once so that a damaged file shows itself here.
+    try {
+      await db.getFirst('SELECT COUNT(*) AS n FROM runs');
+      await db.getFirst('SELECT COUNT(*) AS n FROM run_questions');
+    } catch (error) {
+      throw (await damage(db, error, HEALTH_CHECK)) ?? error;
+    }
     return db;
   } catch (error) {
-    // expo-sqlite's web worker reports a failed statement only as "Error executing statement";
-    // its exec passes SQLite's own message, so the same reads through exec tell a damaged file
-    // from other failures.
-    const cause = isUnreadableDatabase(error)
-      ? error
-      : await db.exec(HEALTH_CHECK).then(
-          () => error,
-          (probe: unknown) => probe,
-        );
     await db.close().catch(() => undefined);
-    throw cause;
+    throw error;
   }
 }
 
 function unavailable(error: unknown): OpenedHistory {
+  if (error instanceof MigrationFailed) return { status: 'updateFailed', cause: error.cause };
   const held = error instanceof OpenTimeout || isHeldElsewhere(error);
   return { status: held ? 'heldByAnotherTab' : 'unavailable', cause: error };
 }
 
 /**
- * Opens and migrates the history database within a time limit. An unreadable file is put aside
- * (kept) and a fresh database opened in its place, reported through `wasReset`.
+ * Opens and migrates the history database within a time limit. A file that is not a database, is
+ * damaged or is not ours is put aside (kept) and a fresh database opened in its place, reported
+ * through `wasReset`. A failed schema step leaves the file as it was, to be tried again on the
+ * next start, and the history reports `updateFailed` until then.
  */
 export async function openHistoryDatabase(options: HistoryDatabaseOptions): Promise<OpenedHistory> {
   let name: string;
@@ -87,7 +134,9 @@ export async function openHistoryDatabase(options: HistoryDatabaseOptions): Prom
   try {
     return { status: 'ready', db: await openReady(name, options), wasReset: false };
   } catch (error) {
-    if (!isUnreadableDatabase(error)) return unavailable(error);
+    if (!(error instanceof ForeignDatabase) && !isUnreadableDatabase(error)) {
+      return unavailable(error);
+    }
   }
   try {
     await options.files.moveAside(name);

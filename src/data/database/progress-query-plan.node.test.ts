@@ -43,7 +43,7 @@ describe('with 2,000 runs and 40,000 answers', () => {
     raw = openBetterSqliteDatabase(file);
     await seedRuns(raw, { runs: 2000 });
     fixture = historyFixture({ directory, open: async () => recording(raw, statements) });
-    expect(await fixture.repository.status()).toBe('ready');
+    expect(await fixture.repository.runs(1)).toMatchObject({ ok: true });
   });
 
   afterAll(() => raw.close());

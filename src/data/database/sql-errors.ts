@@ -1,7 +1,9 @@
 // Engines word these differently: better-sqlite3 sets `code`, expo-sqlite's native side wraps
 // the message ("Error code 26: file is not a database"), wa-sqlite passes SQLite's own text.
+// Neither a missing table or column nor SQLite's "malformed JSON" is damage: a schema step that
+// fails with them leaves a file to keep.
 const UNREADABLE =
-  /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|no such table|no such column/i;
+  /not a database|database disk image is malformed|malformed database schema|SQLITE_NOTADB|SQLITE_CORRUPT/i;
 
 function texts(error: unknown): string[] {
   if (typeof error !== 'object' || error === null) return [String(error)];
@@ -9,7 +11,7 @@ function texts(error: unknown): string[] {
   return [String(message ?? ''), String(code ?? ''), ...(cause ? texts(cause) : [])];
 }
 
-/** The file is not a SQLite database, is damaged, or does not hold our tables. */
+/** The file is not a SQLite database, or is damaged. */
 export function isUnreadableDatabase(error: unknown): boolean {
   return texts(error).some((text) => UNREADABLE.test(text));
 }

@@ -26,7 +26,11 @@ export class QuestionModel implements Question {
     return new QuestionModel(requireString(json, 'label'), answers);
   }
 
-  /** "answers" holds the models themselves; JSON.stringify turns each into its own form. */
+  /**
+   * "answers" holds the answer models themselves. JSON.stringify looks for `toJSON`, not
+   * `toJson`: it encodes each model's own fields, "label" and "isCorrect", the keys of its
+   * `toJson` too.
+   */
   toJson(): { label: string; answers: readonly AnswerModel[] } {
     return { label: this.label, answers: this.answers };
   }

@@ -1,9 +1,4 @@
-import type {
-  HistoryNotice,
-  HistoryResult,
-  HistoryStatus,
-  WriteResult,
-} from '@/domain/entities/history-result';
+import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
@@ -29,11 +24,6 @@ export class LazyRunRepository implements RunRepository {
   private readonly subscriptions = new Map<Listener, (() => void) | undefined>();
 
   constructor(private readonly load: () => Promise<RunRepository>) {}
-
-  async status(): Promise<HistoryStatus> {
-    const repository = await this.repository();
-    return repository === null ? 'unavailable' : repository.status();
-  }
 
   onNotice(listener: Listener): () => void {
     this.subscriptions.set(listener, undefined);

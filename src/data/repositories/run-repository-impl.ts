@@ -1,9 +1,4 @@
-import type {
-  HistoryNotice,
-  HistoryResult,
-  HistoryStatus,
-  WriteResult,
-} from '@/domain/entities/history-result';
+import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import { questionKey } from '@/domain/entities/question-key';
@@ -58,10 +53,6 @@ export class RunRepositoryImpl implements RunRepository {
     private readonly store: HistoryStore,
     private readonly clock: RunRepositoryClock = systemClock,
   ) {}
-
-  status(): Promise<HistoryStatus> {
-    return this.store.status();
-  }
 
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     return this.store.onNotice(listener);

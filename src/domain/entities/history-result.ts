@@ -1,5 +1,8 @@
-/** Why the history cannot be used on this device right now. */
-export type HistoryUnavailable = 'unavailable' | 'heldByAnotherTab';
+/**
+ * Why the history cannot be used on this device right now. `updateFailed`: the stored history
+ * could not be brought to this version's schema; it is kept, and tried again on the next start.
+ */
+export type HistoryUnavailable = 'unavailable' | 'heldByAnotherTab' | 'updateFailed';
 
 export type HistoryStatus = 'ready' | HistoryUnavailable;
 

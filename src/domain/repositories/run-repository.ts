@@ -1,9 +1,4 @@
-import type {
-  HistoryNotice,
-  HistoryResult,
-  HistoryStatus,
-  WriteResult,
-} from '@/domain/entities/history-result';
+import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
@@ -27,7 +22,6 @@ export type PracticeDeckQuery = {
  * reason, and a write that fails twice gives `writeFailed`.
  */
 export interface RunRepository {
-  status(): Promise<HistoryStatus>;
   /** Pending notices reach the first listener at once; returns the unsubscribe. */
   onNotice(listener: (notice: HistoryNotice) => void): () => void;
 

@@ -1,9 +1,6 @@
 import { useContext } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-/** A page's navigation object, or undefined for a page drawn outside the router (a bad address). */
-export type OptionalNavigation = ReturnType<typeof useOptionalNavigation>;
-
 /**
  * The navigation of the page being drawn, without failing outside a navigator, as expo-router's
  * useNavigation does: the not-found page for an inexact address is drawn without the router.

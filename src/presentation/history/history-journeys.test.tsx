@@ -28,6 +28,13 @@ async function next() {
   fireEvent.press(screen.getByTestId('next-button'));
 }
 
+// Finishing a quiz writes the question count to the debug output.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
 describe('the run is remembered', () => {
   test('a whole run, then its review with the filter; back returns to the score', async () => {
     const app = renderHistoryApp({ questions: QUIZ });
@@ -42,6 +49,7 @@ describe('the run is remembered', () => {
     await screen.findByTestId('feedback-block');
     await next();
     await screen.findByTestId('success-view');
+    expect(log).toHaveBeenCalledWith(QUIZ.length);
 
     fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
     expect(await screen.findByRole('heading', { name: 'Vos réponses' })).toBeOnTheScreen();

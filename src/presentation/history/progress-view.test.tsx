@@ -98,6 +98,7 @@ describe('Mes progrès', () => {
   test.each([
     ['unavailable', /pas disponible sur cet appareil/],
     ['heldByAnotherTab', /ouvert dans un autre onglet/],
+    ['updateFailed', /n'a pas pu être mis à jour .* Il est conservé tel quel/],
   ] as const)('with the store %s it says so in French', async (status, text) => {
     await renderProgress((repository) => {
       repository.currentStatus = status;

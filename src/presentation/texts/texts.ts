@@ -192,6 +192,8 @@ export const Texts = {
         "L'historique n'est pas disponible sur cet appareil. Vos quiz fonctionnent normalement, mais ils ne sont pas enregistrés.",
       heldByAnotherTab:
         "L'historique est ouvert dans un autre onglet de Savorix. Fermez cet onglet, puis rechargez celui-ci pour voir vos progrès. Vos quiz fonctionnent ici normalement.",
+      updateFailed:
+        "L'historique n'a pas pu être mis à jour pour cette version de Savorix. Il est conservé tel quel : relancez Savorix pour réessayer. D'ici là, vos quiz fonctionnent mais ne sont pas enregistrés.",
     } satisfies Record<HistoryUnavailable, string>,
   },
   review: {

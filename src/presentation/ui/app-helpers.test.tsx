@@ -19,10 +19,6 @@ describe('AppHelpers spacers', () => {
       expect(sizeOf(AppHelpers.getSpacerHeight(factor))).toEqual({ height: 10 * factor });
     },
   );
-
-  test.each([0, 1, 2.5])('getSpacerWidth(%d) is 10 × factor wide, no height', (factor) => {
-    expect(sizeOf(AppHelpers.getSpacerWidth(factor))).toEqual({ width: 10 * factor });
-  });
 });
 
 describe('AppHelpers.showSnackBar', () => {

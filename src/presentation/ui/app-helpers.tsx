@@ -12,11 +12,6 @@ export const AppHelpers = {
     return <View style={{ height: SPACING_UNIT * factor }} />;
   },
 
-  /** An empty space 10 × `factor` wide, with no height of its own. */
-  getSpacerWidth(factor: number): ReactElement {
-    return <View style={{ width: SPACING_UNIT * factor }} />;
-  },
-
   /** Shows `message` in the app's snack bar at the bottom of the current page. */
   showSnackBar(message: string): void {
     SnackBarStore.show(message);

@@ -61,7 +61,8 @@ describe('where the snack bar lies', () => {
     expect(snackBarBottom()).toBe(LEVEL_PICKER_HEIGHT);
 
     fireEvent.press(screen.getByTestId('level-picker-close'));
-    act(() => jest.advanceTimersByTime(400));
+    // The timers also let home's history query run: its result lands inside the act.
+    await act(async () => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('level-picker')).not.toBeOnTheScreen();
     expect(snackBarBottom()).toBe(0);
   });
