@@ -64,7 +64,7 @@ test('a database of the previous schema opens at the current one with every row 
       questions: [q1, q2, q3],
     },
   });
-  expect(await repository.progressSummary()).toEqual({
+  expect(await repository.progressSummary(null)).toEqual({
     ok: true,
     value: { runsFinished: 1, questionsAnswered: 4, rightAnswers: 3, shareRight: 3 / 4 },
   });
@@ -72,7 +72,7 @@ test('a database of the previous schema opens at the current one with every row 
     ok: true,
     value: { run: { id: 'old-open' }, nextIndex: 1, score: 1 },
   });
-  const deck = await repository.practiceDeck({ technology: null, limit: 10, streakToLeave: 2 });
+  const deck = await repository.practiceDeck({ technology: null, limit: 10 });
   expect(deck).toMatchObject({ ok: true, value: [{ key: questionKey(q1), question: q1 }] });
   await close();
 

@@ -54,8 +54,8 @@ describe('with 2,000 runs and 40,000 answers', () => {
   });
 
   test.each([
-    ['the summary', (r: typeof fixture.repository) => r.progressSummary()],
-    ['the per-technology stats', (r: typeof fixture.repository) => r.technologyStats()],
+    ['the summary', (r: typeof fixture.repository) => r.progressSummary(null)],
+    ['the per-technology stats', (r: typeof fixture.repository) => r.technologyStats(null)],
   ])('%s aggregates over runs through an index, never reading the answers', async (_, read) => {
     statements.length = 0;
     const result = await read(fixture.repository);
@@ -70,12 +70,11 @@ describe('with 2,000 runs and 40,000 answers', () => {
   });
 
   test.each([
-    ['the list of runs', (r: typeof fixture.repository) => r.runs(50)],
+    ['the list of runs', (r: typeof fixture.repository) => r.runs({ limit: 50 })],
     ['the unfinished run', (r: typeof fixture.repository) => r.resumableRun()],
     [
       'the practice deck',
-      (r: typeof fixture.repository) =>
-        r.practiceDeck({ technology: 'Django', limit: 10, streakToLeave: 2 }),
+      (r: typeof fixture.repository) => r.practiceDeck({ technology: 'Django', limit: 10 }),
     ],
   ])('%s reads through indexes', async (_, read) => {
     statements.length = 0;
@@ -88,7 +87,7 @@ describe('with 2,000 runs and 40,000 answers', () => {
   });
 
   test('the numbers come out of SQL as the seed made them', async () => {
-    const summary = await fixture.repository.progressSummary();
+    const summary = await fixture.repository.progressSummary(null);
     const expected = await raw.getFirst(
       'SELECT COUNT(*) AS answered, TOTAL(is_correct) AS right_answers FROM run_questions',
     );
@@ -100,13 +99,12 @@ describe('with 2,000 runs and 40,000 answers', () => {
         rightAnswers: Number(expected?.right_answers),
       },
     });
-    const stats = await fixture.repository.technologyStats();
+    const stats = await fixture.repository.technologyStats(null);
     expect(stats.ok && stats.value).toHaveLength(6);
     expect(stats.ok && stats.value[0]?.series).toHaveLength(20);
     const deck = await fixture.repository.practiceDeck({
       technology: 'Django',
       limit: 10,
-      streakToLeave: 2,
     });
     expect(deck.ok && deck.value).toHaveLength(10);
   });
