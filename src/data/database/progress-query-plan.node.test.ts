@@ -55,7 +55,9 @@ describe('with 2,000 runs and 40,000 answers', () => {
 
   test.each([
     ['the summary', (r: typeof fixture.repository) => r.progressSummary(null)],
+    ["one technology's summary", (r: typeof fixture.repository) => r.progressSummary('Django')],
     ['the per-technology stats', (r: typeof fixture.repository) => r.technologyStats(null)],
+    ["one technology's stats", (r: typeof fixture.repository) => r.technologyStats('Django')],
   ])('%s aggregates over runs through an index, never reading the answers', async (_, read) => {
     statements.length = 0;
     const result = await read(fixture.repository);
@@ -71,18 +73,33 @@ describe('with 2,000 runs and 40,000 answers', () => {
 
   test.each([
     ['the list of runs', (r: typeof fixture.repository) => r.runs({ limit: 50 })],
+    [
+      "one technology's runs",
+      (r: typeof fixture.repository) => r.runs({ limit: 50, technology: 'Django' }),
+    ],
     ['the unfinished run', (r: typeof fixture.repository) => r.resumableRun()],
     [
       'the practice deck',
+      (r: typeof fixture.repository) => r.practiceDeck({ technology: null, limit: 10 }),
+    ],
+    [
+      "one technology's practice deck",
       (r: typeof fixture.repository) => r.practiceDeck({ technology: 'Django', limit: 10 }),
     ],
-  ])('%s reads through indexes', async (_, read) => {
+    ['the practice status', (r: typeof fixture.repository) => r.practiceStatus(null)],
+    [
+      "one technology's practice status",
+      (r: typeof fixture.repository) => r.practiceStatus('Django'),
+    ],
+  ])('%s reads through indexes, without sorting', async (_, read) => {
     statements.length = 0;
     const result = await read(fixture.repository);
     expect(result.ok).toBe(true);
+    expect(statements.length).toBeGreaterThan(0);
     for (const statement of statements) {
       const plan = await planOf(raw, statement);
       expect(plan.filter((line) => TABLE_SCAN.test(line))).toEqual([]);
+      expect(plan.filter((line) => line.startsWith('USE TEMP B-TREE'))).toEqual([]);
     }
   });
 
@@ -94,9 +111,10 @@ describe('with 2,000 runs and 40,000 answers', () => {
     expect(summary).toMatchObject({
       ok: true,
       value: {
-        runsFinished: 2000,
-        questionsAnswered: 40000,
-        rightAnswers: Number(expected?.right_answers),
+        finishedRuns: 2000,
+        answeredInFinishedRuns: 40000,
+        rightInFinishedRuns: Number(expected?.right_answers),
+        abandonedRuns: 0,
       },
     });
     const stats = await fixture.repository.technologyStats(null);
