@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { answerAllRightly, backHome, openProgress, playChoiceQuiz } from '../support/history';
 
 /** "Réviser mes erreurs" runs the missed questions in the quiz screen, with no request at all. */
-test('practice: the missed questions run offline, and right twice they leave the deck', async ({
+test("practice: the missed questions run offline, and answered right they leave today's deck", async ({
   page,
   appUrl,
   standIn,
@@ -19,19 +19,17 @@ test('practice: the missed questions run offline, and right twice they leave the
   await backHome(page);
   await standIn.reset();
 
-  for (const round of [1, 2]) {
-    await openProgress(page);
-    const practise = page.getByRole('button', { name: /^Réviser mes erreurs/ });
-    await expect(practise).toBeEnabled();
-    await practise.click();
-    await expectPath(page, '/game');
-    await expect(text(page, 'Révision - Toutes les technologies').first()).toBeVisible();
-    await takeScreenshot(page, `practice-${round}`);
-    await expect(page.getByTestId('question-counter')).toHaveText('QUESTION 1/2');
-    await answerAllRightly(page, 2);
-    await expect(text(page, '2/2').first(), 'the practice score').toBeVisible();
-    await backHome(page);
-  }
+  await openProgress(page);
+  const practise = page.getByRole('button', { name: /^Réviser mes erreurs/ });
+  await expect(practise).toBeEnabled();
+  await practise.click();
+  await expectPath(page, '/game');
+  await expect(text(page, 'Révision - Toutes les technologies').first()).toBeVisible();
+  await takeScreenshot(page, 'practice');
+  await expect(page.getByTestId('question-counter')).toHaveText('QUESTION 1/2');
+  await answerAllRightly(page, 2);
+  await expect(text(page, '2/2').first(), 'the practice score').toBeVisible();
+  await backHome(page);
   expect(await standIn.requests(), 'requests that reached the stand-in').toEqual([]);
 
   await openProgress(page);

@@ -5,6 +5,7 @@ import type {
   WriteResult,
 } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { PracticeStatus } from '@/domain/entities/practice-status';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
   NewRun,
@@ -13,23 +14,30 @@ import type {
   RunRecord,
   RunSummary,
 } from '@/domain/entities/run-record';
-import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
+import type {
+  PracticeDeckQuery,
+  RunListQuery,
+  RunRepository,
+} from '@/domain/repositories/run-repository';
 
 type MutableRun = {
   -readonly [K in keyof RunRecord]: RunRecord[K];
 } & { outcomes: (QuestionOutcome | null)[] };
 
 const EMPTY_SUMMARY: ProgressSummary = {
-  runsFinished: 0,
-  questionsAnswered: 0,
-  rightAnswers: 0,
+  technology: null,
+  finishedRuns: 0,
+  answeredInFinishedRuns: 0,
+  rightInFinishedRuns: 0,
   shareRight: null,
+  abandonedRuns: 0,
 };
 
 /**
- * An in-memory run store for screen tests. Runs are kept as written; the progress figures and
- * the deck are whatever the test sets. `currentStatus` other than 'ready' makes every call fail
- * with that reason; `failWrites` makes writes give 'writeFailed'. Every call is logged in `calls`.
+ * An in-memory run store for screen tests. Runs are kept as written; the progress figures, the
+ * deck and its status are whatever the test sets (the summary and stats whatever the filter).
+ * `currentStatus` other than 'ready' makes every call fail with that reason; `failWrites` makes
+ * writes give 'writeFailed'. Every call is logged in `calls`.
  */
 export class FakeRunRepository implements RunRepository {
   currentStatus: HistoryStatus = 'ready';
@@ -37,6 +45,7 @@ export class FakeRunRepository implements RunRepository {
   summary: ProgressSummary = EMPTY_SUMMARY;
   stats: TechnologyStats[] = [];
   deck: PracticeQuestion[] = [];
+  practice: PracticeStatus = { dueCount: 0, nextDueAt: null };
   readonly runsById = new Map<string, MutableRun>();
   readonly calls: string[] = [];
   readonly deckQueries: PracticeDeckQuery[] = [];
@@ -127,6 +136,7 @@ export class FakeRunRepository implements RunRepository {
     this.summary = EMPTY_SUMMARY;
     this.stats = [];
     this.deck = [];
+    this.practice = { dueCount: 0, nextDueAt: null };
     return { ok: true, value: undefined };
   }
 
@@ -146,9 +156,12 @@ export class FakeRunRepository implements RunRepository {
     return { ok: true, value: this.runsById.get(runId) ?? null };
   }
 
-  async runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
+  async runs(query: RunListQuery = {}): Promise<HistoryResult<RunSummary[]>> {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
-    const newestFirst = [...this.runsById.values()].reverse();
+    const newestFirst = [...this.runsById.values()]
+      .reverse()
+      .filter((run) => query.technology == null || run.technology === query.technology);
+    const { limit } = query;
     return { ok: true, value: limit === undefined ? newestFirst : newestFirst.slice(0, limit) };
   }
 
@@ -169,6 +182,11 @@ export class FakeRunRepository implements RunRepository {
       (entry) => query.technology === null || entry.technology === query.technology,
     );
     return { ok: true, value: deck.slice(0, query.limit) };
+  }
+
+  async practiceStatus(): Promise<HistoryResult<PracticeStatus>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    return { ok: true, value: this.practice };
   }
 
   private async end(runId: string, state: 'finished' | 'abandoned'): Promise<WriteResult> {

@@ -8,7 +8,10 @@ import {
   type HistoryDatabaseOptions,
 } from '@/data/database/open-history-database';
 import type { SqlDatabase } from '@/data/database/sql-database';
-import { RunRepositoryImpl } from '@/data/repositories/run-repository-impl';
+import {
+  RunRepositoryImpl,
+  type RunRepositoryClock,
+} from '@/data/repositories/run-repository-impl';
 import type { Question } from '@/domain/entities/question';
 import type { NewRun, QuestionOutcome } from '@/domain/entities/run-record';
 
@@ -26,8 +29,25 @@ export function steppingClock(start = Date.UTC(2026, 5, 1)) {
   return { now: () => (time += 1000), newId: () => `run-${++id}` };
 }
 
+export const DAY_MS = 86_400_000;
+
+/** A clock that stands still until the test moves it. */
+export function manualClock(start = Date.UTC(2026, 5, 1, 9)) {
+  let time = start;
+  let id = 0;
+  return {
+    now: () => time,
+    newId: () => `run-${++id}`,
+    advance: (ms: number) => {
+      time += ms;
+    },
+  };
+}
+
 export type HistoryFixtureOptions = Partial<HistoryDatabaseOptions> & {
   readonly directory?: string;
+  /** The repository's clock; one that moves a second per reading when absent. */
+  readonly clock?: RunRepositoryClock;
 };
 
 /** A repository over a real SQLite file in a fresh directory (or `directory`). */
@@ -45,7 +65,7 @@ export function historyFixture(options: HistoryFixtureOptions = {}) {
   const store = new HistoryStore(() =>
     openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
   );
-  const repository = new RunRepositoryImpl(store, steppingClock());
+  const repository = new RunRepositoryImpl(store, options.clock ?? steppingClock());
   const close = async () => {
     await Promise.all(opened.map((db) => db.close().catch(() => undefined)));
   };

@@ -1,4 +1,5 @@
 import { migrate } from '@/data/database/migrations';
+import { addMissedCards } from '@/data/database/practice-cards';
 import { encodeAnswers, encodeOutcome, outcomeColumns } from '@/data/database/run-row-codec';
 import type { SqlDatabase, SqlValue } from '@/data/database/sql-database';
 import { questionKey } from '@/domain/entities/question-key';
@@ -22,8 +23,9 @@ export type SeedOptions = {
 const DEFAULT_TECHNOLOGIES = ['Flutter', 'Django', 'Spring Boot', 'Node.js', 'React', 'Laravel'];
 
 /**
- * Writes `runs` finished normal runs with every question answered, in one transaction, through
- * the store's own schema and encodings; deterministic for a given seed. Works on any SqlDatabase
+ * Writes `runs` finished normal runs with every question answered, and the practice cards their
+ * misses make, in one transaction, through the store's own schema and encodings; deterministic
+ * for a given seed. Works on any SqlDatabase
  * (better-sqlite3 in Node, expo-sqlite in the app).
  */
 export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<void> {
@@ -95,5 +97,9 @@ export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<v
     await tx.exec(`UPDATE runs SET (score, outcome_count, answered_count, right_count) =
       (SELECT TOTAL(points), COUNT(outcome), TOTAL(answered), TOTAL(is_correct)
          FROM run_questions WHERE run_id = runs.id) WHERE id LIKE 'seed-%'`);
+    // Oldest first, as the runs were played: a question missed again is rated again.
+    for (let run = options.runs - 1; run >= 0; run--) {
+      await addMissedCards(tx, `seed-${run}`, newest - run * 3_600_000 + 600_000);
+    }
   });
 }

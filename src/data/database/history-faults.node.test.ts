@@ -186,13 +186,15 @@ test('rows that fail to decode are skipped, the rest of the history stays', asyn
       `UPDATE run_questions SET outcome = '{"kind":"choice"}' WHERE run_id = ? AND position = 1`,
     )
     .run(ids[0]);
+  // A card keeps its own copy of the question: the run's broken row leaves it whole.
+  raw.prepare(`UPDATE practice_cards SET answers = '[{"label": 3}' WHERE label = ?`).run('React 1');
   raw.close();
 
   const runs = await repository.runs();
   expect(runs.ok && runs.value.map((run) => run.technology)).toEqual(['React', 'Flutter']);
   const review = await repository.run(ids[2]!);
   expect(review.ok && review.value?.questions.map((q) => q.label)).toEqual(['React 2']);
-  const deck = await repository.practiceDeck({ technology: null, limit: 10, streakToLeave: 2 });
+  const deck = await repository.practiceDeck({ technology: null, limit: 10 });
   expect(deck.ok && deck.value.map((entry) => entry.question.label).sort()).toEqual([
     'Django 1',
     'Django 2',
@@ -300,7 +302,7 @@ describe('a store that cannot be opened', () => {
     const directory = temporaryDirectory();
     const { repository } = historyFixture({ directory, open });
     expect(await repository.runs()).toEqual({ ok: false, reason: 'unavailable' });
-    expect(await repository.progressSummary()).toEqual({ ok: false, reason: 'unavailable' });
+    expect(await repository.progressSummary(null)).toEqual({ ok: false, reason: 'unavailable' });
     expect(existsSync(path.join(directory, HISTORY_DATABASE_NAME))).toBe(false);
     expect(readdirSync(directory)).toEqual([]);
   });

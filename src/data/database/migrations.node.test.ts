@@ -4,7 +4,15 @@ import Database from 'better-sqlite3';
 
 import { questionKey } from '@/domain/entities/question-key';
 import { openBetterSqliteDatabase } from '@/test-utils/better-sqlite-database';
-import { choiceQuestion, historyFixture, temporaryDirectory } from '@/test-utils/history-fixture';
+import { GetPracticeDeckUseCase } from '@/domain/usecases/get-practice-deck-use-case';
+import { GetPracticeStatusUseCase } from '@/domain/usecases/get-practice-status-use-case';
+import {
+  choiceQuestion,
+  historyFixture,
+  manualClock,
+  right,
+  temporaryDirectory,
+} from '@/test-utils/history-fixture';
 
 import { HISTORY_DATABASE_NAME } from './database-files';
 import { migrate, migrations, schemaVersion } from './migrations';
@@ -63,15 +71,22 @@ test('a database of the previous schema opens at the current one with every row 
       questions: [q1, q2, q3],
     },
   });
-  expect(await repository.progressSummary()).toEqual({
+  expect(await repository.progressSummary(null)).toEqual({
     ok: true,
-    value: { runsFinished: 1, questionsAnswered: 4, rightAnswers: 3, shareRight: 3 / 4 },
+    value: {
+      technology: null,
+      finishedRuns: 1,
+      answeredInFinishedRuns: 3,
+      rightInFinishedRuns: 2,
+      shareRight: 2 / 3,
+      abandonedRuns: 0,
+    },
   });
   expect(await repository.resumableRun()).toMatchObject({
     ok: true,
     value: { run: { id: 'old-open' }, nextIndex: 1, score: 1 },
   });
-  const deck = await repository.practiceDeck({ technology: null, limit: 10, streakToLeave: 2 });
+  const deck = await repository.practiceDeck({ technology: null, limit: 10 });
   expect(deck).toMatchObject({ ok: true, value: [{ key: questionKey(q1), question: q1 }] });
   await close();
 
@@ -85,8 +100,120 @@ test('migrating twice changes nothing', async () => {
   await writeVersionOne(file);
   const db = openBetterSqliteDatabase(file);
   await migrate(db);
-  const before = await db.getAll('SELECT * FROM run_questions ORDER BY run_id, position');
+  const rows = async () => [
+    await db.getAll('SELECT * FROM run_questions ORDER BY run_id, position'),
+    await db.getAll('SELECT * FROM practice_cards ORDER BY question_key'),
+  ];
+  const before = await rows();
   await migrate(db);
-  expect(await db.getAll('SELECT * FROM run_questions ORDER BY run_id, position')).toEqual(before);
+  expect(await rows()).toEqual(before);
   await db.close();
+});
+
+const missedTwice = choiceQuestion('Missed twice', 1);
+const leftTheDeck = choiceQuestion('Left the deck', 2);
+const stillInDeck = choiceQuestion('Still in the deck', 3);
+
+/** A database as the second schema left it: missed questions and practice streaks. */
+async function writeVersionTwo(file: string): Promise<void> {
+  const db = openBetterSqliteDatabase(file);
+  await migrate(db, migrations.slice(0, 2));
+  await db.close();
+  const raw = new Database(file);
+  const run = raw.prepare(
+    `INSERT INTO runs (id, technology, level, kind, started_at, ended_at, state, question_count)
+     VALUES (?, ?, ?, 'normal', ?, ?, 'finished', 3)`,
+  );
+  run.run('first', 'Flutter', 'Dévelopeur Junior', 1000, 2000);
+  run.run('second', 'Django', 'Dévelopeur Senior', 4000, 5000);
+  const question = raw.prepare(
+    `INSERT INTO run_questions (run_id, position, label, answers, outcome, question_key, missed,
+       missed_at) VALUES (?, ?, ?, ?, '{"kind":"choice","chosenIndex":0,"isCorrect":false,
+       "points":0}', ?, 1, ?)`,
+  );
+  const shown = (q: typeof missedTwice) => encodeAnswers([...q.answers].reverse());
+  question.run(
+    'first',
+    0,
+    missedTwice.label,
+    encodeAnswers(missedTwice.answers),
+    questionKey(missedTwice),
+    1500,
+  );
+  question.run(
+    'first',
+    1,
+    leftTheDeck.label,
+    encodeAnswers(leftTheDeck.answers),
+    questionKey(leftTheDeck),
+    1600,
+  );
+  question.run(
+    'first',
+    2,
+    stillInDeck.label,
+    encodeAnswers(stillInDeck.answers),
+    questionKey(stillInDeck),
+    1700,
+  );
+  // Missed again later, shown in another order.
+  question.run('second', 0, missedTwice.label, shown(missedTwice), questionKey(missedTwice), 4500);
+  const streak = raw.prepare('INSERT INTO practice_streaks (question_key, streak) VALUES (?, ?)');
+  streak.run(questionKey(leftTheDeck), 2);
+  streak.run(questionKey(stillInDeck), 1);
+  raw.close();
+}
+
+test("the old deck's questions become new cards, due since their last miss", async () => {
+  const directory = temporaryDirectory();
+  const file = path.join(directory, HISTORY_DATABASE_NAME);
+  await writeVersionTwo(file);
+  const clock = manualClock();
+  const { repository, close } = historyFixture({ directory, clock });
+
+  const deck = await new GetPracticeDeckUseCase(repository).execute(null);
+  expect(deck).toEqual({
+    ok: true,
+    value: [
+      {
+        key: questionKey(stillInDeck),
+        technology: 'Flutter',
+        level: 'Dévelopeur Junior',
+        question: stillInDeck,
+        missedAt: 1700,
+      },
+      {
+        key: questionKey(missedTwice),
+        technology: 'Django',
+        level: 'Dévelopeur Senior',
+        question: { ...missedTwice, answers: [...missedTwice.answers].reverse() },
+        missedAt: 4500,
+      },
+    ],
+  });
+  const status = new GetPracticeStatusUseCase(repository);
+  expect(await status.execute(null)).toEqual({ ok: true, value: { dueCount: 2, nextDueAt: null } });
+  expect(await status.execute('Flutter')).toEqual({
+    ok: true,
+    value: { dueCount: 1, nextDueAt: null },
+  });
+
+  // New cards: one right practice answer sends a card away.
+  const practice = await repository.startRun({
+    technology: null,
+    level: null,
+    kind: 'practice',
+    questions: [stillInDeck],
+  });
+  if (!practice.ok) throw new Error(practice.reason);
+  await repository.recordOutcome(practice.value, 0, right);
+  const after = await new GetPracticeDeckUseCase(repository).execute(null);
+  expect(after.ok && after.value.map((entry) => entry.question.label)).toEqual([missedTwice.label]);
+  await close();
+
+  const raw = new Database(file);
+  expect(
+    raw.prepare(`SELECT name FROM sqlite_master WHERE name = 'practice_streaks'`).all(),
+  ).toEqual([]);
+  raw.close();
 });

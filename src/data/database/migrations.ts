@@ -1,5 +1,6 @@
 import { questionKey } from '@/domain/entities/question-key';
 
+import { upgradeToPracticeCards } from './practice-cards-migration';
 import { decodeAnswers, decodeOutcome, outcomeColumns } from './run-row-codec';
 import type { SqlDatabase } from './sql-database';
 
@@ -100,6 +101,7 @@ export const migrations: readonly Migration[] = [
       await backfillV2(db);
     },
   },
+  { version: 3, up: upgradeToPracticeCards },
 ];
 
 export const schemaVersion = migrations.length;

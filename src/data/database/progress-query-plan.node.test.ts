@@ -43,7 +43,7 @@ describe('with 2,000 runs and 40,000 answers', () => {
     raw = openBetterSqliteDatabase(file);
     await seedRuns(raw, { runs: 2000 });
     fixture = historyFixture({ directory, open: async () => recording(raw, statements) });
-    expect(await fixture.repository.runs(1)).toMatchObject({ ok: true });
+    expect(await fixture.repository.runs({ limit: 1 })).toMatchObject({ ok: true });
   });
 
   afterAll(() => raw.close());
@@ -54,8 +54,10 @@ describe('with 2,000 runs and 40,000 answers', () => {
   });
 
   test.each([
-    ['the summary', (r: typeof fixture.repository) => r.progressSummary()],
-    ['the per-technology stats', (r: typeof fixture.repository) => r.technologyStats()],
+    ['the summary', (r: typeof fixture.repository) => r.progressSummary(null)],
+    ["one technology's summary", (r: typeof fixture.repository) => r.progressSummary('Django')],
+    ['the per-technology stats', (r: typeof fixture.repository) => r.technologyStats(null)],
+    ["one technology's stats", (r: typeof fixture.repository) => r.technologyStats('Django')],
   ])('%s aggregates over runs through an index, never reading the answers', async (_, read) => {
     statements.length = 0;
     const result = await read(fixture.repository);
@@ -70,43 +72,57 @@ describe('with 2,000 runs and 40,000 answers', () => {
   });
 
   test.each([
-    ['the list of runs', (r: typeof fixture.repository) => r.runs(50)],
+    ['the list of runs', (r: typeof fixture.repository) => r.runs({ limit: 50 })],
+    [
+      "one technology's runs",
+      (r: typeof fixture.repository) => r.runs({ limit: 50, technology: 'Django' }),
+    ],
     ['the unfinished run', (r: typeof fixture.repository) => r.resumableRun()],
     [
       'the practice deck',
-      (r: typeof fixture.repository) =>
-        r.practiceDeck({ technology: 'Django', limit: 10, streakToLeave: 2 }),
+      (r: typeof fixture.repository) => r.practiceDeck({ technology: null, limit: 10 }),
     ],
-  ])('%s reads through indexes', async (_, read) => {
+    [
+      "one technology's practice deck",
+      (r: typeof fixture.repository) => r.practiceDeck({ technology: 'Django', limit: 10 }),
+    ],
+    ['the practice status', (r: typeof fixture.repository) => r.practiceStatus(null)],
+    [
+      "one technology's practice status",
+      (r: typeof fixture.repository) => r.practiceStatus('Django'),
+    ],
+  ])('%s reads through indexes, without sorting', async (_, read) => {
     statements.length = 0;
     const result = await read(fixture.repository);
     expect(result.ok).toBe(true);
+    expect(statements.length).toBeGreaterThan(0);
     for (const statement of statements) {
       const plan = await planOf(raw, statement);
       expect(plan.filter((line) => TABLE_SCAN.test(line))).toEqual([]);
+      expect(plan.filter((line) => line.startsWith('USE TEMP B-TREE'))).toEqual([]);
     }
   });
 
   test('the numbers come out of SQL as the seed made them', async () => {
-    const summary = await fixture.repository.progressSummary();
+    const summary = await fixture.repository.progressSummary(null);
     const expected = await raw.getFirst(
       'SELECT COUNT(*) AS answered, TOTAL(is_correct) AS right_answers FROM run_questions',
     );
     expect(summary).toMatchObject({
       ok: true,
       value: {
-        runsFinished: 2000,
-        questionsAnswered: 40000,
-        rightAnswers: Number(expected?.right_answers),
+        finishedRuns: 2000,
+        answeredInFinishedRuns: 40000,
+        rightInFinishedRuns: Number(expected?.right_answers),
+        abandonedRuns: 0,
       },
     });
-    const stats = await fixture.repository.technologyStats();
+    const stats = await fixture.repository.technologyStats(null);
     expect(stats.ok && stats.value).toHaveLength(6);
     expect(stats.ok && stats.value[0]?.series).toHaveLength(20);
     const deck = await fixture.repository.practiceDeck({
       technology: 'Django',
       limit: 10,
-      streakToLeave: 2,
     });
     expect(deck.ok && deck.value).toHaveLength(10);
   });

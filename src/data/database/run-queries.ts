@@ -1,4 +1,3 @@
-import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { ProgressSummary, Score, TechnologyStats } from '@/domain/entities/progress';
 import type { Question } from '@/domain/entities/question';
 import type {
@@ -9,12 +8,13 @@ import type {
   RunState,
   RunSummary,
 } from '@/domain/entities/run-record';
-import type { PracticeDeckQuery } from '@/domain/repositories/run-repository';
+import type { RunListQuery } from '@/domain/repositories/run-repository';
 
 import { decodeAnswers, decodeOutcome } from './run-row-codec';
 import type { SqlDatabase, SqlRow } from './sql-database';
+import { technologyFilter } from './technology-filter';
 
-/** Points drawn per technology in its series of scores. */
+/** Points drawn per technology and level in its series of scores. */
 export const SERIES_LENGTH = 20;
 
 const RUN_COLUMNS = `id, technology, level, kind, started_at, ended_at, state, score,
@@ -56,10 +56,12 @@ export function decodeRunSummary(row: SqlRow): RunSummary | null {
   };
 }
 
-export async function readRuns(db: SqlDatabase, limit = -1): Promise<RunSummary[]> {
-  const rows = await db.getAll(`SELECT ${RUN_COLUMNS} FROM runs ORDER BY started_at DESC LIMIT ?`, [
-    limit,
-  ]);
+export async function readRuns(db: SqlDatabase, query: RunListQuery = {}): Promise<RunSummary[]> {
+  const filter = technologyFilter(query.technology, 'WHERE');
+  const rows = await db.getAll(
+    `SELECT ${RUN_COLUMNS} FROM runs ${filter.sql} ORDER BY started_at DESC LIMIT ?`,
+    [...filter.params, query.limit ?? -1],
+  );
   return rows.map(decodeRunSummary).filter((run): run is RunSummary => run !== null);
 }
 
@@ -101,19 +103,28 @@ export async function readResumableRun(db: SqlDatabase): Promise<ResumableRun | 
   return { run, nextIndex: next === -1 ? run.questions.length : next, score: run.score };
 }
 
-export async function readProgressSummary(db: SqlDatabase): Promise<ProgressSummary> {
+export async function readProgressSummary(
+  db: SqlDatabase,
+  technology: string | null,
+): Promise<ProgressSummary> {
+  const filter = technologyFilter(technology, 'AND');
   const row = await db.getFirst(
     `SELECT COUNT(CASE WHEN state = 'finished' THEN 1 END) AS finished,
-            TOTAL(answered_count) AS answered, TOTAL(right_count) AS right_answers
-       FROM runs WHERE kind = 'normal'`,
+            COUNT(CASE WHEN state = 'abandoned' THEN 1 END) AS abandoned,
+            TOTAL(CASE WHEN state = 'finished' THEN answered_count END) AS answered,
+            TOTAL(CASE WHEN state = 'finished' THEN right_count END) AS right_answers
+       FROM runs WHERE kind = 'normal' ${filter.sql}`,
+    filter.params,
   );
   const answered = Number(row?.answered ?? 0);
   const right = Number(row?.right_answers ?? 0);
   return {
-    runsFinished: Number(row?.finished ?? 0),
-    questionsAnswered: answered,
-    rightAnswers: right,
+    technology,
+    finishedRuns: Number(row?.finished ?? 0),
+    answeredInFinishedRuns: answered,
+    rightInFinishedRuns: right,
     shareRight: answered === 0 ? null : right / answered,
+    abandonedRuns: Number(row?.abandoned ?? 0),
   };
 }
 
@@ -122,85 +133,54 @@ function decodeScore(row: SqlRow): Score | null {
   return isInteger(score) && isInteger(total) ? { score, total } : null;
 }
 
-export async function readTechnologyStats(db: SqlDatabase): Promise<TechnologyStats[]> {
+export async function readTechnologyStats(
+  db: SqlDatabase,
+  technology: string | null,
+): Promise<TechnologyStats[]> {
+  const filter = technologyFilter(technology, 'AND');
+  const finished = `FROM runs WHERE kind = 'normal' AND state = 'finished' ${filter.sql}`;
   const [recent, best] = await Promise.all([
     db.getAll(
       `SELECT technology, level, score, question_count, ended_at FROM (
        SELECT technology, level, score, question_count, ended_at,
-              ROW_NUMBER() OVER (PARTITION BY technology ORDER BY ended_at DESC) AS recency
-         FROM runs WHERE kind = 'normal' AND state = 'finished')
-      WHERE recency <= ? ORDER BY technology, ended_at`,
-      [SERIES_LENGTH],
+              ROW_NUMBER() OVER (PARTITION BY technology, level ORDER BY ended_at DESC) AS recency
+         ${finished})
+      WHERE recency <= ? ORDER BY technology, level, ended_at`,
+      [...filter.params, SERIES_LENGTH],
     ),
     db.getAll(
-      `SELECT technology, score, question_count FROM (
-       SELECT technology, score, question_count,
-              ROW_NUMBER() OVER (PARTITION BY technology
+      `SELECT technology, level, score, question_count FROM (
+       SELECT technology, level, score, question_count,
+              ROW_NUMBER() OVER (PARTITION BY technology, level
                 ORDER BY (score * 1.0) / MAX(question_count, 1) DESC, ended_at DESC) AS rank
-         FROM runs WHERE kind = 'normal' AND state = 'finished')
+         ${finished})
       WHERE rank = 1`,
+      filter.params,
     ),
   ]);
-  const bestByTechnology = new Map<string, Score>();
+  // Technology and level joined by a character neither can hold.
+  const groupOf = (row: SqlRow) => `${String(row.technology)}\u0000${String(row.level)}`;
+  const bestByGroup = new Map<string, Score>();
   for (const row of best) {
     const score = decodeScore(row);
-    if (score !== null && typeof row.technology === 'string') {
-      bestByTechnology.set(row.technology, score);
-    }
+    if (score !== null) bestByGroup.set(groupOf(row), score);
   }
   const stats = new Map<string, TechnologyStats>();
   for (const row of recent) {
     const score = decodeScore(row);
-    const { technology, level, ended_at: endedAt } = row;
-    if (score === null || typeof technology !== 'string' || typeof level !== 'string') continue;
+    const { technology: title, level, ended_at: endedAt } = row;
+    if (score === null || typeof title !== 'string' || typeof level !== 'string') continue;
     if (!isInteger(endedAt)) continue;
-    const point = { ...score, endedAt };
-    const previous = stats.get(technology);
-    stats.set(technology, {
-      technology,
-      last: score,
-      best: bestByTechnology.get(technology) ?? score,
+    const group = groupOf(row);
+    const previous = stats.get(group);
+    stats.set(group, {
+      technology: title,
       level,
+      last: score,
+      best: bestByGroup.get(group) ?? score,
       lastPlayedAt: endedAt,
-      series: [...(previous?.series ?? []), point],
+      series: [...(previous?.series ?? []), { ...score, endedAt }],
     });
   }
   return [...stats.values()].sort((a, b) => b.lastPlayedAt - a.lastPlayedAt);
-}
-
-export async function readPracticeDeck(
-  db: SqlDatabase,
-  query: PracticeDeckQuery,
-): Promise<PracticeQuestion[]> {
-  // Bare columns beside MAX() come from the row holding the maximum (SQLite's documented rule),
-  // so each question is offered as it was shown when it was last missed. The inner query reads
-  // only the partial index (its entries carry the run and the position) and the small runs
-  // table; labels and answers are read for the chosen few alone: read row by row in key order,
-  // they cost a random page read each, which the web build's storage makes slow.
-  const rows = await db.getAll(
-    `SELECT latest.question_key, q.label, q.answers, r.technology, r.level, latest.missed_at
-       FROM (SELECT q.question_key, q.run_id, q.position, MAX(q.missed_at) AS missed_at
-               FROM run_questions q JOIN runs r ON r.id = q.run_id
-              WHERE q.missed = 1 AND (? IS NULL OR r.technology = ?)
-                AND NOT EXISTS (SELECT 1 FROM practice_streaks s
-                                 WHERE s.question_key = q.question_key AND s.streak >= ?)
-              GROUP BY q.question_key
-              ORDER BY missed_at DESC
-              LIMIT ?) latest
-       JOIN run_questions q ON q.run_id = latest.run_id AND q.position = latest.position
-       JOIN runs r ON r.id = latest.run_id
-      ORDER BY latest.missed_at DESC`,
-    [query.technology, query.technology, query.streakToLeave, query.limit],
-  );
-  const deck: PracticeQuestion[] = [];
-  for (const row of rows) {
-    const answers = decodeAnswers(row.answers);
-    const { question_key: key, label, technology, level, missed_at: missedAt } = row;
-    if (answers === null || typeof key !== 'string' || typeof label !== 'string') continue;
-    if (typeof technology !== 'string' || typeof level !== 'string' || !isInteger(missedAt)) {
-      continue;
-    }
-    deck.push({ key, technology, level, question: { label, answers }, missedAt });
-  }
-  return deck;
 }

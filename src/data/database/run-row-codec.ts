@@ -40,7 +40,13 @@ export function encodeOutcome(outcome: QuestionOutcome): string {
 
 function decodeOpenAnswer(value: unknown): OpenAnswer | null {
   if (!isObject(value)) return null;
-  if (value.kind === 'recording') return { kind: 'recording' };
+  if (value.kind === 'recording') {
+    // Older rows have no transcript; an empty one says nothing either.
+    const { transcript } = value;
+    return typeof transcript === 'string' && transcript.trim() !== ''
+      ? { kind: 'recording', transcript }
+      : { kind: 'recording' };
+  }
   if (value.kind === 'text' && typeof value.text === 'string') {
     return { kind: 'text', text: value.text };
   }

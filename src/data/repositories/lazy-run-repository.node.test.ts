@@ -33,7 +33,7 @@ test('a load that fails reports the history unavailable and is tried again', asy
     .mockResolvedValue(repository);
   const lazy = new LazyRunRepository(load);
 
-  expect(await lazy.progressSummary()).toEqual({ ok: false, reason: 'unavailable' });
+  expect(await lazy.progressSummary(null)).toEqual({ ok: false, reason: 'unavailable' });
   expect(await lazy.runs()).toEqual({ ok: true, value: [] });
   expect(load).toHaveBeenCalledTimes(2);
   await close();

@@ -1,5 +1,6 @@
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { PracticeStatus } from '@/domain/entities/practice-status';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
   NewRun,
@@ -8,7 +9,11 @@ import type {
   RunRecord,
   RunSummary,
 } from '@/domain/entities/run-record';
-import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
+import type {
+  PracticeDeckQuery,
+  RunListQuery,
+  RunRepository,
+} from '@/domain/repositories/run-repository';
 
 type Listener = (notice: HistoryNotice) => void;
 
@@ -63,20 +68,24 @@ export class LazyRunRepository implements RunRepository {
     return this.call((r) => r.run(runId));
   }
 
-  runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
-    return this.call((r) => r.runs(limit));
+  runs(query?: RunListQuery): Promise<HistoryResult<RunSummary[]>> {
+    return this.call((r) => r.runs(query));
   }
 
-  progressSummary(): Promise<HistoryResult<ProgressSummary>> {
-    return this.call((r) => r.progressSummary());
+  progressSummary(technology: string | null): Promise<HistoryResult<ProgressSummary>> {
+    return this.call((r) => r.progressSummary(technology));
   }
 
-  technologyStats(): Promise<HistoryResult<TechnologyStats[]>> {
-    return this.call((r) => r.technologyStats());
+  technologyStats(technology: string | null): Promise<HistoryResult<TechnologyStats[]>> {
+    return this.call((r) => r.technologyStats(technology));
   }
 
   practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>> {
     return this.call((r) => r.practiceDeck(query));
+  }
+
+  practiceStatus(technology: string | null): Promise<HistoryResult<PracticeStatus>> {
+    return this.call((r) => r.practiceStatus(technology));
   }
 
   private async call<T>(

@@ -161,3 +161,32 @@ test('clearing the history deletes every run', async () => {
   expect(valueOf(await h.review.execute(id))).toBeNull();
   await h.close();
 });
+
+test.each([
+  ['what the judge heard is kept', 'Le contexte du widget', 'Le contexte du widget'],
+  ['an empty transcript says nothing', '  ', undefined],
+  ['a voice answer without one', undefined, undefined],
+])('a voice answer: %s', async (_, transcript, kept) => {
+  const h = setUp();
+  const id = valueOf(await h.start.execute(normalRun('Flutter', questions)));
+  const answer =
+    transcript === undefined
+      ? { kind: 'recording' as const }
+      : { kind: 'recording' as const, transcript };
+  await h.record.execute(id, 2, {
+    kind: 'open',
+    answer,
+    isCorrect: false,
+    explanation: 'Non.',
+    points: 0,
+  });
+  const run = valueOf(await h.review.execute(id));
+  expect(run?.outcomes[2]).toEqual({
+    kind: 'open',
+    answer: kept === undefined ? { kind: 'recording' } : { kind: 'recording', transcript: kept },
+    isCorrect: false,
+    explanation: 'Non.',
+    points: 0,
+  });
+  await h.close();
+});

@@ -2,6 +2,7 @@ import type { Question } from '@/domain/entities/question';
 import type { RunRepository } from '@/domain/repositories/run-repository';
 import { GetProgressSummaryUseCase } from '@/domain/usecases/get-progress-summary-use-case';
 import { GetTechnologyStatsUseCase } from '@/domain/usecases/get-technology-stats-use-case';
+import { ListRunsUseCase } from '@/domain/usecases/list-runs-use-case';
 import {
   choiceQuestion,
   historyFixture,
@@ -11,65 +12,183 @@ import {
 } from '@/test-utils/history-fixture';
 
 const twenty: Question[] = Array.from({ length: 20 }, (_, n) => choiceQuestion(`Q${n}`));
+const JUNIOR = 'Dévelopeur Junior';
+const SENIOR = 'Dévelopeur Senior';
 
 /** Plays a run of twenty questions with `score` right answers; finished unless told. */
 async function play(
   repository: RunRepository,
   technology: string,
   score: number,
-  options: { finish?: boolean; answered?: number; level?: string } = {},
-): Promise<void> {
-  const run = { ...normalRun(technology, twenty), level: options.level ?? 'Dévelopeur Junior' };
+  options: { end?: 'finish' | 'abandon' | 'none'; answered?: number; level?: string } = {},
+): Promise<string> {
+  const run = { ...normalRun(technology, twenty), level: options.level ?? JUNIOR };
   const started = await repository.startRun(run);
   if (!started.ok) throw new Error(started.reason);
   const answered = options.answered ?? 20;
   for (let n = 0; n < answered; n++) {
     await repository.recordOutcome(started.value, n, n < score ? right : wrong);
   }
-  if (options.finish ?? true) await repository.finishRun(started.value);
+  const end = options.end ?? 'finish';
+  if (end === 'finish') await repository.finishRun(started.value);
+  if (end === 'abandon') await repository.abandonRun(started.value);
+  return started.value;
 }
 
-test('the summary counts finished normal runs, answered questions and the share right', async () => {
-  const { repository, close } = historyFixture();
-  const summary = new GetProgressSummaryUseCase(repository);
-  expect(await summary.execute()).toEqual({
-    ok: true,
-    value: { runsFinished: 0, questionsAnswered: 0, rightAnswers: 0, shareRight: null },
+describe('the summary', () => {
+  test('counts finished runs and their answers; abandoned runs apart, without their answers', async () => {
+    const { repository, close } = historyFixture();
+    const summary = new GetProgressSummaryUseCase(repository);
+    expect(await summary.execute()).toEqual({
+      ok: true,
+      value: {
+        technology: null,
+        finishedRuns: 0,
+        answeredInFinishedRuns: 0,
+        rightInFinishedRuns: 0,
+        shareRight: null,
+        abandonedRuns: 0,
+      },
+    });
+
+    await play(repository, 'Flutter', 9);
+    await play(repository, 'Django', 15);
+    // Passed over at the end: the run is finished with 18 answers.
+    await play(repository, 'Django', 10, { answered: 18 });
+    await play(repository, 'Django', 2, { answered: 4, end: 'abandon' });
+    // Left unfinished, then abandoned by the next start.
+    await play(repository, 'Flutter', 3, { answered: 3, end: 'none' });
+    await repository.startRun({ ...normalRun('Django', twenty), kind: 'practice' });
+
+    expect(await summary.execute()).toEqual({
+      ok: true,
+      value: {
+        technology: null,
+        finishedRuns: 3,
+        answeredInFinishedRuns: 58,
+        rightInFinishedRuns: 34,
+        shareRight: 34 / 58,
+        abandonedRuns: 2,
+      },
+    });
+    await close();
   });
 
-  await play(repository, 'Flutter', 9);
-  await play(repository, 'Django', 15);
-  // Abandoned: its answers count, the run does not.
-  await play(repository, 'Django', 2, { answered: 4, finish: false });
-  await repository.startRun({ ...normalRun('Django', twenty), kind: 'practice' });
+  test.each([
+    {
+      technology: 'Django',
+      expected: { finishedRuns: 2, answeredInFinishedRuns: 40, rightInFinishedRuns: 19 },
+      abandoned: 1,
+    },
+    {
+      technology: 'Flutter',
+      expected: { finishedRuns: 1, answeredInFinishedRuns: 20, rightInFinishedRuns: 9 },
+      abandoned: 0,
+    },
+    {
+      technology: 'React',
+      expected: { finishedRuns: 0, answeredInFinishedRuns: 0, rightInFinishedRuns: 0 },
+      abandoned: 0,
+    },
+  ])('follows the technology filter: $technology', async ({ technology, expected, abandoned }) => {
+    const { repository, close } = historyFixture();
+    await play(repository, 'Flutter', 9);
+    await play(repository, 'Django', 15);
+    await play(repository, 'Django', 4, { level: SENIOR });
+    await play(repository, 'Django', 2, { answered: 4, end: 'abandon' });
 
-  expect(await summary.execute()).toEqual({
-    ok: true,
-    value: { runsFinished: 2, questionsAnswered: 44, rightAnswers: 26, shareRight: 26 / 44 },
+    const result = await new GetProgressSummaryUseCase(repository).execute(technology);
+    const share =
+      expected.answeredInFinishedRuns === 0
+        ? null
+        : expected.rightInFinishedRuns / expected.answeredInFinishedRuns;
+    expect(result).toEqual({
+      ok: true,
+      value: { technology, ...expected, shareRight: share, abandonedRuns: abandoned },
+    });
+    await close();
   });
-  await close();
 });
 
-test('per technology: last and best scores, the last level, and the series oldest first', async () => {
-  const { repository, close } = historyFixture();
-  await play(repository, 'Flutter', 9);
-  await play(repository, 'Django', 4);
-  await play(repository, 'Flutter', 15);
-  await play(repository, 'Flutter', 12, { level: 'Dévelopeur Senior' });
-  await play(repository, 'Flutter', 20, { finish: false });
+describe('the stats', () => {
+  test('one entry per technology and level, with its last and best scores and its series', async () => {
+    const { repository, close } = historyFixture();
+    await play(repository, 'Flutter', 9);
+    await play(repository, 'Django', 4);
+    await play(repository, 'Flutter', 15);
+    await play(repository, 'Flutter', 12, { level: SENIOR });
+    await play(repository, 'Flutter', 7);
+    await play(repository, 'Flutter', 20, { end: 'abandon' });
 
-  const result = await new GetTechnologyStatsUseCase(repository).execute();
-  if (!result.ok) throw new Error(result.reason);
-  const [flutter, django] = result.value;
-  expect(result.value).toHaveLength(2);
-  expect(flutter).toMatchObject({
-    technology: 'Flutter',
-    last: { score: 12, total: 20 },
-    best: { score: 15, total: 20 },
-    level: 'Dévelopeur Senior',
+    const result = await new GetTechnologyStatsUseCase(repository).execute();
+    if (!result.ok) throw new Error(result.reason);
+    expect(result.value.map((stats) => [stats.technology, stats.level])).toEqual([
+      ['Flutter', JUNIOR],
+      ['Flutter', SENIOR],
+      ['Django', JUNIOR],
+    ]);
+    const [flutterJunior, flutterSenior, django] = result.value;
+    expect(flutterJunior).toMatchObject({
+      last: { score: 7, total: 20 },
+      best: { score: 15, total: 20 },
+    });
+    expect(flutterJunior?.series.map((point) => point.score)).toEqual([9, 15, 7]);
+    expect(flutterJunior?.lastPlayedAt).toBe(flutterJunior?.series[2]?.endedAt);
+    expect(flutterSenior?.series.map((point) => point.score)).toEqual([12]);
+    expect(django).toMatchObject({ last: { score: 4, total: 20 }, best: { score: 4, total: 20 } });
+    await close();
   });
-  expect(flutter?.series.map((point) => point.score)).toEqual([9, 15, 12]);
-  expect(flutter?.lastPlayedAt).toBe(flutter?.series[2]?.endedAt);
-  expect(django).toMatchObject({ last: { score: 4, total: 20 }, best: { score: 4, total: 20 } });
-  await close();
+
+  test('follow the technology filter', async () => {
+    const { repository, close } = historyFixture();
+    await play(repository, 'Flutter', 9);
+    await play(repository, 'Django', 4, { level: SENIOR });
+    await play(repository, 'Django', 6);
+
+    const result = await new GetTechnologyStatsUseCase(repository).execute('Django');
+    expect(result.ok && result.value.map((stats) => [stats.technology, stats.level])).toEqual([
+      ['Django', JUNIOR],
+      ['Django', SENIOR],
+    ]);
+    await close();
+  });
+});
+
+describe('the list of runs', () => {
+  test('scores finished runs only; an abandoned one says where it stopped', async () => {
+    const { repository, close } = historyFixture();
+    await play(repository, 'Flutter', 9);
+    await play(repository, 'Django', 2, { answered: 4, end: 'abandon' });
+    await play(repository, 'React', 0, { answered: 0, end: 'abandon' });
+    await play(repository, 'Vue', 20, { end: 'none' });
+
+    const result = await new ListRunsUseCase(repository).execute();
+    if (!result.ok) throw new Error(result.reason);
+    expect(result.value.map((run) => [run.technology, run.result])).toEqual([
+      ['Vue', { state: 'inProgress', atQuestion: 20, total: 20 }],
+      ['React', { state: 'abandoned', atQuestion: 1, total: 20 }],
+      ['Django', { state: 'abandoned', atQuestion: 5, total: 20 }],
+      ['Flutter', { state: 'finished', score: 9, total: 20 }],
+    ]);
+    await close();
+  });
+
+  test('follows the limit and the technology filter', async () => {
+    const { repository, close } = historyFixture();
+    await play(repository, 'Flutter', 1);
+    await play(repository, 'Django', 2);
+    await play(repository, 'Flutter', 3);
+    await play(repository, 'Flutter', 4);
+
+    const list = new ListRunsUseCase(repository);
+    const scores = async (limit?: number, technology?: string | null) => {
+      const result = await list.execute(limit, technology);
+      return result.ok && result.value.map((run) => run.score);
+    };
+    expect(await scores(2, 'Flutter')).toEqual([4, 3]);
+    expect(await scores(undefined, 'Flutter')).toEqual([4, 3, 1]);
+    expect(await scores(undefined, 'Django')).toEqual([2]);
+    expect(await scores(3)).toEqual([4, 3, 2]);
+    await close();
+  });
 });

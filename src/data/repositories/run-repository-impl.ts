@@ -1,5 +1,6 @@
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { PracticeStatus } from '@/domain/entities/practice-status';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import { questionKey } from '@/domain/entities/question-key';
 import type {
@@ -9,9 +10,19 @@ import type {
   RunRecord,
   RunSummary,
 } from '@/domain/entities/run-record';
-import type { PracticeDeckQuery, RunRepository } from '@/domain/repositories/run-repository';
+import type {
+  PracticeDeckQuery,
+  RunListQuery,
+  RunRepository,
+} from '@/domain/repositories/run-repository';
 
 import type { HistoryStore } from '@/data/database/history-store';
+import {
+  addMissedCards,
+  rateCard,
+  readPracticeDeck,
+  readPracticeStatus,
+} from '@/data/database/practice-cards';
 import {
   decodeAnswers,
   encodeAnswers,
@@ -19,7 +30,6 @@ import {
   outcomeColumns,
 } from '@/data/database/run-row-codec';
 import {
-  readPracticeDeck,
   readProgressSummary,
   readResumableRun,
   readRun,
@@ -108,18 +118,9 @@ export class RunRepositoryImpl implements RunRepository {
           index,
         ],
       );
-      // A question missed again in a normal run comes back into the deck.
-      if (columns.missed) {
-        await db.run('DELETE FROM practice_streaks WHERE question_key = ?', [key]);
-      }
-      // Only the first outcome of a practice question moves its streak.
+      // Only the first outcome of a practice question rates its card.
       if (!isNormal && isChoice && row.outcome === null) {
-        await db.run(
-          `INSERT INTO practice_streaks (question_key, streak) VALUES (?, ?)
-           ON CONFLICT (question_key) DO UPDATE SET streak = CASE WHEN excluded.streak = 0
-             THEN 0 ELSE practice_streaks.streak + 1 END`,
-          [key, outcome.isCorrect ? 1 : 0],
-        );
+        await rateCard(db, key, outcome.isCorrect, now);
       }
       await refreshCounters(db, runId);
     });
@@ -135,10 +136,11 @@ export class RunRepositoryImpl implements RunRepository {
             AND (SELECT kind FROM runs WHERE id = ?) = 'normal'`,
         [now, runId, runId],
       );
-      await db.run(
+      const { changes } = await db.run(
         `UPDATE runs SET state = 'finished', ended_at = ? WHERE id = ? AND state = 'inProgress'`,
         [now, runId],
       );
+      if (changes > 0) await addMissedCards(db, runId, now);
     });
   }
 
@@ -156,7 +158,7 @@ export class RunRepositoryImpl implements RunRepository {
     return this.store.write(async (db) => {
       await db.run('DELETE FROM run_questions');
       await db.run('DELETE FROM runs');
-      await db.run('DELETE FROM practice_streaks');
+      await db.run('DELETE FROM practice_cards');
     });
   }
 
@@ -168,19 +170,25 @@ export class RunRepositoryImpl implements RunRepository {
     return this.store.read((db) => readRun(db, runId));
   }
 
-  runs(limit?: number): Promise<HistoryResult<RunSummary[]>> {
-    return this.store.read((db) => readRuns(db, limit));
+  runs(query?: RunListQuery): Promise<HistoryResult<RunSummary[]>> {
+    return this.store.read((db) => readRuns(db, query));
   }
 
-  progressSummary(): Promise<HistoryResult<ProgressSummary>> {
-    return this.store.read(readProgressSummary);
+  progressSummary(technology: string | null): Promise<HistoryResult<ProgressSummary>> {
+    return this.store.read((db) => readProgressSummary(db, technology));
   }
 
-  technologyStats(): Promise<HistoryResult<TechnologyStats[]>> {
-    return this.store.read(readTechnologyStats);
+  technologyStats(technology: string | null): Promise<HistoryResult<TechnologyStats[]>> {
+    return this.store.read((db) => readTechnologyStats(db, technology));
   }
 
   practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>> {
-    return this.store.read((db) => readPracticeDeck(db, query));
+    const now = this.clock.now();
+    return this.store.read((db) => readPracticeDeck(db, query, now));
+  }
+
+  practiceStatus(technology: string | null): Promise<HistoryResult<PracticeStatus>> {
+    const now = this.clock.now();
+    return this.store.read((db) => readPracticeStatus(db, technology, now));
   }
 }

@@ -4,9 +4,13 @@ export type RunKind = 'normal' | 'practice';
 
 export type RunState = 'inProgress' | 'finished' | 'abandoned';
 
-/** What the user gave on an open question: typed text, or a voice answer (not kept). */
+/**
+ * What the user gave on an open question: typed text, or a voice answer, whose sound is not kept
+ * but whose words are when the judge said what it heard.
+ */
 export type OpenAnswer =
-  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'recording' };
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'recording'; readonly transcript?: string };
 
 /** The outcome of one question of a run. */
 export type QuestionOutcome =

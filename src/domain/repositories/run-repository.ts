@@ -1,5 +1,6 @@
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
+import type { PracticeStatus } from '@/domain/entities/practice-status';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
 import type {
   NewRun,
@@ -13,13 +14,21 @@ export type PracticeDeckQuery = {
   /** Null for every technology. */
   readonly technology: string | null;
   readonly limit: number;
-  /** Right answers in a row, in practice, that take a question out of the deck. */
-  readonly streakToLeave: number;
+};
+
+export type RunListQuery = {
+  /** The `limit` newest; all when absent. */
+  readonly limit?: number;
+  /** Only this technology's runs (its practice runs included); all when null or absent. */
+  readonly technology?: string | null;
 };
 
 /**
- * The kept runs. No operation rejects: a store that cannot be used gives `ok: false` with the
- * reason, and a write that fails twice gives `writeFailed`.
+ * The kept runs and the practice cards. No operation rejects: a store that cannot be used gives
+ * `ok: false` with the reason, and a write that fails twice gives `writeFailed`.
+ *
+ * Each multiple-choice question missed in a finished normal run is a card scheduled by spaced
+ * repetition (long-term, no same-day steps). "Now" is the repository's clock.
  */
 export interface RunRepository {
   /** Pending notices reach the first listener at once; returns the unsubscribe. */
@@ -27,17 +36,29 @@ export interface RunRepository {
 
   /** Marks any unfinished run abandoned, then stores the new one; gives its id. */
   startRun(run: NewRun): Promise<WriteResult<string>>;
-  /** One transaction; in a practice run it also moves the question's practice streak. */
+  /**
+   * One transaction. In a practice run, the first outcome of a question that is a card rates
+   * it: right is Good (due again days later), wrong or passed over is Again (due now).
+   */
   recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult>;
+  /**
+   * Ends the run. A normal run's missed multiple-choice questions become cards due now; one that
+   * already was a card is rated Again.
+   */
   finishRun(runId: string): Promise<WriteResult>;
   abandonRun(runId: string): Promise<WriteResult>;
+  /** Deletes every run and every card. */
   clear(): Promise<WriteResult>;
 
   resumableRun(): Promise<HistoryResult<ResumableRun | null>>;
   run(runId: string): Promise<HistoryResult<RunRecord | null>>;
-  /** Newest first; the `limit` newest when given. */
-  runs(limit?: number): Promise<HistoryResult<RunSummary[]>>;
-  progressSummary(): Promise<HistoryResult<ProgressSummary>>;
-  technologyStats(): Promise<HistoryResult<TechnologyStats[]>>;
+  /** Newest first. */
+  runs(query?: RunListQuery): Promise<HistoryResult<RunSummary[]>>;
+  /** Over normal runs; null for every technology. */
+  progressSummary(technology: string | null): Promise<HistoryResult<ProgressSummary>>;
+  /** One entry per technology and level played; null for every technology. */
+  technologyStats(technology: string | null): Promise<HistoryResult<TechnologyStats[]>>;
+  /** Cards due now, the longest overdue first. */
   practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>>;
+  practiceStatus(technology: string | null): Promise<HistoryResult<PracticeStatus>>;
 }

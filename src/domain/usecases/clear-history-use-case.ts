@@ -1,7 +1,7 @@
 import type { WriteResult } from '@/domain/entities/history-result';
 import type { RunRepository } from '@/domain/repositories/run-repository';
 
-/** Deletes every run and every practice streak. */
+/** Deletes every run and every practice card. */
 export class ClearHistoryUseCase {
   constructor(private readonly repository: RunRepository) {}
 

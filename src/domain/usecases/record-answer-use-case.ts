@@ -3,8 +3,8 @@ import type { QuestionOutcome } from '@/domain/entities/run-record';
 import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /**
- * Stores the outcome of question `index` at once. In a practice run the same write moves the
- * question's streak: a right answer adds one, a wrong or missing one sets it back to zero.
+ * Stores the outcome of question `index` at once. In a practice run the same write rates the
+ * question's card: a right answer sends it days away, a wrong or missing one keeps it due now.
  */
 export class RecordAnswerUseCase {
   constructor(private readonly repository: RunRepository) {}

@@ -11,8 +11,8 @@ import { formatShare } from './progress-format';
 /** Runs finished, questions answered and the share of right answers, side by side. */
 export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSummary }) {
   const figures = [
-    { label: Texts.progress.runsFinished, value: String(summary.runsFinished) },
-    { label: Texts.progress.questionsAnswered, value: String(summary.questionsAnswered) },
+    { label: Texts.progress.runsFinished, value: String(summary.finishedRuns) },
+    { label: Texts.progress.questionsAnswered, value: String(summary.answeredInFinishedRuns) },
     { label: Texts.progress.shareRight, value: formatShare(summary.shareRight) },
   ];
   return (

@@ -75,10 +75,12 @@ function withTwoRuns(repository: FakeRunRepository) {
     );
   }
   repository.summary = {
-    runsFinished: 2,
-    questionsAnswered: 40,
-    rightAnswers: 24,
+    technology: null,
+    finishedRuns: 2,
+    answeredInFinishedRuns: 40,
+    rightInFinishedRuns: 24,
     shareRight: 0.6,
+    abandonedRuns: 0,
   };
   repository.stats = [flutterStats];
 }
