@@ -12,7 +12,7 @@ const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
 const standIn = standInForFile();
 
 function relayWith(settings: Omit<Partial<RelayConfig>, 'upstreamUrl'>): Promise<TestRelay> {
-  return standIn.relay({ trustProxyHops: 1, ...settings });
+  return standIn.relay({ trustedProxies: ['127.0.0.1'], ...settings });
 }
 
 /** A request as the proxy in front would pass it on for a client at `address`. */
@@ -37,7 +37,7 @@ describe('the limit per client address', () => {
   });
 
   test('believes only the proxy hops it is told to', async () => {
-    const relay = await relayWith({ addressRatePerMinute: 1, trustProxyHops: 0 });
+    const relay = await relayWith({ addressRatePerMinute: 1, trustedProxies: [] });
     // Without a trusted proxy every request comes from 127.0.0.1, whatever the header says.
     assert.equal((await from(relay, '203.0.113.10')).status, 200);
     assert.equal((await from(relay, '203.0.113.11')).status, 429);

@@ -27,6 +27,9 @@ export function processEnv(
     RELAY_PORT: '0',
     // Every test client comes from 127.0.0.1.
     RELAY_ADDRESS_RATE_LIMIT_PER_MINUTE: '10000',
+    RELAY_CREDENTIAL_RATE_LIMIT_PER_MINUTE: '10000',
+    RELAY_CREDENTIALS_PER_ADDRESS_PER_HOUR: '10000',
+    RELAY_PROOF_OF_WORK_BITS: '4',
     ...env,
   };
 }
