@@ -33,6 +33,8 @@ export function testConfig(
     healthRatePerMinute: 10_000,
     // A puzzle of a few hashes: the tests are about what the relay does with credentials.
     proofOfWorkBits: 4,
+    dailyTokensPerCredential: 1_000_000_000,
+    dailyTokensPerAddress: 1_000_000_000,
     upstreamTimeoutMs: 10_000,
     ...settings,
   };

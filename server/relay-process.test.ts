@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { silentMp3 } from '../tools/gemini-stand-in/mp3-fixture';
 import { appBody, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
-import { post, sleep } from './test-http';
+import { obtainCredential, post, sleep } from './test-http';
 import { runRelayProcess } from './test-relay-process';
 import { standInForFile } from './test-stand-in';
 
@@ -55,13 +55,15 @@ describe('shutdown', () => {
       RELAY_SHUTDOWN_GRACE_MS: '1000',
       RELAY_REQUEST_TIMEOUT_MS: '60000',
     });
+    const credential = await obtainCredential(relay.url);
     const { hostname, port } = new URL(relay.url);
     const socket = connect({ host: hostname, port: Number(port) });
     socket.on('error', () => undefined);
     socket.resume();
     socket.write(
       `POST /v1beta/models/${TEST_MODEL}:generateContent HTTP/1.1\r\nhost: relay\r\n` +
-        `x-goog-api-key: ${TEST_TOKENS[0]}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"con`,
+        `x-goog-api-key: ${TEST_TOKENS[0]}\r\nauthorization: Bearer ${credential}\r\n` +
+        `content-type: application/json\r\ncontent-length: 1000\r\n\r\n{"con`,
     );
     await sleep(200);
     const started = Date.now();
@@ -70,12 +72,27 @@ describe('shutdown', () => {
     const took = Date.now() - started;
     assert.ok(took >= 900 && took < 3_000, `exited after ${took} ms`);
     socket.destroy();
+    // The request cut at the deadline has its line, like every other.
+    assert.ok(
+      relay.lines.some((line) =>
+        new RegExp(
+          ` POST /v1beta/models/${TEST_MODEL}:generateContent - \\d+ms client=\\w+ install=\\w+ address=127\\.0\\.0\\.1 cut at shutdown$`,
+        ).test(line),
+      ),
+      relay.lines.join('\n'),
+    );
   });
 });
 
 describe('memory', () => {
   test('40 concurrent 8 MB bodies: one copy of each is kept while the service works', async () => {
-    const relay = await relayProcess({ RELAY_UPSTREAM_TIMEOUT_MS: '20000' });
+    const relay = await relayProcess({
+      RELAY_UPSTREAM_TIMEOUT_MS: '20000',
+      // Far above the app's needs, to measure what the relay keeps of a large body.
+      RELAY_BODY_LIMIT_BYTES: String(8 * 1024 * 1024),
+      RELAY_AUDIO_LIMIT_BYTES: '6000000',
+      RELAY_CONNECTIONS_PER_ADDRESS: '100',
+    });
     const status = (): string => readFileSync(`/proc/${relay.pid}/status`, 'utf8');
     const kib = (field: string): number =>
       Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status())?.[1] ?? Number.NaN);

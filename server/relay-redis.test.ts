@@ -7,7 +7,8 @@ import Redis from 'ioredis';
 import { sha256 } from './client-tokens';
 import type { RelayConfig } from './relay-config';
 import { appBody, startTestRelay, type TestRelay } from './relay-fixture';
-import { expectServiceError, post } from './test-http';
+import { CHALLENGE_PATH } from './relay';
+import { expectServiceError, obtainCredential, post } from './test-http';
 import {
   canSpawnRedis,
   inCi,
@@ -91,10 +92,21 @@ describe(
     test('a refused connection: 503 with Retry-After at once, logged once, and readyz says so', async () => {
       const token = freshToken();
       const orphan = await relayOn('redis://127.0.0.1:1', token);
+      // Credentials need no store: one from another instance holds here.
+      const issuer = await standIn.relay({ clientTokens: [token] });
+      const credential = await obtainCredential(issuer.url, token);
       standIn.reset();
+      const challenge = await fetch(orphan.url + CHALLENGE_PATH, {
+        method: 'POST',
+        headers: { 'x-goog-api-key': token },
+      });
+      await expectServiceError(challenge, 503, 'UNAVAILABLE');
       for (let i = 0; i < 3; i += 1) {
         const started = Date.now();
-        const response = await send(orphan, token);
+        const response = await post(orphan.generateUrl, appBody(), {
+          'x-goog-api-key': token,
+          authorization: `Bearer ${credential}`,
+        });
         assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
         await expectServiceError(response, 503, 'UNAVAILABLE');
         assert.ok(Date.now() - started < 1_000);
