@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { describe, test } from 'node:test';
@@ -6,7 +8,7 @@ import { describe, test } from 'node:test';
 import { silentMp3 } from '../tools/gemini-stand-in/mp3-fixture';
 import { appBody, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
 import { obtainCredential, post, sleep } from './test-http';
-import { runRelayProcess } from './test-relay-process';
+import { processEnv, runRelayProcess } from './test-relay-process';
 import { standInForFile } from './test-stand-in';
 
 const standIn = standInForFile();
@@ -81,6 +83,41 @@ describe('shutdown', () => {
       ),
       relay.lines.join('\n'),
     );
+  });
+});
+
+describe('npm start', () => {
+  test('SIGTERM to npm start stops the relay', { timeout: 120_000 }, async () => {
+    const built = spawnSync('npm', ['run', 'build'], { cwd: __dirname, encoding: 'utf8' });
+    assert.equal(built.status, 0, built.stdout + built.stderr);
+    const npm = spawn('npm', ['start'], {
+      cwd: __dirname,
+      env: { ...process.env, ...processEnv(standIn.url) },
+    });
+    let output = '';
+    npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = once(npm, 'exit');
+    let url: string | undefined;
+    for (let i = 0; i < 200 && url === undefined; i += 1) {
+      url = / listening on (http:\/\/\S+),/.exec(output)?.[1];
+      if (url === undefined) await sleep(50);
+    }
+    assert.ok(url !== undefined, output);
+    assert.equal((await fetch(`${url}/healthz`)).status, 200);
+
+    npm.kill('SIGTERM');
+    await exited;
+    // The relay itself got the signal and drained: nothing answers there any more.
+    let stillThere = true;
+    for (let i = 0; i < 40 && stillThere; i += 1) {
+      stillThere = await fetch(`${url}/healthz`).then(
+        () => true,
+        () => false,
+      );
+      if (stillThere) await sleep(50);
+    }
+    assert.equal(stillThere, false, 'node kept running after npm start got SIGTERM');
   });
 });
 

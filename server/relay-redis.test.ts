@@ -19,6 +19,7 @@ import {
   type OwnRedis,
   type TestRedis,
 } from './test-redis';
+import { startRecordingUpstream } from './test-recording-upstream';
 import { standInForFile } from './test-stand-in';
 
 const LIMIT = 4;
@@ -81,6 +82,50 @@ describe('two relays sharing one Redis', { skip }, () => {
       assert.ok(!keys.join(' ').includes(token));
     } finally {
       inspector.disconnect();
+    }
+  });
+});
+
+describe('two relays sharing one Redis and one key', { skip }, () => {
+  let redis: TestRedis;
+  before(async () => {
+    redis = await startTestRedis();
+  });
+  after(async () => redis?.stop());
+
+  test('share credentials and the spend budget', async () => {
+    const token = freshToken();
+    const upstream = await startRecordingUpstream((res) =>
+      res
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ candidates: [], usageMetadata: { totalTokenCount: 1_000 } })),
+    );
+    try {
+      const settings = { upstreamUrl: upstream.url, dailyTokensPerCredential: 1_500 };
+      const [a, b] = await Promise.all([
+        relayOn(redis.url, token, settings),
+        relayOn(redis.url, token, settings),
+      ]);
+      const credential = await obtainCredential(a.url, token);
+      const send = (relay: TestRelay): Promise<Response> =>
+        post(relay.generateUrl, appBody(), {
+          'x-goog-api-key': token,
+          authorization: `Bearer ${credential}`,
+        });
+      // Issued by one, accepted by the other.
+      assert.equal((await send(b)).status, 200);
+      assert.equal((await send(a)).status, 200);
+      // Spent through both: each refuses now.
+      await expectServiceError(await send(b), 429, 'RESOURCE_EXHAUSTED');
+      await expectServiceError(await send(a), 429, 'RESOURCE_EXHAUSTED');
+      assert.equal(upstream.received.length, 2);
+      // Logged once for both instances.
+      const logged = [...a.lines, ...b.lines].filter((line) =>
+        line.startsWith('daily budget spent: credential'),
+      );
+      assert.equal(logged.length, 1);
+    } finally {
+      await upstream.close();
     }
   });
 });
