@@ -40,8 +40,10 @@ export class RefusalSampler {
 
   refusal(status: number, address: string, line: string): void {
     if (this.timer === undefined) {
-      this.timer = setTimeout(() => this.flush(), this.windowMs);
-      this.timer.unref();
+      const timer = setTimeout(() => this.flush(), this.windowMs);
+      // The count waits for the window's end but never holds the process open.
+      (timer as { unref?: () => void }).unref?.();
+      this.timer = timer;
     }
     if (!this.seen.has(status)) {
       this.seen.add(status);

@@ -128,7 +128,7 @@ export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
 /** Aborts its signal once nothing has come for `ms`. */
 class Silence {
   private readonly controller = new AbortController();
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private timer: ReturnType<typeof setTimeout>;
 
   constructor(readonly ms: number) {
     this.timer = setTimeout(() => this.controller.abort(), ms);
@@ -143,7 +143,8 @@ class Silence {
   }
 
   restart(): void {
-    this.timer.refresh();
+    clearTimeout(this.timer);
+    if (!this.expired) this.timer = setTimeout(() => this.controller.abort(), this.ms);
   }
 
   stop(): void {
