@@ -10,6 +10,7 @@ const PACKAGED_KEYS = [
   'GEMINI_MODEL',
   'GEMINI_BASE_URL',
   'GEMINI_TIMEOUT_MS',
+  'RELAY_CREDENTIALS',
   'DEMO_MODE',
 ] as const;
 

@@ -1,4 +1,16 @@
-import { isIPv6 } from 'node:net';
+import { isIP, isIPv6 } from 'node:net';
+
+/**
+ * The client's address without a port some proxies append ("203.0.113.7:5123", "[2001:db8::1]:443"),
+ * or undefined when what is left is not an address at all.
+ */
+export function bareAddress(value: string): string | undefined {
+  const text = value.trim();
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(text)?.[1];
+  const candidate = bracketed ?? (/^[\d.]+:\d+$/.test(text) ? text.replace(/:\d+$/, '') : text);
+  const zoneless = candidate.replace(/%.*$/, '');
+  return isIP(zoneless) === 0 ? undefined : zoneless;
+}
 
 /**
  * The key a client address is counted under: IPv4 as it is (IPv4-mapped IPv6 included), IPv6 by

@@ -35,48 +35,99 @@ export class LimitRefusal extends RelayError {
 }
 
 /**
- * The relay's three limits: requests per client address, a ceiling per client token (every
- * install of a build shares one), both shared through Redis when configured; and refused
- * requests per address, counted in this process only (refusals never reach Redis).
+ * The relay's limits, shared through Redis when configured: requests per client address and
+ * per credential, credentials issued per address, and a ceiling per client token (every install
+ * of a build shares one) that counts forwarded requests only, so refused ones never use up
+ * other users' allowance. Refused requests and health checks per address are counted in this
+ * process only (they never reach Redis).
  */
 export class RateLimits {
   private readonly perAddress: RateLimiterAbstract;
+  private readonly perCredential: RateLimiterAbstract;
+  private readonly issuedPerAddress: RateLimiterAbstract;
   private readonly perToken: RateLimiterAbstract;
   private readonly refused: RateLimiterMemory;
+  private readonly health: RateLimiterMemory;
 
   constructor(
     config: Pick<
       RelayConfig,
-      'addressRatePerMinute' | 'tokenRatePerMinute' | 'refusedRatePerMinute'
+      | 'addressRatePerMinute'
+      | 'credentialRatePerMinute'
+      | 'credentialsPerAddressPerHour'
+      | 'tokenRatePerMinute'
+      | 'refusedRatePerMinute'
+      | 'healthRatePerMinute'
     >,
     private readonly store: { readonly redis: Redis; readonly outage: OutageLog } | undefined,
   ) {
-    const limiter = (points: number): RateLimiterAbstract =>
+    const limiter = (points: number, duration = MINUTE_SECONDS): RateLimiterAbstract =>
       store === undefined
-        ? new RateLimiterMemory({ points, duration: MINUTE_SECONDS })
+        ? new RateLimiterMemory({ points, duration })
         : new RateLimiterRedis({
             storeClient: store.redis,
             keyPrefix: 'savorix-relay',
             points,
-            duration: MINUTE_SECONDS,
+            duration,
             rejectIfRedisNotReady: true,
           });
     this.perAddress = limiter(config.addressRatePerMinute);
+    this.perCredential = limiter(config.credentialRatePerMinute);
+    // A challenge and its credential each count one.
+    this.issuedPerAddress = limiter(2 * config.credentialsPerAddressPerHour, 3_600);
     this.perToken = limiter(config.tokenRatePerMinute);
     this.refused = new RateLimiterMemory({
       points: config.refusedRatePerMinute,
       duration: MINUTE_SECONDS,
     });
+    this.health = new RateLimiterMemory({
+      points: config.healthRatePerMinute,
+      duration: MINUTE_SECONDS,
+    });
   }
 
-  /** Counts an accepted request; throws a LimitRefusal when a limit is reached or unknowable. */
-  async admit(address: string, client: string): Promise<void> {
-    await this.count(this.perAddress, `address:${address}`, 'this address');
+  /** Counts a request from an address; throws a LimitRefusal when a limit is reached or unknowable. */
+  async admitAddress(address: string): Promise<void> {
+    await this.count(this.perAddress, `address:${address}`, 'this address', 'requests a minute');
+  }
+
+  async admitCredential(credential: string): Promise<void> {
+    await this.count(
+      this.perCredential,
+      `credential:${credential}`,
+      'this install',
+      'requests a minute',
+    );
+  }
+
+  /** Counts a challenge or a credential issued to an address. */
+  async admitIssue(address: string): Promise<void> {
+    await this.count(
+      this.issuedPerAddress,
+      `issued:${address}`,
+      'this address',
+      'challenges and credentials an hour',
+    );
+  }
+
+  /** Counts a request about to be forwarded against its build's ceiling. */
+  async admitForwarded(client: string): Promise<void> {
     await this.count(
       this.perToken,
       `token:${client}`,
       'this client token, all addresses together,',
+      'requests a minute',
     );
+  }
+
+  /** Whether the address may have another health check answered this minute. */
+  async healthAllowed(address: string): Promise<boolean> {
+    try {
+      await this.health.consume(address);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async countRefusal(address: string): Promise<RefusalCount> {
@@ -93,7 +144,12 @@ export class RateLimits {
     }
   }
 
-  private async count(limiter: RateLimiterAbstract, key: string, who: string): Promise<void> {
+  private async count(
+    limiter: RateLimiterAbstract,
+    key: string,
+    who: string,
+    what: string,
+  ): Promise<void> {
     try {
       await limiter.consume(key);
       this.store?.outage.recovered();
@@ -103,7 +159,7 @@ export class RateLimits {
         const after = Math.max(1, Math.ceil(rejection.msBeforeNext / 1000));
         throw new LimitRefusal(
           429,
-          `Resource has been exhausted: ${who} may send ${limiter.points} requests a minute. Retry in ${after} s.`,
+          `Resource has been exhausted: ${who} may have ${limiter.points} ${what}. Retry in ${after} s.`,
           after,
         );
       }

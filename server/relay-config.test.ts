@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { hkdfSync } from 'node:crypto';
+
 import { readRelayConfig, RelayConfigError } from './relay-config';
 
 const TOKEN_A = 'token-a-0123456789abcdef0123456789';
@@ -29,25 +31,38 @@ function refusalOf(env: Record<string, string>): RelayConfigError {
   throw new Error('expected the environment to be refused');
 }
 
-test('the defaults: the public service, 8 MB, bounded timeouts, local interface', () => {
+test('the defaults: the public service, 1 MiB, no browser origin, no proxy, bounded spending', () => {
   assert.deepEqual(readRelayConfig(REQUIRED), {
     apiKey: 'real-key-value',
     upstreamUrl: 'https://generativelanguage.googleapis.com',
     model: 'gemini-2.5-flash',
     clientTokens: [TOKEN_A],
-    allowedOrigins: '*',
+    allowedOrigins: [],
     host: '127.0.0.1',
     port: 8788,
-    trustProxyHops: 0,
-    bodyLimitBytes: 8 * 1024 * 1024,
+    trustedProxies: [],
+    bodyLimitBytes: 1024 * 1024,
     upstreamReplyLimitBytes: 4 * 1024 * 1024,
-    audioLimitBytes: 6_000_000,
+    audioLimitBytes: 720_000,
     textLimitChars: 20_000,
-    maxOutputTokens: 8192,
-    maxThinkingBudget: 8192,
+    maxOutputTokens: 6144,
+    maxThinkingBudget: 1024,
+    // Derived from the key, so instances that share the key share it.
+    credentialSecret: Buffer.from(
+      hkdfSync('sha256', 'real-key-value', '', 'savorix-relay credentials', 32),
+    ),
+    credentialTtlSeconds: 3600,
+    proofOfWorkBits: 14,
+    credentialsPerAddressPerHour: 20,
+    dailyTokensPerCredential: 300_000,
+    dailyTokensPerAddress: 1_000_000,
+    dailyTokensPerBuild: 20_000_000,
     addressRatePerMinute: 20,
+    credentialRatePerMinute: 10,
     tokenRatePerMinute: 600,
     refusedRatePerMinute: 10,
+    healthRatePerMinute: 120,
+    connectionsPerAddress: 32,
     headersTimeoutMs: 10_000,
     requestTimeoutMs: 30_000,
     keepAliveTimeoutMs: 5_000,
@@ -65,7 +80,7 @@ test('every setting read from its variable', () => {
     RELAY_ALLOWED_ORIGINS: 'https://a.example, https://b.example/',
     RELAY_HOST: '0.0.0.0',
     RELAY_PORT: '9000',
-    RELAY_TRUST_PROXY_HOPS: '1',
+    RELAY_TRUSTED_PROXIES: '127.0.0.1, 10.0.0.0/8, 2001:db8::/32',
     RELAY_REDIS_URL: 'redis://127.0.0.1:6379',
     RELAY_BODY_LIMIT_BYTES: '1000',
     RELAY_UPSTREAM_REPLY_LIMIT_BYTES: '2000',
@@ -73,9 +88,19 @@ test('every setting read from its variable', () => {
     RELAY_TEXT_LIMIT_CHARS: '300',
     RELAY_MAX_OUTPUT_TOKENS: '1024',
     RELAY_MAX_THINKING_BUDGET: '0',
+    RELAY_CREDENTIAL_SECRET: TOKEN_B,
+    RELAY_CREDENTIAL_TTL_S: '600',
+    RELAY_PROOF_OF_WORK_BITS: '10',
+    RELAY_CREDENTIALS_PER_ADDRESS_PER_HOUR: '4',
+    RELAY_DAILY_TOKENS_PER_CREDENTIAL: '1000',
+    RELAY_DAILY_TOKENS_PER_ADDRESS: '2000',
+    RELAY_DAILY_TOKENS_PER_BUILD: '3000',
     RELAY_ADDRESS_RATE_LIMIT_PER_MINUTE: '3',
+    RELAY_CREDENTIAL_RATE_LIMIT_PER_MINUTE: '6',
     RELAY_RATE_LIMIT_PER_MINUTE: '5',
     RELAY_REFUSED_RATE_LIMIT_PER_MINUTE: '2',
+    RELAY_HEALTH_RATE_LIMIT_PER_MINUTE: '7',
+    RELAY_CONNECTIONS_PER_ADDRESS: '8',
     RELAY_HEADERS_TIMEOUT_MS: '1500',
     RELAY_REQUEST_TIMEOUT_MS: '2500',
     RELAY_KEEP_ALIVE_TIMEOUT_MS: '3500',
@@ -91,7 +116,7 @@ test('every setting read from its variable', () => {
     allowedOrigins: ['https://a.example', 'https://b.example'],
     host: '0.0.0.0',
     port: 9000,
-    trustProxyHops: 1,
+    trustedProxies: ['127.0.0.1', '10.0.0.0/8', '2001:db8::/32'],
     redisUrl: 'redis://127.0.0.1:6379',
     bodyLimitBytes: 1000,
     upstreamReplyLimitBytes: 2000,
@@ -99,9 +124,19 @@ test('every setting read from its variable', () => {
     textLimitChars: 300,
     maxOutputTokens: 1024,
     maxThinkingBudget: 0,
+    credentialSecret: Buffer.from(TOKEN_B),
+    credentialTtlSeconds: 600,
+    proofOfWorkBits: 10,
+    credentialsPerAddressPerHour: 4,
+    dailyTokensPerCredential: 1000,
+    dailyTokensPerAddress: 2000,
+    dailyTokensPerBuild: 3000,
     addressRatePerMinute: 3,
+    credentialRatePerMinute: 6,
     tokenRatePerMinute: 5,
     refusedRatePerMinute: 2,
+    healthRatePerMinute: 7,
+    connectionsPerAddress: 8,
     headersTimeoutMs: 1500,
     requestTimeoutMs: 2500,
     keepAliveTimeoutMs: 3500,
@@ -177,13 +212,33 @@ const refusals: [string, Record<string, string>, RegExp][] = [
     /^RELAY_HEADERS_TIMEOUT_MS must not be longer/,
   ],
   [
-    'too many proxy hops',
-    { ...REQUIRED, RELAY_TRUST_PROXY_HOPS: '11' },
-    /^RELAY_TRUST_PROXY_HOPS must be .* 0 to 10/,
+    'the hop count, which trusted any peer',
+    { ...REQUIRED, RELAY_TRUST_PROXY_HOPS: '1' },
+    /^RELAY_TRUST_PROXY_HOPS is no longer read: list the proxies in RELAY_TRUSTED_PROXIES/,
+  ],
+  [
+    'a proxy that is not an address',
+    { ...REQUIRED, RELAY_TRUSTED_PROXIES: '127.0.0.1,proxy.internal,10.0.0.0/33' },
+    /^RELAY_TRUSTED_PROXIES must list addresses or CIDR ranges, got "proxy.internal", "10.0.0.0\/33"/,
+  ],
+  [
+    'a short credential secret',
+    { ...REQUIRED, RELAY_CREDENTIAL_SECRET: 'short' },
+    /^RELAY_CREDENTIAL_SECRET must be 32 characters or more/,
+  ],
+  [
+    'a puzzle too hard to solve',
+    { ...REQUIRED, RELAY_PROOF_OF_WORK_BITS: '40' },
+    /^RELAY_PROOF_OF_WORK_BITS must be .* 0 to 32/,
   ],
   ['a port too high', { ...REQUIRED, RELAY_PORT: '70000' }, /^RELAY_PORT must be .* 0 to 65535/],
   ['a bad Redis URL', { ...REQUIRED, RELAY_REDIS_URL: 'localhost:6379' }, /^RELAY_REDIS_URL/],
   ['a bad origin', { ...REQUIRED, RELAY_ALLOWED_ORIGINS: 'app.example' }, /^RELAY_ALLOWED_ORIGINS/],
+  [
+    'a wildcard among origins',
+    { ...REQUIRED, RELAY_ALLOWED_ORIGINS: 'https://a.example,*' },
+    /^RELAY_ALLOWED_ORIGINS/,
+  ],
 ];
 for (const [name, env, problem] of refusals) {
   test(`refuses ${name}`, () => {
@@ -204,4 +259,8 @@ test('lists every problem at once and never repeats a secret', () => {
   assert.match(refusal.message, /^The relay is not configured:\n {2}- /);
   for (const secret of ['real-key-value', 'secret-token', 'hunter2'])
     assert.ok(!refusal.message.includes(secret));
+});
+
+test('any origin only when told so', () => {
+  assert.equal(readRelayConfig({ ...REQUIRED, RELAY_ALLOWED_ORIGINS: '*' }).allowedOrigins, '*');
 });

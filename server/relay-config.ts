@@ -1,3 +1,6 @@
+import { hkdfSync } from 'node:crypto';
+import { isIP } from 'node:net';
+
 import { EnvReader, isLoopbackHost, withoutUserInfo } from './env-reader';
 
 export type RelayConfig = {
@@ -9,12 +12,12 @@ export type RelayConfig = {
   readonly model: string;
   /** The tokens app builds carry instead of the key. */
   readonly clientTokens: readonly string[];
-  /** Origins browsers may call from; "*" answers any, as the service does. */
+  /** Origins browsers may call from (none by default); "*" answers any, only when set so. */
   readonly allowedOrigins: '*' | readonly string[];
   readonly host: string;
   readonly port: number;
-  /** Proxies in front of the relay whose X-Forwarded-For entries are believed. */
-  readonly trustProxyHops: number;
+  /** Addresses and CIDR ranges of the proxies in front, the only peers whose X-Forwarded-For counts. */
+  readonly trustedProxies: readonly string[];
   /** When set, the rate-limit counters live in this Redis, shared by every instance. */
   readonly redisUrl?: string;
 
@@ -25,16 +28,38 @@ export type RelayConfig = {
   readonly audioLimitBytes: number;
   /** Largest prompt: all text parts together. */
   readonly textLimitChars: number;
-  /** Ceilings on the `generationConfig` values a client may ask for. */
+  /** Output and thinking caps sent with every request, whatever the client asked for. */
   readonly maxOutputTokens: number;
   readonly maxThinkingBudget: number;
 
+  /** Signs challenges and credentials; every instance behind one balancer needs the same. */
+  readonly credentialSecret: Buffer;
+  /** Lifetime of a credential. */
+  readonly credentialTtlSeconds: number;
+  /** Leading zero bits a credential's proof of work must reach. */
+  readonly proofOfWorkBits: number;
+  /** Credentials one client address may obtain in an hour. */
+  readonly credentialsPerAddressPerHour: number;
+
+  /** Tokens (prompt, reply and thinking together) one credential may spend in a day. */
+  readonly dailyTokensPerCredential: number;
+  /** Tokens one client address may spend in a day, all its installs together. */
+  readonly dailyTokensPerAddress: number;
+  /** Tokens one build (client token) may spend in a day, all its installs together. */
+  readonly dailyTokensPerBuild: number;
+
   /** Requests one client address may make in a minute. */
   readonly addressRatePerMinute: number;
-  /** Requests one client token may make in a minute, all addresses together. */
+  /** Requests one credential may make in a minute. */
+  readonly credentialRatePerMinute: number;
+  /** Forwarded requests one client token may make in a minute, all addresses together. */
   readonly tokenRatePerMinute: number;
   /** Refused requests (bad token, path or body) one address may make in a minute. */
   readonly refusedRatePerMinute: number;
+  /** Calls to /healthz and /readyz one address may make in a minute. */
+  readonly healthRatePerMinute: number;
+  /** Connections one address may hold open at once (trusted proxies are not counted). */
+  readonly connectionsPerAddress: number;
 
   /** Time a client has to send its request headers. */
   readonly headersTimeoutMs: number;
@@ -42,7 +67,7 @@ export type RelayConfig = {
   readonly requestTimeoutMs: number;
   /** Time an idle connection is kept open between requests. */
   readonly keepAliveTimeoutMs: number;
-  /** Time one upstream call may take before the client gets a 504. */
+  /** Silence allowed to the service (before its reply, or between two pieces of a stream) before a 504. */
   readonly upstreamTimeoutMs: number;
   /** Time one Redis command may take before the request gets a 503. */
   readonly redisTimeoutMs: number;
@@ -56,6 +81,19 @@ export const DEFAULT_PORT = 8788;
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 60_000;
 export const MIN_TOKEN_LENGTH = 32;
 const MIB = 1024 * 1024;
+/**
+ * The longest answer worth recording, four minutes, at the highest bit rate the app records
+ * (the web build's MP3 at 24 kbit/s, 3 kB a second; phones record AAC at 16 kbit/s).
+ */
+export const DEFAULT_AUDIO_LIMIT_BYTES = 4 * 60 * 3_000;
+/**
+ * The larger of the app's two replies: 20 questions of four answers with their explanations
+ * come to about 4,500 tokens; a verdict of at most 200 words to about 400.
+ */
+export const DEFAULT_MAX_OUTPUT_TOKENS = 6_144;
+export const DEFAULT_MAX_THINKING_BUDGET = 1_024;
+/** About half a second of hashing on a phone (pure-JS SHA-256 under Hermes). */
+export const DEFAULT_PROOF_OF_WORK_BITS = 14;
 
 const MODEL_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
@@ -97,14 +135,38 @@ export function readRelayConfig(env: Readonly<Record<string, string | undefined>
 
   const origins = read.text('RELAY_ALLOWED_ORIGINS');
   const allowedOrigins: RelayConfig['allowedOrigins'] =
-    origins === undefined || origins === '*'
+    origins === '*'
       ? '*'
-      : origins
+      : (origins ?? '')
           .split(',')
           .map((origin) => origin.trim().replace(/\/+$/, ''))
           .filter((origin) => origin !== '');
   if (allowedOrigins !== '*' && allowedOrigins.some((origin) => !isHttpUrl(origin))) {
     read.problem('RELAY_ALLOWED_ORIGINS must be "*" or origins such as https://app.example.com');
+  }
+
+  if (read.text('RELAY_TRUST_PROXY_HOPS') !== undefined) {
+    read.problem(
+      'RELAY_TRUST_PROXY_HOPS is no longer read: list the proxies in RELAY_TRUSTED_PROXIES ' +
+        '(addresses or CIDR ranges, e.g. 127.0.0.1 or 10.0.0.0/8)',
+    );
+  }
+  const trustedProxies = (read.text('RELAY_TRUSTED_PROXIES') ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  const badProxies = trustedProxies.filter((entry) => !isAddressOrRange(entry));
+  if (badProxies.length > 0) {
+    read.problem(
+      `RELAY_TRUSTED_PROXIES must list addresses or CIDR ranges, got "${badProxies.join('", "')}"`,
+    );
+  }
+
+  const secret = read.text('RELAY_CREDENTIAL_SECRET');
+  if (secret !== undefined && secret.length < MIN_TOKEN_LENGTH) {
+    read.problem(
+      `RELAY_CREDENTIAL_SECRET must be ${MIN_TOKEN_LENGTH} characters or more: \`openssl rand -hex 32\``,
+    );
   }
 
   const headersTimeoutMs = read.integer('RELAY_HEADERS_TIMEOUT_MS', 10_000);
@@ -121,17 +183,36 @@ export function readRelayConfig(env: Readonly<Record<string, string | undefined>
     allowedOrigins,
     host: read.text('RELAY_HOST') ?? '127.0.0.1',
     port: read.integer('RELAY_PORT', DEFAULT_PORT, { min: 0, max: 65535 }),
-    trustProxyHops: read.integer('RELAY_TRUST_PROXY_HOPS', 0, { min: 0, max: 10 }),
+    trustedProxies,
     ...(redisUrl !== undefined ? { redisUrl } : {}),
-    bodyLimitBytes: read.integer('RELAY_BODY_LIMIT_BYTES', 8 * MIB),
+    bodyLimitBytes: read.integer('RELAY_BODY_LIMIT_BYTES', MIB),
     upstreamReplyLimitBytes: read.integer('RELAY_UPSTREAM_REPLY_LIMIT_BYTES', 4 * MIB),
-    audioLimitBytes: read.integer('RELAY_AUDIO_LIMIT_BYTES', 6_000_000),
+    audioLimitBytes: read.integer('RELAY_AUDIO_LIMIT_BYTES', DEFAULT_AUDIO_LIMIT_BYTES),
     textLimitChars: read.integer('RELAY_TEXT_LIMIT_CHARS', 20_000),
-    maxOutputTokens: read.integer('RELAY_MAX_OUTPUT_TOKENS', 8_192),
-    maxThinkingBudget: read.integer('RELAY_MAX_THINKING_BUDGET', 8_192, { min: 0 }),
+    maxOutputTokens: read.integer('RELAY_MAX_OUTPUT_TOKENS', DEFAULT_MAX_OUTPUT_TOKENS),
+    maxThinkingBudget: read.integer('RELAY_MAX_THINKING_BUDGET', DEFAULT_MAX_THINKING_BUDGET, {
+      min: 0,
+    }),
+    credentialSecret:
+      secret !== undefined
+        ? Buffer.from(secret, 'utf8')
+        : // Every instance holds the key, so each derives the same secret without another setting.
+          Buffer.from(hkdfSync('sha256', apiKey ?? '', '', 'savorix-relay credentials', 32)),
+    credentialTtlSeconds: read.integer('RELAY_CREDENTIAL_TTL_S', 3_600, { min: 60, max: 86_400 }),
+    proofOfWorkBits: read.integer('RELAY_PROOF_OF_WORK_BITS', DEFAULT_PROOF_OF_WORK_BITS, {
+      min: 0,
+      max: 32,
+    }),
+    credentialsPerAddressPerHour: read.integer('RELAY_CREDENTIALS_PER_ADDRESS_PER_HOUR', 20),
+    dailyTokensPerCredential: read.integer('RELAY_DAILY_TOKENS_PER_CREDENTIAL', 300_000),
+    dailyTokensPerAddress: read.integer('RELAY_DAILY_TOKENS_PER_ADDRESS', 1_000_000),
+    dailyTokensPerBuild: read.integer('RELAY_DAILY_TOKENS_PER_BUILD', 20_000_000),
     addressRatePerMinute: read.integer('RELAY_ADDRESS_RATE_LIMIT_PER_MINUTE', 20),
+    credentialRatePerMinute: read.integer('RELAY_CREDENTIAL_RATE_LIMIT_PER_MINUTE', 10),
     tokenRatePerMinute: read.integer('RELAY_RATE_LIMIT_PER_MINUTE', 600),
     refusedRatePerMinute: read.integer('RELAY_REFUSED_RATE_LIMIT_PER_MINUTE', 10),
+    healthRatePerMinute: read.integer('RELAY_HEALTH_RATE_LIMIT_PER_MINUTE', 120),
+    connectionsPerAddress: read.integer('RELAY_CONNECTIONS_PER_ADDRESS', 32),
     headersTimeoutMs,
     requestTimeoutMs,
     keepAliveTimeoutMs: read.integer('RELAY_KEEP_ALIVE_TIMEOUT_MS', 5_000),
@@ -181,6 +262,15 @@ function checkUpstream(url: string): string | undefined {
     return `RELAY_UPSTREAM_URL must use https unless it is on this machine (loopback), got "${shown}"`;
   }
   return undefined;
+}
+
+function isAddressOrRange(entry: string): boolean {
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const size = Number(bits);
+  return /^\d+$/.test(bits) && size <= (family === 4 ? 32 : 128);
 }
 
 function isHttpUrl(text: string): boolean {

@@ -26,8 +26,15 @@ export function testConfig(
     ...defaults,
     port: 0,
     addressRatePerMinute: 10_000,
+    credentialRatePerMinute: 10_000,
+    credentialsPerAddressPerHour: 10_000,
     tokenRatePerMinute: 10_000,
     refusedRatePerMinute: 10_000,
+    healthRatePerMinute: 10_000,
+    // A puzzle of a few hashes: the tests are about what the relay does with credentials.
+    proofOfWorkBits: 4,
+    dailyTokensPerCredential: 1_000_000_000,
+    dailyTokensPerAddress: 1_000_000_000,
     upstreamTimeoutMs: 10_000,
     ...settings,
   };
@@ -35,8 +42,10 @@ export function testConfig(
 
 export type TestRelay = {
   readonly url: string;
-  /** Full URL of the one method the relay serves. */
+  /** Full URL of the generation method the relay serves. */
   readonly generateUrl: string;
+  /** Full URL of the streamed generation, server-sent events. */
+  readonly streamUrl: string;
   /** Every line the relay logged, oldest first. */
   readonly lines: string[];
   readonly app: FastifyInstance;
@@ -54,6 +63,7 @@ export async function startTestRelay(
   return {
     url,
     generateUrl: `${url}/v1beta/models/${config.model}:generateContent`,
+    streamUrl: `${url}/v1beta/models/${config.model}:streamGenerateContent?alt=sse`,
     lines,
     app,
     close: () => app.close(),

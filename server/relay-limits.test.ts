@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addressKey } from './client-address';
+import { addressKey, bareAddress } from './client-address';
 import type { RelayConfig } from './relay-config';
 import { appBody, TEST_TOKENS, type TestRelay } from './relay-fixture';
-import { expectServiceError, post } from './test-http';
+import { expectServiceError, post, sleep } from './test-http';
 import { standInForFile } from './test-stand-in';
 
 const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
@@ -12,7 +12,7 @@ const [TOKEN, OTHER_TOKEN] = TEST_TOKENS;
 const standIn = standInForFile();
 
 function relayWith(settings: Omit<Partial<RelayConfig>, 'upstreamUrl'>): Promise<TestRelay> {
-  return standIn.relay({ trustProxyHops: 1, ...settings });
+  return standIn.relay({ trustedProxies: ['127.0.0.1'], ...settings });
 }
 
 /** A request as the proxy in front would pass it on for a client at `address`. */
@@ -20,6 +20,8 @@ function from(relay: TestRelay, address: string, token: string = TOKEN): Promise
   return post(relay.generateUrl, appBody(), {
     'x-goog-api-key': token,
     'x-forwarded-for': `198.51.100.99, ${address}`,
+    // An unknown token gets no credential: asking for one would be a refusal of its own.
+    ...((TEST_TOKENS as readonly string[]).includes(token) ? {} : { authorization: '' }),
   });
 }
 
@@ -37,10 +39,24 @@ describe('the limit per client address', () => {
   });
 
   test('believes only the proxy hops it is told to', async () => {
-    const relay = await relayWith({ addressRatePerMinute: 1, trustProxyHops: 0 });
+    const relay = await relayWith({ addressRatePerMinute: 1, trustedProxies: [] });
     // Without a trusted proxy every request comes from 127.0.0.1, whatever the header says.
     assert.equal((await from(relay, '203.0.113.10')).status, 200);
     assert.equal((await from(relay, '203.0.113.11')).status, 429);
+  });
+
+  test('a peer outside the trusted proxies cannot choose its address', async () => {
+    const relay = await relayWith({ addressRatePerMinute: 1, trustedProxies: ['10.0.0.0/8'] });
+    assert.equal((await from(relay, '203.0.113.12')).status, 200);
+    assert.equal((await from(relay, '203.0.113.13')).status, 429);
+  });
+
+  test('an address with a port counts as the address', async () => {
+    const relay = await relayWith({ addressRatePerMinute: 1 });
+    assert.equal((await from(relay, '203.0.113.14:5000')).status, 200);
+    assert.equal((await from(relay, '203.0.113.14:6000')).status, 429);
+    assert.equal((await from(relay, '[2001:db8:9:9::1]:443')).status, 200);
+    assert.equal((await from(relay, '2001:db8:9:9::2')).status, 429);
   });
 
   test('counts an IPv6 client by its /64', async () => {
@@ -74,15 +90,24 @@ describe('refused requests', () => {
       statuses.push((await from(relay, '203.0.113.50', 'guess')).status);
     assert.deepEqual(statuses, [403, 403, 429, 429, 429, 429]);
 
+    // Sampled: the first refusal of each status in full, the rest as one count at the window's end.
     const lines = relay.lines.slice(before);
-    assert.equal(lines.filter((line) => line.includes(' 403 ')).length, 2);
+    assert.equal(lines.filter((line) => line.includes(' 403 ')).length, 1);
     assert.equal(lines.filter((line) => line.includes(' 429 ')).length, 1);
     assert.equal(lines.filter((line) => line.includes('over its refusals a minute')).length, 1);
-    assert.equal(lines.length, 4);
+    assert.equal(lines.length, 3, lines.join('\n'));
 
     // A well-behaved client at another address is served all along, and not counted with them.
     assert.equal((await from(relay, '203.0.113.51')).status, 200);
     assert.equal((await from(relay, '203.0.113.51', 'guess')).status, 403);
+
+    // Each line is written when its connection closes, just after the client read its answer.
+    await sleep(50);
+    await relay.close();
+    assert.match(
+      relay.lines.at(-1) ?? '',
+      /2 more refusals not logged one by one: 403×2 from 2 address\(es\)$/,
+    );
   });
 
   test('unknown paths count as refusals too', async () => {
@@ -105,4 +130,16 @@ describe('address keys', () => {
     ['::1', '0:0:0:0::/64'],
   ];
   for (const [ip, key] of cases) test(`${ip} → ${key}`, () => assert.equal(addressKey(ip), key));
+
+  const bare: [string, string | undefined][] = [
+    ['203.0.113.7', '203.0.113.7'],
+    ['203.0.113.7:5123', '203.0.113.7'],
+    ['[2001:db8::1]:443', '2001:db8::1'],
+    ['[2001:db8::1]', '2001:db8::1'],
+    ['fe80::1%eth0', 'fe80::1'],
+    ['not-an-address', undefined],
+    ['203.0.113.7:80:80', undefined],
+  ];
+  for (const [value, address] of bare)
+    test(`bare address of ${value}`, () => assert.equal(bareAddress(value), address));
 });

@@ -7,7 +7,8 @@ import Redis from 'ioredis';
 import { sha256 } from './client-tokens';
 import type { RelayConfig } from './relay-config';
 import { appBody, startTestRelay, type TestRelay } from './relay-fixture';
-import { expectServiceError, post } from './test-http';
+import { CHALLENGE_PATH } from './relay';
+import { expectServiceError, obtainCredential, post } from './test-http';
 import {
   canSpawnRedis,
   inCi,
@@ -18,6 +19,7 @@ import {
   type OwnRedis,
   type TestRedis,
 } from './test-redis';
+import { startRecordingUpstream } from './test-recording-upstream';
 import { standInForFile } from './test-stand-in';
 
 const LIMIT = 4;
@@ -84,6 +86,50 @@ describe('two relays sharing one Redis', { skip }, () => {
   });
 });
 
+describe('two relays sharing one Redis and one key', { skip }, () => {
+  let redis: TestRedis;
+  before(async () => {
+    redis = await startTestRedis();
+  });
+  after(async () => redis?.stop());
+
+  test('share credentials and the spend budget', async () => {
+    const token = freshToken();
+    const upstream = await startRecordingUpstream((res) =>
+      res
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ candidates: [], usageMetadata: { totalTokenCount: 1_000 } })),
+    );
+    try {
+      const settings = { upstreamUrl: upstream.url, dailyTokensPerCredential: 1_500 };
+      const [a, b] = await Promise.all([
+        relayOn(redis.url, token, settings),
+        relayOn(redis.url, token, settings),
+      ]);
+      const credential = await obtainCredential(a.url, token);
+      const send = (relay: TestRelay): Promise<Response> =>
+        post(relay.generateUrl, appBody(), {
+          'x-goog-api-key': token,
+          authorization: `Bearer ${credential}`,
+        });
+      // Issued by one, accepted by the other.
+      assert.equal((await send(b)).status, 200);
+      assert.equal((await send(a)).status, 200);
+      // Spent through both: each refuses now.
+      await expectServiceError(await send(b), 429, 'RESOURCE_EXHAUSTED');
+      await expectServiceError(await send(a), 429, 'RESOURCE_EXHAUSTED');
+      assert.equal(upstream.received.length, 2);
+      // Logged once for both instances.
+      const logged = [...a.lines, ...b.lines].filter((line) =>
+        line.startsWith('daily budget spent: credential'),
+      );
+      assert.equal(logged.length, 1);
+    } finally {
+      await upstream.close();
+    }
+  });
+});
+
 describe(
   'when Redis is unavailable',
   { skip: canSpawnRedis ? false : 'put redis-server on PATH' },
@@ -91,10 +137,21 @@ describe(
     test('a refused connection: 503 with Retry-After at once, logged once, and readyz says so', async () => {
       const token = freshToken();
       const orphan = await relayOn('redis://127.0.0.1:1', token);
+      // Credentials need no store: one from another instance holds here.
+      const issuer = await standIn.relay({ clientTokens: [token] });
+      const credential = await obtainCredential(issuer.url, token);
       standIn.reset();
+      const challenge = await fetch(orphan.url + CHALLENGE_PATH, {
+        method: 'POST',
+        headers: { 'x-goog-api-key': token },
+      });
+      await expectServiceError(challenge, 503, 'UNAVAILABLE');
       for (let i = 0; i < 3; i += 1) {
         const started = Date.now();
-        const response = await send(orphan, token);
+        const response = await post(orphan.generateUrl, appBody(), {
+          'x-goog-api-key': token,
+          authorization: `Bearer ${credential}`,
+        });
         assert.match(response.headers.get('retry-after') ?? '', /^\d+$/);
         await expectServiceError(response, 503, 'UNAVAILABLE');
         assert.ok(Date.now() - started < 1_000);

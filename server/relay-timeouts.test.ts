@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { appBody, TEST_MODEL, TEST_TOKENS } from './relay-fixture';
-import { post, sleep } from './test-http';
+import { obtainCredential, post, sleep } from './test-http';
 import { standInForFile } from './test-stand-in';
 
 const GENERATE_PATH = `/v1beta/models/${TEST_MODEL}:generateContent`;
@@ -101,16 +101,20 @@ describe('slow clients', () => {
       RELAY_HEADERS_TIMEOUT_MS: '500',
       RELAY_REQUEST_TIMEOUT_MS: '1000',
     });
+    const credential = await obtainCredential(relay.url);
     const started = Date.now();
-    const answer = await drip(relay.url, requestHead({ 'x-goog-api-key': TEST_TOKENS[0] }), 100)
-      .closed;
+    const head = requestHead({
+      'x-goog-api-key': TEST_TOKENS[0],
+      authorization: `Bearer ${credential}`,
+    });
+    const answer = await drip(relay.url, head, 100).closed;
     assert.match(answer, /^HTTP\/1\.1 408 /);
     assert.ok(Date.now() - started < 3_000, `cut after ${Date.now() - started} ms`);
     await sleep(50);
     assert.ok(
       relay.lines.some((line) =>
         new RegExp(
-          ` POST ${GENERATE_PATH} 408 \\d+ms client=\\w+ address=127\\.0\\.0\\.1 stalled$`,
+          ` POST ${GENERATE_PATH} 408 \\d+ms client=\\w+ install=\\w+ address=127\\.0\\.0\\.1 stalled$`,
         ).test(line),
       ),
       relay.lines.join('\n'),

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { errorBody } from '../tools/gemini-stand-in/scenarios';
 import type { Scenario } from '../tools/gemini-stand-in/server';
 import { TEST_API_KEY, TEST_TOKENS, type TestRelay } from './relay-fixture';
 import { closedPort, expectServiceError, post } from './test-http';
@@ -14,47 +13,54 @@ before(async () => {
   relay = await standIn.relay();
 });
 
-describe('the service’s own answers pass through', () => {
-  const JSON_TYPE = 'application/json; charset=UTF-8';
+describe('the service’s refusals reach the client in the relay’s own words, with their status', () => {
   const html = '<html><body>Bad Gateway</body></html>';
-  const cases: [string, Scenario, number, string, string][] = [
+  const cases: [string, Scenario, number, string][] = [
     [
       '400 INVALID_ARGUMENT',
-      { kind: 'httpError', status: 400, message: 'Bad audio.' },
+      { kind: 'httpError', status: 400, message: 'Bad audio. SERVICE-TEXT' },
       400,
-      JSON_TYPE,
-      errorBody(400, 'Bad audio.'),
+      'INVALID_ARGUMENT',
     ],
-    ['403 PERMISSION_DENIED', { kind: 'httpError', status: 403 }, 403, JSON_TYPE, errorBody(403)],
-    ['429 RESOURCE_EXHAUSTED', { kind: 'httpError', status: 429 }, 429, JSON_TYPE, errorBody(429)],
-    ['500 INTERNAL', { kind: 'httpError', status: 500 }, 500, JSON_TYPE, errorBody(500)],
-    ['503 UNAVAILABLE', { kind: 'httpError', status: 503 }, 503, JSON_TYPE, errorBody(503)],
+    [
+      '403 PERMISSION_DENIED',
+      { kind: 'httpError', status: 403, message: 'API key SERVICE-TEXT' },
+      403,
+      'PERMISSION_DENIED',
+    ],
+    [
+      '429 RESOURCE_EXHAUSTED',
+      { kind: 'httpError', status: 429, message: 'Quota of project SERVICE-TEXT' },
+      429,
+      'RESOURCE_EXHAUSTED',
+    ],
+    ['500 INTERNAL', { kind: 'httpError', status: 500 }, 500, 'INTERNAL'],
+    ['503 UNAVAILABLE', { kind: 'httpError', status: 503 }, 503, 'UNAVAILABLE'],
     [
       'a 502 HTML page',
       { kind: 'raw', status: 502, body: html, contentType: 'text/html' },
       502,
-      'text/html',
-      html,
-    ],
-    [
-      'a 200 that is not JSON',
-      { kind: 'raw', status: 200, body: 'not json', contentType: 'text/plain' },
-      200,
-      'text/plain',
-      'not json',
+      'UNAVAILABLE',
     ],
   ];
-  for (const [name, scenario, status, contentType, body] of cases) {
+  for (const [name, scenario, status, statusName] of cases) {
     test(name, async () => {
       standIn.queue(scenario);
       const response = await post(relay.generateUrl);
-      assert.equal(response.status, status);
-      assert.equal(response.headers.get('content-type'), contentType);
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
-      assert.equal(await response.text(), body);
+      const body = await expectServiceError(response, status, statusName);
+      assert.doesNotMatch(body.error.message, /SERVICE-TEXT|Bad Gateway/);
+      assert.match(body.error.message, /model service/);
       assert.equal(standIn.requests().length, 1);
     });
   }
+
+  test('a 200 that is not JSON passes as it is', async () => {
+    standIn.queue({ kind: 'raw', status: 200, body: 'not json', contentType: 'text/plain' });
+    const response = await post(relay.generateUrl);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'text/plain');
+    assert.equal(await response.text(), 'not json');
+  });
 });
 
 describe('when the service cannot be reached or misbehaves', () => {
@@ -69,7 +75,7 @@ describe('when the service cannot be reached or misbehaves', () => {
     await expectServiceError(await post(relay.generateUrl), 502, 'UNAVAILABLE');
   });
 
-  test('no answer in time is a 504', async () => {
+  test('no answer within the silence limit is a 504', async () => {
     const impatient = await standIn.relay({ upstreamTimeoutMs: 200 });
     standIn.queue({ kind: 'delay', ms: 3_000 });
     const started = Date.now();

@@ -8,30 +8,115 @@ import { serviceErrorBody } from './service-error';
 
 const KEY_HEADER = 'x-goog-api-key';
 const LOGGED_PATH_LENGTH = 200;
+/** Paths polled by balancers and probes: answered, never logged one call at a time. */
+export const HEALTH_PATHS: ReadonlySet<string> = new Set(['/healthz', '/readyz']);
+/** Refusals are logged one per status in each window of this length, the rest as a count. */
+export const REFUSAL_WINDOW_MS = 10_000;
 
-type Tracked = { stalled: boolean; quiet: boolean; readonly headersSent: () => boolean };
+type Tracked = {
+  stalled: boolean;
+  quiet: boolean;
+  /** Its line is written (cut at shutdown); the close adds none. */
+  logged: boolean;
+  install: string | undefined;
+  readonly headersSent: () => boolean;
+  readonly line: (status: number | '-', end: string) => string;
+};
 
 /**
- * One line per request, whatever became of it: answered, cut for stalling, or left by its
- * client. A connection cut before it sent its headers gets its line too.
+ * Samples refusals: the first of each status in a window is logged whole, the others are
+ * counted and summed up in one line when the window ends, so a flood costs a few lines.
+ */
+export class RefusalSampler {
+  private readonly seen = new Set<number>();
+  private readonly skipped = new Map<number, number>();
+  private readonly addresses = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly log: (line: string) => void,
+    private readonly windowMs = REFUSAL_WINDOW_MS,
+  ) {}
+
+  refusal(status: number, address: string, line: string): void {
+    if (this.timer === undefined) {
+      const timer = setTimeout(() => this.flush(), this.windowMs);
+      // The count waits for the window's end but never holds the process open.
+      (timer as { unref?: () => void }).unref?.();
+      this.timer = timer;
+    }
+    if (!this.seen.has(status)) {
+      this.seen.add(status);
+      this.log(line);
+      return;
+    }
+    this.skipped.set(status, (this.skipped.get(status) ?? 0) + 1);
+    this.addresses.add(address);
+  }
+
+  /** Writes the window's count, if any refusal went unlogged, and starts a new window. */
+  flush(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.skipped.size > 0) {
+      const total = [...this.skipped.values()].reduce((sum, count) => sum + count, 0);
+      const byStatus = [...this.skipped]
+        .sort(([a], [b]) => a - b)
+        .map(([status, count]) => `${status}×${count}`)
+        .join(' ');
+      this.log(
+        `${new Date().toISOString()} ${total} more refusals not logged one by one: ${byStatus} ` +
+          `from ${this.addresses.size} address(es)`,
+      );
+    }
+    this.seen.clear();
+    this.skipped.clear();
+    this.addresses.clear();
+  }
+}
+
+/**
+ * One line per request, whatever became of it: answered, cut for stalling, left by its client,
+ * or cut at shutdown; refusals sampled, health checks not at all. A connection cut before it
+ * sent its headers gets its line too.
  */
 export class RequestLog {
   private readonly bySocket = new WeakMap<Socket, Tracked>();
   private readonly byRequest = new WeakMap<FastifyRequest, Tracked>();
+  private readonly underWay = new Set<Tracked>();
+  readonly refusals: RefusalSampler;
 
   constructor(
     private readonly log: (line: string) => void,
     private readonly addressOf: (request: FastifyRequest) => string,
-  ) {}
+  ) {
+    this.refusals = new RefusalSampler(log);
+  }
 
   install(app: FastifyInstance): void {
     app.addHook('onRequest', async (request, reply) => this.track(request, reply));
+    app.addHook('onClose', async () => this.refusals.flush());
   }
 
   /** Keeps the line of this request out of the log (a refusal past its address's limit). */
   quiet(request: FastifyRequest): void {
     const tracked = this.byRequest.get(request);
     if (tracked !== undefined) tracked.quiet = true;
+  }
+
+  /** Names the install a request came from in its line (a digest, never the id itself). */
+  nameInstall(request: FastifyRequest, installTag: string): void {
+    const tracked = this.byRequest.get(request);
+    if (tracked !== undefined) tracked.install = installTag;
+  }
+
+  /** Writes the line of every request still under way, about to be cut at the shutdown deadline. */
+  cutUnderWay(): void {
+    for (const tracked of this.underWay) {
+      tracked.logged = true;
+      this.log(tracked.line('-', ' cut at shutdown'));
+    }
+    this.underWay.clear();
   }
 
   /** Fastify's `clientErrorHandler`: Node found the connection stalled or unreadable. */
@@ -43,8 +128,11 @@ export class RequestLog {
       // Its request's own line says it stalled, when the connection closes.
       tracked.stalled = timedOut;
     } else if (error.code !== 'ECONNRESET') {
-      this.log(
-        `${new Date().toISOString()} - - ${status} address=${socket.remoteAddress ?? '-'} ` +
+      const address = socket.remoteAddress ?? '-';
+      this.refusals.refusal(
+        status,
+        address,
+        `${new Date().toISOString()} - - ${status} address=${address} ` +
           (timedOut ? 'stalled before its headers' : 'unreadable request'),
       );
     }
@@ -64,28 +152,40 @@ export class RequestLog {
   };
 
   private track(request: FastifyRequest, reply: FastifyReply): void {
+    const path = request.url.split('?')[0]?.slice(0, LOGGED_PATH_LENGTH) ?? '';
+    if (HEALTH_PATHS.has(path)) return;
+    const socket = request.raw.socket;
+    const started = performance.now();
+    const token = request.headers[KEY_HEADER];
+    const client = typeof token === 'string' && token !== '' ? tokenTag(token) : '-';
     const tracked: Tracked = {
       stalled: false,
       quiet: false,
+      logged: false,
+      install: undefined,
       headersSent: () => reply.raw.headersSent,
+      line: (status, end) =>
+        `${new Date().toISOString()} ${request.method} ${path} ${status} ` +
+        `${Math.round(performance.now() - started)}ms client=${client}` +
+        `${tracked.install === undefined ? '' : ` install=${tracked.install}`} ` +
+        `address=${this.addressOf(request)}${end}`,
     };
-    const socket = request.raw.socket;
-    const started = performance.now();
     this.bySocket.set(socket, tracked);
     this.byRequest.set(request, tracked);
+    this.underWay.add(tracked);
     reply.raw.once('close', () => {
+      this.underWay.delete(tracked);
       if (this.bySocket.get(socket) === tracked) this.bySocket.delete(socket);
-      if (tracked.quiet) return;
+      if (tracked.quiet || tracked.logged) return;
       const answered = reply.raw.writableFinished;
       const status = tracked.stalled ? 408 : answered ? reply.statusCode : '-';
-      const path = request.url.split('?')[0]?.slice(0, LOGGED_PATH_LENGTH) ?? '';
-      const token = request.headers[KEY_HEADER];
-      const client = typeof token === 'string' && token !== '' ? tokenTag(token) : '-';
       const end = tracked.stalled ? ' stalled' : answered ? '' : ' closed by the client';
-      this.log(
-        `${new Date().toISOString()} ${request.method} ${path} ${status} ` +
-          `${Math.round(performance.now() - started)}ms client=${client} address=${this.addressOf(request)}${end}`,
-      );
+      const line = tracked.line(status, end);
+      if (typeof status === 'number' && status >= 400 && status < 500) {
+        this.refusals.refusal(status, this.addressOf(request), line);
+      } else {
+        this.log(line);
+      }
     });
   }
 }

@@ -1,5 +1,17 @@
+import { jsonBoundsProblem, type JsonBounds } from './json-bounds';
+
 /** The MIME type the app declares for its recorded answers. */
 export const VOICE_MIME_TYPE = 'audio/mp3';
+
+/**
+ * What the parser is given at most: the app's requests nest about a dozen levels (a quiz's
+ * response schema) and hold a few hundred values.
+ */
+export const REQUEST_JSON_BOUNDS: JsonBounds = { maxDepth: 32, maxValues: 4_096 };
+/** Parts one request may carry: the app sends a prompt and at most one recording. */
+export const MAX_PARTS = 8;
+/** Largest response schema, as JSON: a quiz's is about 1 kB. */
+export const SCHEMA_LIMIT_CHARS = 16_384;
 
 export type RequestCaps = {
   readonly textLimitChars: number;
@@ -21,11 +33,14 @@ class ShapeError extends Error {}
 
 /**
  * Accepts only what the app sends: one user turn of text parts and at most one recorded answer,
- * and optionally a `generationConfig` within the caps. The reply is the request rebuilt from the
+ * and optionally a `generationConfig` of known fields. The reply is the request rebuilt from the
  * fields checked, so the service reads exactly what was checked (a duplicated key or an unknown
- * field cannot slip past).
+ * field cannot slip past), and it always carries the output and thinking caps. The body's depth
+ * and number of values are bounded before it is parsed.
  */
 export function checkGenerateRequest(bytes: Buffer, caps: RequestCaps): ShapeCheck {
+  const unbounded = jsonBoundsProblem(bytes, REQUEST_JSON_BOUNDS);
+  if (unbounded !== undefined) return { ok: false, message: `${PAYLOAD} ${unbounded}` };
   let parsed: unknown;
   try {
     parsed = JSON.parse(bytes.toString('utf8'));
@@ -47,7 +62,7 @@ export function checkGenerateRequest(bytes: Buffer, caps: RequestCaps): ShapeChe
 function serialise(request: Json): Buffer {
   const { contents, generationConfig: config } = request as {
     contents: [{ parts: Json[] }];
-    generationConfig?: Json;
+    generationConfig: Json;
   };
   const pieces: string[] = ['{"contents":[{"role":"user","parts":['];
   contents[0].parts.forEach((part, index) => {
@@ -61,11 +76,7 @@ function serialise(request: Json): Buffer {
         '"}}',
       );
   });
-  pieces.push(
-    ']}]',
-    config === undefined ? '' : `,"generationConfig":${JSON.stringify(config)}`,
-    '}',
-  );
+  pieces.push(']}]', `,"generationConfig":${JSON.stringify(config)}`, '}');
   const body = Buffer.allocUnsafe(
     pieces.reduce((total, piece) => total + Buffer.byteLength(piece), 0),
   );
@@ -85,16 +96,18 @@ function rebuild(value: unknown, caps: RequestCaps): Json {
   if (turn.role !== undefined && turn.role !== 'user') {
     throw new ShapeError('contents[0].role must be "user".');
   }
-  const rebuilt: Json = { contents: [{ role: 'user', parts: parts(turn.parts, caps) }] };
-  if (request.generationConfig !== undefined) {
-    rebuilt.generationConfig = generationConfig(request.generationConfig, caps);
-  }
-  return rebuilt;
+  return {
+    contents: [{ role: 'user', parts: parts(turn.parts, caps) }],
+    generationConfig: generationConfig(request.generationConfig ?? {}, caps),
+  };
 }
 
 function parts(value: unknown, caps: RequestCaps): Json[] {
   if (!Array.isArray(value) || value.length === 0) {
     throw new ShapeError('contents[0].parts must be a list of parts.');
+  }
+  if (value.length > MAX_PARTS) {
+    throw new ShapeError(`contents[0].parts may hold ${MAX_PARTS} parts at most.`);
   }
   let textLength = 0;
   let audio = 0;
@@ -132,9 +145,15 @@ function parts(value: unknown, caps: RequestCaps): Json[] {
   return rebuilt;
 }
 
+/**
+ * The client's settings that the relay passes on, with the caps always set: a client that
+ * names none, or asks for more, gets the relay's.
+ */
 function generationConfig(value: unknown, caps: RequestCaps): Json {
   const config = object(value, 'generationConfig');
   const rebuilt: Json = {};
+  let outputTokens = caps.maxOutputTokens;
+  let thinkingBudget = caps.maxThinkingBudget;
   for (const [name, setting] of Object.entries(config)) {
     switch (name) {
       case 'temperature':
@@ -147,7 +166,7 @@ function generationConfig(value: unknown, caps: RequestCaps): Json {
         rebuilt[name] = integer(setting, name, 1, 100);
         break;
       case 'maxOutputTokens':
-        rebuilt[name] = integer(setting, name, 1, caps.maxOutputTokens);
+        outputTokens = Math.min(integer(setting, name, 1, Number.MAX_SAFE_INTEGER), outputTokens);
         break;
       case 'candidateCount':
         rebuilt[name] = integer(setting, name, 1, 1);
@@ -160,20 +179,25 @@ function generationConfig(value: unknown, caps: RequestCaps): Json {
         }
         rebuilt[name] = setting;
         break;
+      case 'responseSchema':
+      case 'responseJsonSchema': {
+        const schema = JSON.stringify(object(setting, `generationConfig.${name}`));
+        if (schema.length > SCHEMA_LIMIT_CHARS) {
+          throw new ShapeError(
+            `generationConfig.${name} is longer than ${SCHEMA_LIMIT_CHARS} characters.`,
+          );
+        }
+        rebuilt[name] = setting;
+        break;
+      }
       case 'thinkingConfig': {
         const thinking = object(setting, 'generationConfig.thinkingConfig');
         onlyFields(thinking, ['thinkingBudget'], 'generationConfig.thinkingConfig');
-        rebuilt[name] =
-          thinking.thinkingBudget === undefined
-            ? {}
-            : {
-                thinkingBudget: integer(
-                  thinking.thinkingBudget,
-                  'thinkingConfig.thinkingBudget',
-                  0,
-                  caps.maxThinkingBudget,
-                ),
-              };
+        if (thinking.thinkingBudget !== undefined) {
+          // -1 asks the model to choose, which the cap then bounds.
+          const asked = integer(thinking.thinkingBudget, 'thinkingConfig.thinkingBudget', -1);
+          if (asked >= 0) thinkingBudget = Math.min(asked, thinkingBudget);
+        }
         break;
       }
       default:
@@ -182,6 +206,8 @@ function generationConfig(value: unknown, caps: RequestCaps): Json {
         );
     }
   }
+  rebuilt.maxOutputTokens = outputTokens;
+  rebuilt.thinkingConfig = { thinkingBudget };
   return rebuilt;
 }
 
@@ -208,7 +234,12 @@ function number(value: unknown, name: string, min: number, max: number): number 
   return value;
 }
 
-function integer(value: unknown, name: string, min: number, max: number): number {
+function integer(
+  value: unknown,
+  name: string,
+  min: number,
+  max: number = Number.MAX_SAFE_INTEGER,
+): number {
   if (!Number.isInteger(value))
     throw new ShapeError(`generationConfig.${name} must be a whole number.`);
   return number(value, name, min, max);

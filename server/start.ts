@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildRelay, type RelayOptions } from './relay';
+import { buildRelay, logRequestsCutAtShutdown, type RelayOptions } from './relay';
 import type { RelayConfig } from './relay-config';
 
 export type RunningRelay = {
@@ -33,6 +33,7 @@ async function stopWithin(app: FastifyInstance, graceMs: number): Promise<void> 
   const outcome = await Promise.race([closed, late]);
   clearTimeout(timer);
   if (outcome === 'late') {
+    logRequestsCutAtShutdown(app);
     app.server.closeAllConnections();
     await closed;
   }

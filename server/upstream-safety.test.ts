@@ -8,7 +8,7 @@ import {
   TEST_TOKENS,
   type TestRelay,
 } from './relay-fixture';
-import { expectServiceError, post } from './test-http';
+import { expectServiceError, obtainCredential, post } from './test-http';
 import { startRecordingUpstream, type RecordingUpstream } from './test-recording-upstream';
 
 const opened: (TestRelay | RecordingUpstream)[] = [];
@@ -32,7 +32,8 @@ test('only the real key, the content type and the SDK’s own headers go upstrea
     'x-goog-api-key': TEST_TOKENS[0],
     'x-goog-api-client': 'google-genai-sdk/2.31.0 gl-node/web',
     'x-server-timeout': '60',
-    authorization: 'Bearer someone-elses',
+    // The install's credential is the relay's business, never the service's.
+    authorization: `Bearer ${await obtainCredential(relay.url)}`,
     cookie: 'session=abc',
     'x-forwarded-for': '203.0.113.9',
     origin: 'https://app.example',

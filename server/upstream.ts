@@ -1,11 +1,5 @@
 import { RelayError } from './service-error';
 
-export type UpstreamReply = {
-  readonly status: number;
-  readonly contentType: string | null;
-  readonly body: Buffer;
-};
-
 export type UpstreamCall = {
   /** Full URL of the service's method. */
   readonly url: string;
@@ -14,8 +8,9 @@ export type UpstreamCall = {
   readonly body: Buffer;
   /** The client's headers worth passing on (content type, client library, server timeout). */
   readonly headers: Readonly<Record<string, string>>;
-  readonly timeoutMs: number;
-  /** Largest reply read; a larger one is a 502. */
+  /** Silence allowed before the reply starts and between two of its pieces. */
+  readonly silenceMs: number;
+  /** Largest reply read; a larger one is a 502 (or, once streaming, a cut). */
   readonly replyLimitBytes: number;
   /** Aborted when the client goes away, so the relay stops waiting for a reply nobody reads. */
   readonly clientGone: AbortSignal;
@@ -34,12 +29,72 @@ export class UpstreamFailure extends RelayError {
 }
 
 /**
- * Sends the checked body with the real key and reads the reply, up to its size limit. A redirect
- * is a failure, never followed: the key would go with it to another origin.
+ * The service's reply, its body read piece by piece. The time limit is on silence, not on the
+ * whole reply: a stream that keeps sending is never cut, one that stops is.
+ */
+export class UpstreamReply {
+  private size = 0;
+
+  constructor(
+    readonly status: number,
+    readonly contentType: string | null,
+    private readonly response: Response,
+    private readonly call: UpstreamCall,
+    private readonly silence: Silence,
+  ) {}
+
+  /** The body's pieces as they come; throws an UpstreamFailure past the limit or the silence. */
+  async *pieces(): AsyncGenerator<Uint8Array> {
+    const body = this.response.body;
+    if (body === null) {
+      this.silence.stop();
+      return;
+    }
+    const reader = body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        this.silence.restart();
+        this.size += value.byteLength;
+        if (this.size > this.call.replyLimitBytes) throw overLimit(this.call.replyLimitBytes);
+        yield value;
+      }
+    } catch (error) {
+      throw asFailure(error, this.call, this.silence);
+    } finally {
+      this.silence.stop();
+      // Stops the service's work on a reply nobody will read to the end.
+      reader.cancel().catch(() => undefined);
+    }
+  }
+
+  /** The whole body, up to the limit. */
+  async read(): Promise<Buffer> {
+    const declared = Number(this.response.headers.get('content-length') ?? Number.NaN);
+    if (declared > this.call.replyLimitBytes) {
+      this.silence.stop();
+      await this.response.body?.cancel().catch(() => undefined);
+      throw overLimit(this.call.replyLimitBytes);
+    }
+    const chunks: Uint8Array[] = [];
+    for await (const piece of this.pieces()) chunks.push(piece);
+    return Buffer.concat(chunks, this.size);
+  }
+
+  /** Drops the body unread. */
+  discard(): void {
+    this.silence.stop();
+    this.response.body?.cancel().catch(() => undefined);
+  }
+}
+
+/**
+ * Sends the checked body with the real key and resolves once the reply's headers arrive. A
+ * redirect is a failure, never followed: the key would go with it to another origin.
  */
 export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
-  const timeout = AbortSignal.timeout(call.timeoutMs);
-  const stop = new AbortController();
+  const silence = new Silence(call.silenceMs);
   try {
     const init: RequestInit & { duplex: 'half' } = {
       method: 'POST',
@@ -53,55 +108,69 @@ export async function callUpstream(call: UpstreamCall): Promise<UpstreamReply> {
       }),
       duplex: 'half',
       redirect: 'error',
-      signal: AbortSignal.any([timeout, call.clientGone, stop.signal]),
+      signal: AbortSignal.any([silence.signal, call.clientGone]),
     };
     const response = await fetch(call.url, init);
-    const body = await readCapped(response, call.replyLimitBytes);
-    if (body === null) {
-      stop.abort();
-      throw new UpstreamFailure(
-        502,
-        `The model service's reply is larger than ${call.replyLimitBytes} bytes.`,
-        `reply over ${call.replyLimitBytes} bytes`,
-      );
-    }
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    silence.restart();
+    return new UpstreamReply(
+      response.status,
+      response.headers.get('content-type'),
+      response,
+      call,
+      silence,
+    );
   } catch (error) {
-    if (error instanceof UpstreamFailure) throw error;
-    const detail = redact(describe(error), call.apiKey);
-    if (timeout.aborted) {
-      throw new UpstreamFailure(
-        504,
-        `The model service did not answer within ${call.timeoutMs} ms.`,
-        detail,
-      );
-    }
-    throw new UpstreamFailure(502, 'The relay could not reach the model service.', detail);
+    silence.stop();
+    throw asFailure(error, call, silence);
   }
 }
 
-/** The reply's bytes, or null as soon as they pass `limit`. */
-async function readCapped(response: Response, limit: number): Promise<Buffer | null> {
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (declared > limit) {
-    await response.body?.cancel();
-    return null;
+/** Aborts its signal once nothing has come for `ms`. */
+class Silence {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout>;
+
+  constructor(readonly ms: number) {
+    this.timer = setTimeout(() => this.controller.abort(), ms);
   }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  if (response.body === null) return Buffer.alloc(0);
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel();
-      return null;
-    }
-    chunks.push(value);
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
   }
-  return Buffer.concat(chunks, size);
+
+  get expired(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  restart(): void {
+    clearTimeout(this.timer);
+    if (!this.expired) this.timer = setTimeout(() => this.controller.abort(), this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function overLimit(limit: number): UpstreamFailure {
+  return new UpstreamFailure(
+    502,
+    `The model service's reply is larger than ${limit} bytes.`,
+    `reply over ${limit} bytes`,
+  );
+}
+
+function asFailure(error: unknown, call: UpstreamCall, silence: Silence): UpstreamFailure {
+  if (error instanceof UpstreamFailure) return error;
+  const detail = redact(describe(error), call.apiKey);
+  if (silence.expired) {
+    return new UpstreamFailure(
+      504,
+      `The model service sent nothing for ${call.silenceMs} ms.`,
+      detail,
+    );
+  }
+  return new UpstreamFailure(502, 'The relay could not reach the model service.', detail);
 }
 
 function describe(error: unknown): string {

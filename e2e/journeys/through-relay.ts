@@ -33,7 +33,12 @@ function sha256(value: string): string {
 
 /** Exports the web build that talks to the relay, unless the last one was made for `relayUrl`. */
 async function relayBuild(relayUrl: string): Promise<void> {
-  const env = [`API_KEY=${CLIENT_TOKEN}`, `GEMINI_BASE_URL=${relayUrl}`, ''].join('\n');
+  const env = [
+    `API_KEY=${CLIENT_TOKEN}`,
+    `GEMINI_BASE_URL=${relayUrl}`,
+    'RELAY_CREDENTIALS=true',
+    '',
+  ].join('\n');
   const reusable =
     process.env.E2E_SKIP_EXPORT === '1' &&
     existsSync(join(RELAY_WEB, 'index.html')) &&
@@ -59,8 +64,9 @@ async function expectQuestion(page: Page, position: number): Promise<void> {
 }
 
 /**
- * The app built with a client token and the relay's address, never the key: a generation and
- * two judgements (typed, then spoken) go app → relay → stand-in, and the stand-in sees only the
+ * The app built with a client token and the relay's address, never the key: on first use it
+ * obtains an install credential (a challenge and its proof of work), then a generation and two
+ * judgements (typed, then spoken) go app → relay → stand-in, and the stand-in sees only the
  * relay's own key.
  */
 test(
@@ -72,6 +78,8 @@ test(
     // A new key each run: nothing in the build can know it.
     const realKey = `relay-e2e-real-key-${randomBytes(16).toString('hex')}`;
     const lines: string[] = [];
+    // The site first: the relay lets only its origin drive it from a browser.
+    const site = await startStaticServer({ root: RELAY_WEB, port: 0 });
     const relay = await buildRelay(
       readRelayConfig({
         RELAY_GEMINI_API_KEY: realKey,
@@ -79,16 +87,15 @@ test(
         RELAY_UPSTREAM_URL: standIn.url,
         // The build names no GEMINI_MODEL, so it asks for the app's default.
         RELAY_MODEL: DEFAULT_GEMINI_MODEL,
+        RELAY_ALLOWED_ORIGINS: new URL(site.url).origin,
       }),
       { log: (line) => lines.push(line) },
     );
-    let site: Awaited<ReturnType<typeof startStaticServer>> | undefined;
     try {
       const relayUrl = await onPreferredPort(RELAY_PORT, (port) =>
         relay.listen({ host: '127.0.0.1', port }),
       );
       await relayBuild(relayUrl);
-      site = await startStaticServer({ root: RELAY_WEB, port: 0 });
 
       await openHome(page, site.url);
       await standIn.reset();
@@ -153,6 +160,17 @@ test(
       expect(mp3?.seconds, 'the recorded answer to cross the relay whole').toBeGreaterThan(1);
       const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
       expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
+      const requests = lines.filter((line) => / POST \S+ \d{3} /.test(line));
+      expect(
+        requests.slice(0, 2).map((line) => / POST (\S+) (\d{3}) /.exec(line)?.slice(1).join(' ')),
+        'the credential obtained on first use, before the first generation',
+      ).toEqual(['/relay/v1/challenge 200', '/relay/v1/credential 200']);
+      expect(
+        requests.filter((line) => line.includes('/relay/v1/')).length,
+        'one credential for the whole run',
+      ).toBe(2);
+      const installs = new Set(forwarded.map((line) => / install=(\w+) /.exec(line)?.[1]));
+      expect(installs.size, 'every request made by the one install').toBe(1);
       expect(
         forwarded.every((line) => line.includes(` client=${tokenTag(CLIENT_TOKEN)} `)),
         'the relay to log the client by its token’s tag',
@@ -163,7 +181,7 @@ test(
         'the relay’s log to hold neither the token nor the key',
       ).toBe(true);
     } finally {
-      await site?.close();
+      await site.close();
       await relay.close();
     }
   },

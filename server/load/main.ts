@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import autocannon from 'autocannon';
 
 import { appBody, TEST_API_KEY, TEST_MODEL, TEST_TOKENS } from '../relay-fixture';
+import { obtainCredential } from '../test-http';
 
 // npm run load   (from server/; `npm run relay:load` from the repository's root)
 // Loopback only, bounded in time: the stand-in answers every request after UPSTREAM_DELAY_MS.
@@ -65,13 +66,17 @@ async function queueDelays(standInUrl: string, count: number): Promise<void> {
   if (!response.ok) throw new Error(`The stand-in refused the scenarios: ${response.status}`);
 }
 
-async function measure(url: string, key: string, seconds: number): Promise<Figures> {
+async function measure(
+  url: string,
+  headers: Record<string, string>,
+  seconds: number,
+): Promise<Figures> {
   const result = await autocannon({
     url,
     method: 'POST',
     connections: CONNECTIONS,
     duration: seconds,
-    headers: { 'content-type': 'application/json', 'x-goog-api-key': key },
+    headers: { 'content-type': 'application/json', ...headers },
     body: appBody('Question de charge : qu’est-ce qu’une closure ?'),
   });
   return {
@@ -94,6 +99,12 @@ async function main(): Promise<void> {
     // One load generator on one address: the limits would measure themselves, not the relay.
     RELAY_ADDRESS_RATE_LIMIT_PER_MINUTE: '10000000',
     RELAY_RATE_LIMIT_PER_MINUTE: '10000000',
+    RELAY_CONNECTIONS_PER_ADDRESS: String(CONNECTIONS * 2),
+    // One install sends every request: its own limits and budget would measure themselves too.
+    RELAY_CREDENTIAL_RATE_LIMIT_PER_MINUTE: '10000000',
+    RELAY_DAILY_TOKENS_PER_CREDENTIAL: '1000000000000',
+    RELAY_DAILY_TOKENS_PER_ADDRESS: '1000000000000',
+    RELAY_DAILY_TOKENS_PER_BUILD: '1000000000000',
   };
   const relay = await startProcess(resolve(SERVER_DIR, 'main.ts'), [], relayEnv);
   try {
@@ -102,10 +113,18 @@ async function main(): Promise<void> {
       ((CONNECTIONS * 1000) / UPSTREAM_DELAY_MS) * (DURATION_S + WARM_UP_S) * 1.5,
     );
     await queueDelays(standIn.url, enough);
-    await measure(relay.url + GENERATE_PATH, TEST_TOKENS[0], WARM_UP_S);
-    const direct = await measure(standIn.url + GENERATE_PATH, TEST_API_KEY, DURATION_S);
+    const viaRelay = {
+      'x-goog-api-key': TEST_TOKENS[0],
+      authorization: `Bearer ${await obtainCredential(relay.url)}`,
+    };
+    await measure(relay.url + GENERATE_PATH, viaRelay, WARM_UP_S);
+    const direct = await measure(
+      standIn.url + GENERATE_PATH,
+      { 'x-goog-api-key': TEST_API_KEY },
+      DURATION_S,
+    );
     await queueDelays(standIn.url, enough);
-    const through = await measure(relay.url + GENERATE_PATH, TEST_TOKENS[0], DURATION_S);
+    const through = await measure(relay.url + GENERATE_PATH, viaRelay, DURATION_S);
 
     const row = (name: string, f: Figures): string =>
       `| ${name.padEnd(14)} | ${f.requestsPerSecond.toFixed(1).padStart(9)} | ${String(f.p50).padStart(8)} | ${String(f.p99).padStart(8)} | ${String(f.failures).padStart(8)} |`;

@@ -45,5 +45,19 @@ test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
   const checked = checkGenerateRequest(Buffer.from(JSON.stringify(received?.body)), relayDefaults);
   // A recording declared with another MIME type than the relay's would be refused here.
   expect(checked).toMatchObject({ ok: true });
-  if (checked.ok) expect(JSON.parse(checked.body.toString())).toEqual(received?.body);
+  if (!checked.ok) return;
+  // The content goes on unchanged; the relay adds its caps to whatever the app configured.
+  const forwarded = JSON.parse(checked.body.toString()) as {
+    contents: unknown;
+    generationConfig: { maxOutputTokens: number; thinkingConfig: { thinkingBudget: number } };
+  };
+  const sent = received?.body as { contents: unknown; generationConfig?: object } | undefined;
+  expect(forwarded.contents).toEqual(sent?.contents);
+  expect(forwarded.generationConfig).toMatchObject(sent?.generationConfig ?? {});
+  expect(forwarded.generationConfig.maxOutputTokens).toBeLessThanOrEqual(
+    relayDefaults.maxOutputTokens,
+  );
+  expect(forwarded.generationConfig.thinkingConfig.thinkingBudget).toBeLessThanOrEqual(
+    relayDefaults.maxThinkingBudget,
+  );
 });

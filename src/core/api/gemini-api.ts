@@ -3,6 +3,7 @@ import type { Part } from '@google/genai';
 import type { ContentGenerator } from './content-generator';
 import { loadGeminiSdk } from './gemini-sdk';
 import { LazyContentGenerator } from './lazy-content-generator';
+import { relayHttpOptions } from './relay-http-options';
 
 export type GeminiSettings = {
   readonly apiKey: string;
@@ -11,6 +12,8 @@ export type GeminiSettings = {
   readonly baseUrl?: string;
   /** Time limit of one request, so that a hung request ends as a failure. */
   readonly timeoutMs: number;
+  /** The endpoint is the relay, which wants an install credential beside the build's token. */
+  readonly relayCredentials?: true;
 };
 
 /** MIME type declared for the recorded voice answer, whatever the recording holds. */
@@ -35,6 +38,7 @@ export class GeminiApi {
         httpOptions: {
           timeout: settings.timeoutMs,
           ...(settings.baseUrl !== undefined ? { baseUrl: settings.baseUrl } : {}),
+          ...relayHttpOptions(settings),
         },
       });
       return client.models;

@@ -17,6 +17,25 @@ describe('geminiSettingsFrom', () => {
       { API_KEY: 'k', GEMINI_MODEL: '', GEMINI_BASE_URL: ' ', GEMINI_TIMEOUT_MS: '' },
       { apiKey: 'k', model: 'gemini-1.5-flash', timeoutMs: 60000 },
     ],
+    [
+      { API_KEY: 'k', GEMINI_BASE_URL: 'https://relay.example', RELAY_CREDENTIALS: 'true' },
+      {
+        apiKey: 'k',
+        model: 'gemini-1.5-flash',
+        baseUrl: 'https://relay.example',
+        timeoutMs: 60000,
+        relayCredentials: true,
+      },
+    ],
+    [
+      { API_KEY: 'k', GEMINI_BASE_URL: 'https://relay.example', RELAY_CREDENTIALS: 'no' },
+      {
+        apiKey: 'k',
+        model: 'gemini-1.5-flash',
+        baseUrl: 'https://relay.example',
+        timeoutMs: 60000,
+      },
+    ],
   ])('reads %j', (entries, settings) => {
     expect(geminiSettingsFrom(Environment.fromEntries(entries))).toEqual(settings);
   });
@@ -31,6 +50,13 @@ describe('geminiSettingsFrom', () => {
       );
     },
   );
+
+  test('credentials without the relay’s address are refused', () => {
+    const environment = Environment.fromEntries({ API_KEY: 'k', RELAY_CREDENTIALS: 'true' });
+    expect(() => geminiSettingsFrom(environment)).toThrow(
+      /RELAY_CREDENTIALS=true needs GEMINI_BASE_URL/,
+    );
+  });
 
   test.each(['soixante', '0', '-5', '2.5'])('refuses the time limit %j', (timeout) => {
     const environment = Environment.fromEntries({ API_KEY: 'k', GEMINI_TIMEOUT_MS: timeout });

@@ -21,7 +21,17 @@ export function geminiSettingsFrom(environment: Environment): GeminiSettings {
       `GEMINI_TIMEOUT_MS must be a whole number of milliseconds greater than 0, got "${timeout}"`,
     );
   }
-  return { apiKey, model, timeoutMs, ...(baseUrl !== undefined ? { baseUrl } : {}) };
+  const relayCredentials = optional(environment, 'RELAY_CREDENTIALS') === 'true';
+  if (relayCredentials && baseUrl === undefined) {
+    throw new Error('RELAY_CREDENTIALS=true needs GEMINI_BASE_URL: the relay’s address');
+  }
+  return {
+    apiKey,
+    model,
+    timeoutMs,
+    ...(baseUrl !== undefined ? { baseUrl } : {}),
+    ...(relayCredentials ? { relayCredentials } : {}),
+  };
 }
 
 function optional(environment: Environment, name: string): string | undefined {

@@ -10,10 +10,10 @@ type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFailure];
 
 /**
  * What went wrong, as far as the user can act on it: the service refused or is unavailable, it
- * could not be reached in time, or its reply could not be read. The message alone cannot tell
- * the last two apart ("Unkown problem" covers both).
+ * could not be reached in time, its reply could not be read, or the relay gave this install no
+ * credential. The message alone cannot tell the last three apart ("Unkown problem" covers them).
  */
-export type GeminiFailureKind = 'unavailable' | 'offline' | 'unreadable';
+export type GeminiFailureKind = 'unavailable' | 'offline' | 'unreadable' | 'credential';
 
 const KIND_OF_MESSAGE: Record<GeminiFailureMessage, GeminiFailureKind> = {
   [GeminiFailure.emptyReply]: 'unreadable',

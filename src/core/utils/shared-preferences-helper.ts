@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Key of the first-run flag: set once the user has gone past the onboarding screen. */
 const IS_NOT_FIRST_KEY = 'is_not_first';
+/** Key of the install's id, which the relay binds its credentials to. */
+const INSTALL_ID_KEY = 'relay_install_id';
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -16,6 +18,18 @@ export const SharedPreferencesHelper = {
     if (stored === null || !INTEGER.test(stored.trim())) return 0;
     const value = Number(stored.trim());
     return Number.isSafeInteger(value) ? value : 0;
+  },
+
+  /**
+   * The install's id, made by `create` and stored on first use. A store that refuses it still
+   * gives an id, for this run only.
+   */
+  async getInstallId(create: () => string): Promise<string> {
+    const stored = await AsyncStorage.getItem(INSTALL_ID_KEY).catch(() => null);
+    if (stored !== null && stored !== '') return stored;
+    const made = create();
+    await AsyncStorage.setItem(INSTALL_ID_KEY, made).catch(() => undefined);
+    return made;
   },
 
   /** Stores 1 under "is_not_first"; true once saved, false when the store refused it. */

@@ -1,5 +1,6 @@
 import { ApiError } from '@google/genai';
 
+import { RelayCredentialError } from '@/core/api/relay-credential';
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { FakeGeminiApi, foreignApiError } from '@/test-utils/fake-gemini-api';
 
@@ -239,6 +240,7 @@ describe('the kind of a failure', () => {
     ['the time limit', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'offline'],
     ['a non-JSON HTTP body', new SyntaxError('Unexpected token <'), 'unreadable'],
     ['a thrown string', 'boom', 'unavailable'],
+    ['the relay giving no credential', new RelayCredentialError(429), 'credential'],
   ])('a request failing with %s is %s', async (_case, failure, kind) => {
     const source = new QuestionRemoteDataSource(FakeGeminiApi.failing(failure));
     expect(await kindOf(source.getQuestions('Flutter', 'Dévelopeur Junior'))).toBe(kind);

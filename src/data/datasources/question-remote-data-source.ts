@@ -1,4 +1,5 @@
 import { type GeminiApi, isGeminiClientError } from '@/core/api/gemini-api';
+import { isRelayCredentialFailure } from '@/core/api/relay-credential';
 import { isTransportFailure } from '@/core/api/transport-failure';
 import { GeminiException, GeminiFailure } from '@/core/exceptions/gemini-exception';
 import type { Question } from '@/domain/entities/question';
@@ -87,6 +88,9 @@ function requestFailure(error: unknown): GeminiException {
     return toGeminiException(error);
   }
   if (isTransportFailure(error)) return new GeminiException(GeminiFailure.unknown, 'offline');
+  if (isRelayCredentialFailure(error)) {
+    return new GeminiException(GeminiFailure.unknown, 'credential');
+  }
   // The client decodes the HTTP body itself: a body that is not JSON fails there.
   const kind = hasName(error, 'SyntaxError') ? 'unreadable' : 'unavailable';
   return new GeminiException(GeminiFailure.unknown, kind);

@@ -6,6 +6,10 @@ test.each([
   ['unavailable', "Le service d'IA est indisponible pour le moment. Réessayez dans un instant."],
   ['offline', "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez."],
   ['unreadable', 'La réponse du service était illisible. Réessayez.'],
+  [
+    'credential',
+    "L'application n'a pas pu obtenir son accès au service d'IA. Réessayez dans un moment ; l'entraînement et l'historique restent disponibles.",
+  ],
 ] as const)('a failure of kind %s reads %j', (kind, text) => {
   expect(serviceFailureMessage(kind)).toBe(text);
 });

@@ -10,5 +10,7 @@ export function serviceFailureMessage(kind: GeminiFailureKind): string {
       return Texts.serviceFailure.offline;
     case 'unreadable':
       return Texts.serviceFailure.unreadable;
+    case 'credential':
+      return Texts.serviceFailure.credential;
   }
 }

@@ -87,6 +87,8 @@ export const Texts = {
     unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
     offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
     unreadable: 'La réponse du service était illisible. Réessayez.',
+    credential:
+      "L'application n'a pas pu obtenir son accès au service d'IA. Réessayez dans un moment ; l'entraînement et l'historique restent disponibles.",
   },
   loading: {
     message: 'Chargement du questionnaire\nadapté à votre profil...',
