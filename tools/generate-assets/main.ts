@@ -14,7 +14,7 @@ import { writeFile } from './render';
 async function main(argv: readonly string[]): Promise<void> {
   const assets = buildAssets();
   for (const asset of assets) writeFile(asset.path, asset.data);
-  console.log(`${assets.length} files written under assets/`);
+  console.log(`${assets.length} files written under assets/ and public/`);
 
   const previewAt = argv.indexOf('--preview');
   if (previewAt >= 0) {
