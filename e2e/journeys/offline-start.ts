@@ -12,7 +12,13 @@ import {
   tile,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { backHome, launchProfile, openProgress, playChoiceQuiz } from '../support/history';
+import {
+  answerAllRightly,
+  backHome,
+  launchProfile,
+  openProgress,
+  playChoiceQuiz,
+} from '../support/history';
 import {
   controlledByServiceWorker,
   serveBuildAlone,
@@ -22,10 +28,10 @@ import { FAILURE_MESSAGES } from '../support/service-faults';
 
 /**
  * One visit online, then the browser closed, its network cut and the app's server gone: the
- * next start still opens home and "Mes progrès" with the history, and asking for a quiz says
- * the service cannot be reached.
+ * next start still opens home and "Mes progrès" with the history, asking for a quiz says the
+ * service cannot be reached, and the review and the practice of mistakes work.
  */
-test('after one visit the app starts offline: home, "Mes progrès", and generation says offline', async ({
+test('after one visit the app starts offline: home, "Mes progrès", review, practice; generation says offline', async ({
   standIn,
   keyWatch,
   takeScreenshot,
@@ -86,6 +92,20 @@ test('after one visit the app starts offline: home, "Mes progrès", and generati
     await expectPath(page, '/home');
     expect(await standIn.requests(), 'requests that reached the stand-in offline').toEqual([]);
     await takeScreenshot(page, 'generation-offline');
+
+    await openProgress(page);
+    await page.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, 2\/4/ }).click();
+    await expect(page.getByRole('heading', { name: 'Vos réponses', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('review-3-no-answer')).toHaveText('Sans réponse');
+    await takeScreenshot(page, 'review-offline');
+    await page.goBack();
+    await page.getByRole('button', { name: /^Réviser mes erreurs/ }).click();
+    await expectPath(page, '/game');
+    await expect(page.getByTestId('question-counter')).toHaveText('QUESTION 1/2');
+    await answerAllRightly(page, 2);
+    await expect(text(page, '2/2').first(), 'the practice score').toBeVisible();
+    await takeScreenshot(page, 'practice-score-offline');
+    expect(await standIn.requests(), 'requests that reached the stand-in offline').toEqual([]);
     await offline.close();
   } finally {
     if (serverOpen) await server.close();
