@@ -10,6 +10,8 @@ describe('cacheControlFor', () => {
     ['/web/favicon.ico', 'no-cache'],
     ['/web/metadata.json', 'no-cache'],
     ['/web/dotlottie-player.wasm', 'no-cache'],
+    ['/web/sw.js', 'no-cache'],
+    ['/web/manifest.webmanifest', 'no-cache'],
     // A short hex word is not a content hash.
     ['/web/assets/face-cafe.png', 'no-cache'],
   ])('%s → %s', (path, expected) => {

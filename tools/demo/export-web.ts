@@ -2,21 +2,24 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeServiceWorker, type ServiceWorkerReport } from '../web-export/service-worker';
+
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 
 export type ExportWebOptions = {
   /** Environment file the build packages instead of assets/env/.env. */
-  readonly envFile: string;
+  readonly envFile?: string;
   readonly outputDir: string;
   /** Where the export's output goes; defaults to this process's stdout/stderr. */
   readonly log?: (chunk: string) => void;
 };
 
 /**
- * Bundles the web app with another environment file. metro.config.js keys the bundler's cache
- * on that file, so the build never reuses modules inlined with the user's own configuration.
+ * Bundles the web app, with another environment file when given one, and writes its service
+ * worker beside it. metro.config.js keys the bundler's cache on the environment file, so the
+ * build never reuses modules inlined with the user's own configuration.
  */
-export async function exportWeb(options: ExportWebOptions): Promise<void> {
+export async function exportWeb(options: ExportWebOptions): Promise<ServiceWorkerReport> {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outputDir)];
   const log = options.log ?? ((chunk: string) => process.stdout.write(chunk));
   await new Promise<void>((done, fail) => {
@@ -25,7 +28,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<void> {
       env: {
         ...process.env,
         CI: '1',
-        SAVORIX_ENV_FILE: resolve(options.envFile),
+        ...(options.envFile === undefined ? {} : { SAVORIX_ENV_FILE: resolve(options.envFile) }),
         EXPO_NO_TELEMETRY: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -41,4 +44,5 @@ export async function exportWeb(options: ExportWebOptions): Promise<void> {
   if (!existsSync(join(options.outputDir, 'index.html'))) {
     throw new Error(`expo export wrote no index.html into ${options.outputDir}`);
   }
+  return writeServiceWorker(options.outputDir);
 }

@@ -3,14 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { start as startStandIn, type StandIn } from '../gemini-stand-in/server';
-import { demoEnvironmentFile, preferredStandInPort } from './demo-environment';
+import { demoEnvironmentFile } from './demo-environment';
+import { demoPorts } from './demo-ports';
 import { exportWeb } from './export-web';
 import { onPreferredPort } from './preferred-port';
 import { startStaticServer, type StaticServer } from './static-server';
 
 // npm run demo   — the app on the web against the local AI stand-in; no key, no network.
-// DEMO_PORT=<n> picks the web port (default 8080; a free one when taken).
-const DEFAULT_WEB_PORT = 8080;
+// DEMO_PORT=<n> picks the web port (default 8080), DEMO_STAND_IN_PORT=<n> the stand-in's
+// (default 8787, the port demo.env names); each falls back to a free one when taken.
 
 async function main(): Promise<void> {
   const cleanups: (() => Promise<unknown>)[] = [];
@@ -25,9 +26,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stop(0));
 
   try {
-    const standIn: StandIn = await onPreferredPort(preferredStandInPort(), (port) =>
-      startStandIn({ port }),
-    );
+    const ports = demoPorts(process.env);
+    const standIn: StandIn = await onPreferredPort(ports.standIn, (port) => startStandIn({ port }));
     cleanups.push(() => standIn.close());
     console.log(`AI stand-in listening on ${standIn.url}`);
 
@@ -45,8 +45,7 @@ async function main(): Promise<void> {
       throw error;
     }
 
-    const webPort = Number(process.env.DEMO_PORT ?? DEFAULT_WEB_PORT);
-    const web: StaticServer = await onPreferredPort(webPort, (port) =>
+    const web: StaticServer = await onPreferredPort(ports.web, (port) =>
       startStaticServer({ root: webDir, port }),
     );
     cleanups.push(() => web.close());

@@ -70,6 +70,10 @@ describe('startStaticServer', () => {
     await writeFile(join(root, BUNDLE), BUNDLE_TEXT);
     await mkdir(join(root, 'assets'), { recursive: true });
     await writeFile(join(root, LOGO), Buffer.alloc(4096, 7));
+    await writeFile(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    await writeFile(join(root, 'manifest.webmanifest'), '{"name":"Savorix"}');
+    await mkdir(join(root, 'icons'), { recursive: true });
+    await writeFile(join(root, 'icons', 'sw.js'), 'not the service worker');
     await writeFile(join(parent, 'secret.txt'), 'outside');
     server = await startStaticServer({ root, port: 0 });
   });
@@ -100,6 +104,19 @@ describe('startStaticServer', () => {
   ])('GET %s answers %i', async (path, status, type, body) => {
     const reply = await get(server, path);
     expect(reply).toEqual({ status, type, body });
+  });
+
+  test.each([
+    ['/sw.js', 'text/javascript; charset=utf-8', '/'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', undefined],
+    // Only the site's own worker may widen its scope.
+    ['/icons/sw.js', 'text/javascript; charset=utf-8', undefined],
+  ])('GET %s: revalidated before each use, as %s', async (path, type, scope) => {
+    const reply = await fetchRaw(server, path, {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.headers['service-worker-allowed']).toBe(scope);
   });
 
   test('refuses writes', async () => {

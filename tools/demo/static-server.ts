@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { SERVICE_WORKER_FILE } from '../web-export/service-worker-file';
 import { cacheControlFor } from './cache-policy';
 import { chooseEncoding, compress, type ContentEncoding } from './content-encoding';
 
@@ -13,6 +14,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -36,6 +38,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.wasm',
@@ -125,6 +128,8 @@ async function serve(
     ETag: tag,
     // Caches must keep the compressed and the plain reply apart.
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    // The service worker may control the whole site, wherever the app's router takes it.
+    ...(isServiceWorker(root, file.path) ? { 'Service-Worker-Allowed': '/' } : {}),
   };
   if (request.headers['if-none-match']?.split(/\s*,\s*/).includes(tag)) {
     response.writeHead(304, headers);
@@ -162,6 +167,10 @@ function compressedBody(
     cache.set(key, body);
   }
   return body;
+}
+
+function isServiceWorker(root: string, path: string): boolean {
+  return path === join(root, SERVICE_WORKER_FILE);
 }
 
 async function resolveFile(root: string, rawUrl: string): Promise<FoundFile | null> {

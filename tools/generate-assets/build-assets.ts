@@ -7,6 +7,7 @@ import { ROBOT_LOGICAL_WIDTH, robotSvg } from './robot';
 import { technologySourcesMarkdown } from './sources';
 import { SPLASH_SHIPPED_WIDTH, splashSvg } from './splash';
 import { TECHNOLOGY_ART, TECHNOLOGY_IMAGE_SIZE, technologySvg } from './technologies';
+import { WEB_ICON_SIZES, WEB_MANIFEST_PATH, webIconPath, webManifest } from './web-manifest';
 
 export interface GeneratedAsset {
   /** Path from the repository root. */
@@ -59,6 +60,9 @@ export function buildAssets(): GeneratedAsset[] {
     // Sized in pixels, not densities: the native splash and the app icon read these files as they are.
     ...png('assets/images/logo.png', logoSvg(), 360, SINGLE, FLAT),
     ...png('assets/images/icon.png', iconSvg(), 1024, SINGLE, GRADIENT),
+    // The installed web app's icons, beside the page they belong to.
+    ...WEB_ICON_SIZES.flatMap((size) => png(webIconPath(size), iconSvg(), size, SINGLE, GRADIENT)),
+    { path: WEB_MANIFEST_PATH, data: Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`) },
     ...png('assets/images/splash_bg.png', splashSvg(), SPLASH_SHIPPED_WIDTH, SINGLE, GRADIENT),
     ...png('assets/images/developpeur.png', developerSvg(), DEVELOPER_WIDTH, DENSITIES, FLAT),
     // Shown at a fixed 80×80, so its base file can be drawn for the web's dense screens too.
