@@ -41,7 +41,9 @@ async function main(argv: readonly string[]): Promise<void> {
     return;
   }
   for (const asset of [...assets, hashesFile(assets)]) writeFile(asset.path, asset.data);
-  console.log(`${assets.length} files written under assets/ and public/, their hashes in ${HASHES_PATH}`);
+  console.log(
+    `${assets.length} files written under assets/ and public/, their hashes in ${HASHES_PATH}`,
+  );
 
   const previewAt = argv.indexOf('--preview');
   if (previewAt >= 0) {
