@@ -79,8 +79,8 @@ export const runRepositoryProvider = provider<RunRepository>(
   'runRepository',
   () =>
     new LazyRunRepository(async () => {
-      const { createDeviceRunRepository } = await loadRunRepositoryCode();
-      return createDeviceRunRepository();
+      const { RunRepositoryImpl, createDeviceHistoryStore } = await loadRunRepositoryCode();
+      return new RunRepositoryImpl(createDeviceHistoryStore());
     }),
 );
 

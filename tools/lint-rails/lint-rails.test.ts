@@ -47,11 +47,36 @@ const eslintPlants: Record<string, { rule: string; content: string }> = {
     rule: 'no-restricted-imports',
     content: "export { SharedPreferencesHelper } from '../utils/shared-preferences-helper';\n",
   },
+  'src/core/utils/nested/relative-up.ts': {
+    rule: 'no-restricted-imports',
+    content: "export { SharedPreferencesHelper } from '../shared-preferences-helper';\n",
+  },
+  'src/core/utils/relative-down.ts': {
+    rule: 'no-restricted-imports',
+    content: "export { SharedPreferencesHelper } from './nested/relative-up';\n",
+  },
+  'app/relative-route.tsx': {
+    rule: 'no-restricted-imports',
+    content: "export { HomeView as default } from '../src/presentation/home/home-view';\n",
+  },
+  'src/presentation/home/makes-use-case.ts': {
+    rule: 'no-restricted-syntax',
+    content:
+      "import type { TechnologyRepository } from '@/domain/repositories/technology-repository';\nimport { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';\n\nexport const make = (r: TechnologyRepository) => new GetTechnologiesUseCase(r);\n",
+  },
+  'src/presentation/history/makes-repository.ts': {
+    rule: 'no-restricted-syntax',
+    content:
+      "import * as Repositories from '@/data/repositories/technology-repository-impl';\n\nexport const make = () => new Repositories.TechnologyRepositoryImpl();\n",
+  },
+  'src/presentation/ui/dom-fault.web.tsx': {
+    rule: 'jsx-a11y/alt-text',
+    content: 'export function Fault() {\n  return <img src="/a.png" />;\n}\n',
+  },
 };
 
 /** One fault of each accessibility rule, each in a widget of its own: `imports` → JSX returned. */
 const a11yFaults: [rule: string, imports: string, jsx: string][] = [
-  ['has-accessibility-hint', 'View', `<View accessibilityLabel="Nom" />`],
   [
     'has-accessibility-props',
     'TouchableOpacity',
@@ -94,6 +119,24 @@ for (const [rule, imports, jsx] of a11yFaults) {
   };
 }
 
+// Our own pressables count as touchables: `widget` → JSX returned.
+const touchableFaults: [rule: string, widget: string, jsx: string][] = [
+  ['has-valid-accessibility-descriptors', 'TapTarget', `<TapTarget onPress={() => undefined} />`],
+  [
+    'no-nested-touchables',
+    'SimpleButton',
+    `<View accessible><SimpleButton backgroundColor="red" text="Ok" onPress={() => undefined} /></View>`,
+  ],
+];
+
+for (const [rule, widget, jsx] of touchableFaults) {
+  const file = widget.replace(/(?<=.)[A-Z]/g, (letter) => `-${letter}`).toLowerCase();
+  eslintPlants[`src/presentation/ui/a11y-${file}-${rule}.tsx`] = {
+    rule: `react-native-a11y/${rule}`,
+    content: `import { View } from 'react-native';\n\nimport { ${widget} } from './${file}';\n\nexport function Fault() {\n  return ${jsx};\n}\n`,
+  };
+}
+
 const cruisePlants: Record<string, { rule: string; content: string }> = {
   'src/domain/entities/imports-data.ts': {
     rule: 'domain-imports-only-domain',
@@ -114,6 +157,23 @@ const cruisePlants: Record<string, { rule: string; content: string }> = {
   'src/presentation/theme/imports-test-utils.ts': {
     rule: 'no-test-helpers-in-production',
     content: "export { deferred } from '@/test-utils/deferred';\n",
+  },
+  'app/imports-data.tsx': {
+    rule: 'routes-import-only-presentation',
+    content: "export { TechnologyModel as default } from '@/data/models/technology-model';\n",
+  },
+  'src/presentation/quiz/planted-view-model.ts': {
+    // React reached through a hook, not imported directly.
+    rule: 'view-models-import-no-ui',
+    content: "export { useViewModel } from '@/presentation/state/use-view-model';\n",
+  },
+  'src/presentation/ui/opens-progress.tsx': {
+    rule: 'widgets-import-no-screens',
+    content: "export { ProgressScreen } from '@/presentation/routes/progress-screen';\n",
+  },
+  'src/presentation/home/imports-wiring.ts': {
+    rule: 'wiring-only-from-root',
+    content: "export { createAppContainer } from '@/presentation/wiring';\n",
   },
   'src/core/utils/cycle-a.ts': {
     rule: 'no-circular',
@@ -208,7 +268,8 @@ describe('dependency-cruiser', () => {
       const rules = result.summary.violations
         .filter((v) => v.from === file)
         .map((v) => v.rule.name);
-      expect(rules).toEqual([rule]);
+      // A rule on what a module reaches reports each UI module reached.
+      expect([...new Set(rules)]).toEqual([rule]);
     },
   );
 

@@ -1,23 +1,21 @@
-import type { RunRepository } from '@/domain/repositories/run-repository';
-
 import { DeviceDatabaseFiles } from '@/data/database/device-database-files';
 import { openExpoSqlDatabase } from '@/data/database/expo-sql-database';
 import { HistoryStore } from '@/data/database/history-store';
 import { openHistoryDatabase } from '@/data/database/open-history-database';
-import { RunRepositoryImpl } from './run-repository-impl';
+
+// The run repository's code with the device's SQLite database: one chunk, loaded on first use.
+export { RunRepositoryImpl } from './run-repository-impl';
 
 /** Long enough for a cold start on a slow phone; a second web tab waits for ever without it. */
 export const HISTORY_OPEN_TIMEOUT_MS = 4000;
 
-/** The run repository over the device's SQLite database; opens nothing until first used. */
-export function createDeviceRunRepository(): RunRepository {
-  return new RunRepositoryImpl(
-    new HistoryStore(() =>
-      openHistoryDatabase({
-        open: openExpoSqlDatabase,
-        files: new DeviceDatabaseFiles(),
-        openTimeoutMs: HISTORY_OPEN_TIMEOUT_MS,
-      }),
-    ),
+/** The history over the device's SQLite database; opens nothing until first used. */
+export function createDeviceHistoryStore(): HistoryStore {
+  return new HistoryStore(() =>
+    openHistoryDatabase({
+      open: openExpoSqlDatabase,
+      files: new DeviceDatabaseFiles(),
+      openTimeoutMs: HISTORY_OPEN_TIMEOUT_MS,
+    }),
   );
 }

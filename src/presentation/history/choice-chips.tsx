@@ -23,7 +23,6 @@ export function ChoiceChips({ choices, selected, onSelect, groupLabel, testID }:
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       accessibilityLabel={groupLabel}
-      accessibilityHint="Met à jour ce qui est affiché"
       role="group"
       testID={testID}
     >
@@ -34,7 +33,6 @@ export function ChoiceChips({ choices, selected, onSelect, groupLabel, testID }:
             key={choice.value}
             accessibilityRole="button"
             accessibilityLabel={choice.label}
-            accessibilityHint="Met à jour ce qui est affiché"
             accessibilityState={{ selected: isSelected }}
             aria-pressed={isSelected}
             testID={`${testID}-${choice.value}`}

@@ -10,16 +10,7 @@ test.each([
   { after: SPINNER_DELAY_MS - 1, shown: false },
   { after: SPINNER_DELAY_MS, shown: true },
 ])('after $after ms of waiting the spinner shown is $shown', ({ after, shown }) => {
-  render(<DelayedActivityIndicator accessibilityHint="Met à jour la liste des questions" />);
+  render(<DelayedActivityIndicator />);
   act(() => jest.advanceTimersByTime(after));
   expect(screen.queryByLabelText('Chargement') !== null).toBe(shown);
-});
-
-test('the spinner keeps its name and hint for screen readers', () => {
-  render(<DelayedActivityIndicator accessibilityHint="Met à jour la liste des questions" />);
-  act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
-  expect(screen.getByLabelText('Chargement')).toHaveProp(
-    'accessibilityHint',
-    'Met à jour la liste des questions',
-  );
 });

@@ -14,8 +14,7 @@ export function ProgressEntry() {
     <Link href={AppRoutes.progress} push asChild>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${Texts.progress.entry} : historique et révisions`}
-        accessibilityHint="Ouvre l'écran Mes progrès"
+        accessibilityLabel={Texts.progress.entryLabel}
         testID="progress-entry"
         // A plain style: the link merges its child's style, and a style function is lost there.
         style={styles.entry}

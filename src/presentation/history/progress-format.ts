@@ -1,5 +1,7 @@
 import type { Score, ScorePoint } from '@/domain/entities/progress';
 
+import { Texts } from '@/presentation/texts/texts';
+
 /** The chart and its description show this many of the latest runs. */
 export const CHART_POINTS = 10;
 
@@ -29,13 +31,11 @@ export function chartPoints(series: readonly ScorePoint[]): readonly ScorePoint[
  */
 export function describeSeries(technology: string, series: readonly ScorePoint[]): string {
   const points = chartPoints(series);
-  if (points.length === 0) return `${technology} : aucune partie`;
   const total = points[0]?.total;
+  if (total === undefined) return Texts.progress.chartEmpty(technology);
   const sameTotal = points.every((point) => point.total === total);
-  const words = points.map((point) =>
-    sameTotal ? String(point.score) : `${point.score} sur ${point.total}`,
+  const scores = points.map((point) =>
+    sameTotal ? String(point.score) : Texts.progress.chartScore(point.score, point.total),
   );
-  const last = words.pop() ?? '';
-  const listed = words.length === 0 ? last : `${words.join(', ')} puis ${last}`;
-  return `${technology} : ${listed}${sameTotal ? ` sur ${total}` : ''}`;
+  return Texts.progress.chartSeries(technology, scores, sameTotal ? total : null);
 }

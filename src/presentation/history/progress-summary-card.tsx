@@ -24,7 +24,6 @@ export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSum
           role="listitem"
           accessible
           accessibilityLabel={`${figure.label} : ${figure.value}`}
-          accessibilityHint="Chiffre de vos progrès"
         >
           <Text style={styles.value}>{figure.value}</Text>
           <Text style={styles.label}>{figure.label}</Text>

@@ -30,13 +30,11 @@ import { useHistoryScreen } from './use-history-screen';
 const CLEAR_YES: SheetAnswer = {
   text: Texts.progress.clearYes,
   label: Texts.progress.clearYesLabel,
-  hint: Texts.progress.clearAnswerHint,
   testID: 'clear-sheet-confirm',
 };
 const CLEAR_NO: SheetAnswer = {
   text: Texts.progress.clearNo,
   label: Texts.progress.clearNoLabel,
-  hint: Texts.progress.clearAnswerHint,
   testID: 'clear-sheet-cancel',
 };
 
@@ -59,10 +57,7 @@ export function ProgressView() {
         testID="progress"
       />
       {state.kind === 'loading' ? (
-        <DelayedActivityIndicator
-          style={styles.loading}
-          accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
-        />
+        <DelayedActivityIndicator style={styles.loading} />
       ) : state.kind === 'unavailable' ? (
         <HistoryUnavailableNotice reason={state.reason} />
       ) : state.value.runs.length === 0 ? (
@@ -148,7 +143,7 @@ function ProgressContent({
             choices={choices}
             selected={technology ?? ALL}
             onSelect={(value) => onTechnology(value === ALL ? null : value)}
-            groupLabel="Filtrer par technologie"
+            groupLabel={Texts.progress.filterLabel}
             testID="progress-filter"
           />
         ) : null}
@@ -158,7 +153,6 @@ function ProgressContent({
             text={Texts.progress.practice}
             onPress={onPractise}
             accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
-            accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
             testID="practice-button"
           />
         ) : (

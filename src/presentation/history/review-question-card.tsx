@@ -19,7 +19,7 @@ export function ReviewQuestionCard({ item, total }: ReviewQuestionCardProps) {
   const { question, outcome, index } = item;
   return (
     <View style={styles.card} testID={`review-question-${index}`}>
-      <Text style={styles.counter}>{`QUESTION ${index + 1}/${total}`}</Text>
+      <Text style={styles.counter}>{Texts.game.counter(index + 1, total)}</Text>
       <Text style={styles.label} aria-level={2} accessibilityRole="header">
         {question.label}
       </Text>
@@ -75,15 +75,14 @@ function ReviewAnswerRow({
   const showsMarker = isChosen || answer.isCorrect;
   const letter = answerLetter(position);
   const states = [
-    isChosen ? 'votre choix' : null,
-    answer.isCorrect ? 'bonne réponse' : isChosen ? 'mauvaise réponse' : null,
+    isChosen ? Texts.quiz.chosenAnswer : null,
+    answer.isCorrect ? Texts.quiz.rightAnswer : isChosen ? Texts.quiz.wrongAnswer : null,
   ].filter((state) => state !== null);
   return (
     <View
       accessible
       role="listitem"
-      accessibilityLabel={`Réponse ${letter} : ${answer.label}${states.length > 0 ? `, ${states.join(', ')}` : ''}`}
-      accessibilityHint="Réponse proposée à cette question"
+      accessibilityLabel={Texts.review.answerLabel(letter, answer.label, states)}
       testID={testID}
       style={[styles.row, isChosen ? styles.rowChosen : styles.rowIdle]}
     >

@@ -62,12 +62,7 @@ function StoredRunReview({ runId }: { readonly runId: string }) {
   const open = useCallback((review: ReviewViewModel) => review.open(runId), [runId]);
   const { state, runId: shown } = useHistoryScreen(reviewViewModelProvider, open);
   if (state.kind === 'loading' || shown !== runId) {
-    return (
-      <DelayedActivityIndicator
-        style={styles.loading}
-        accessibilityHint="Met à jour la liste des questions"
-      />
-    );
+    return <DelayedActivityIndicator style={styles.loading} />;
   }
   if (state.kind === 'unavailable') return <HistoryUnavailableNotice reason={state.reason} />;
   return <RunReview run={state.value} />;

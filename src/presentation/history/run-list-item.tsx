@@ -12,8 +12,6 @@ import { formatDay, formatScore } from './progress-format';
 
 export type RunListItemProps = { readonly run: RunSummary; readonly onPress: () => void };
 
-const STATE_LABELS = { inProgress: 'En cours', abandoned: 'Abandonné', finished: '' } as const;
-
 export function runTitle(run: RunSummary): string {
   if (run.kind === 'practice') {
     return `${Texts.progress.practiceRun} - ${practiceScope(run.technology)}`;
@@ -25,15 +23,13 @@ export function runTitle(run: RunSummary): string {
 export function RunListItem({ run, onPress }: RunListItemProps) {
   const title = runTitle(run);
   const score = formatScore({ score: run.score, total: run.questionCount });
-  const state = STATE_LABELS[run.state];
+  const state = Texts.progress.runState[run.state];
   const day = formatDay(run.startedAt);
   const when = state === '' ? day : `${day} · ${state}`;
   return (
     <Pressable
       accessibilityRole="button"
-      // In the order drawn, so that the name holds what is seen.
-      accessibilityLabel={`${title}, ${when}, ${score} : revoir les réponses`}
-      accessibilityHint="Ouvre les réponses de cette partie"
+      accessibilityLabel={Texts.progress.runLabel(title, when, score)}
       testID={`run-${run.id}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -3,6 +3,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { ScorePoint } from '@/domain/entities/progress';
 
+import { Texts } from '@/presentation/texts/texts';
 import { Colors } from '@/presentation/theme/colors';
 import { chartPoints } from './progress-format';
 
@@ -32,7 +33,7 @@ export function ScoreChart({ series, description, width, height, testID }: Score
       accessible
       accessibilityRole="image"
       accessibilityLabel={description}
-      accessibilityHint="Vos scores, de la plus ancienne à la plus récente partie"
+      accessibilityHint={Texts.progress.chartHint}
       aria-label={description}
       testID={testID}
       style={{ width, height }}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 
+import { Texts } from '@/presentation/texts/texts';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -31,8 +32,7 @@ export function ScreenTitleBar({ title, documentTitle, testID }: ScreenTitleBarP
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retour"
-          accessibilityHint="Revient à l'écran précédent"
+          accessibilityLabel={Texts.history.back}
           testID={`${testID}-back`}
           hitSlop={8}
           onPress={goBack}

@@ -9,6 +9,8 @@ import { useDocumentTitle } from '@/presentation/accessibility/use-document-titl
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
+import { ProgressScreen } from '@/presentation/routes/progress-screen';
+import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { greetingTextStyle } from '@/presentation/theme/greeting-text-style';
@@ -32,16 +34,19 @@ import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/state/run-whe
 
 const DEFAULT_TILE_COUNT = 4;
 
-function preloadCatalogue(): void {
+// Fetched while the page is idle, so that opening these screens does not wait for their code.
+function preloadNextScreens(): void {
   // Loading is all that is wanted; a failure shows when the catalogue itself opens.
   void import('@/presentation/catalogue/all-technologies').catch(() => undefined);
+  ProgressScreen.preload();
+  ReviewScreen.preload();
 }
 
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
   useDocumentTitle(Texts.home.documentTitle);
-  useEffect(() => runWhenIdle(preloadCatalogue), []);
+  useEffect(() => runWhenIdle(preloadNextScreens), []);
   return <HomePage />;
 }
 

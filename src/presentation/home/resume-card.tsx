@@ -29,7 +29,7 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
   const total = resumable.run.questionCount;
   const position = Math.min(resumable.nextIndex + 1, total);
   const title = resumeCardTitle(resumable);
-  const progress = `Question ${position}/${total}`;
+  const progress = Texts.resume.progress(position, total);
   return (
     <View style={styles.card} testID="resume-card">
       <Text style={styles.run} testID="resume-run">
@@ -44,8 +44,8 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
             backgroundColor={Colors.brand}
             text={Texts.resume.title}
             onPress={onResume}
-            accessibilityLabel={`${Texts.resume.title} : ${title}, ${progress}`}
-            accessibilityHint="Reprend le quiz à la première question sans réponse"
+            accessibilityLabel={Texts.resume.resumeLabel(title, progress)}
+            accessibilityHint={Texts.resume.resumeHint}
             testID="resume-button"
           />
         </View>
@@ -53,8 +53,8 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
           <OutlineButton
             text={Texts.resume.abandon}
             onPress={onAbandon}
-            accessibilityLabel={`${Texts.resume.abandon} le quiz ${title}`}
-            accessibilityHint="Abandonne ce quiz : il ne sera plus proposé"
+            accessibilityLabel={Texts.resume.abandonLabel(title)}
+            accessibilityHint={Texts.resume.abandonHint}
             testID="resume-abandon"
           />
         </View>

@@ -29,7 +29,6 @@ export function TechnologyTile({ title, image, onPress }: TechnologyTileProps) {
   return (
     <button
       type="button"
-      role="button"
       aria-label={title}
       tabIndex={0}
       onClick={onPress}

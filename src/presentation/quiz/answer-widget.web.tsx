@@ -62,7 +62,6 @@ export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props)
     <button
       ref={row}
       type="button"
-      role="button"
       aria-label={name}
       aria-pressed={isChosen}
       // Disabled once answered: the choice is final. The rows keep their names, result included.

@@ -210,7 +210,7 @@ const GameBottomBar = memo(function GameBottomBar({
           (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
           (isJudging ? Texts.game.waitForVerdict : '')
         }
-        accessibilityHint={hasNext ? Texts.game.nextHint : Texts.game.finishHint}
+        accessibilityHint={hasNext ? undefined : Texts.game.finishHint}
         testID="next-button"
       />
     </View>

@@ -11,7 +11,6 @@ const YES: SheetAnswer = {
 const NO: SheetAnswer = {
   text: Texts.quitConfirmation.no,
   label: Texts.quitConfirmation.noLabel,
-  hint: Texts.quitConfirmation.noHint,
   testID: 'quit-cancel-button',
 };
 

@@ -69,7 +69,7 @@ export const VoiceBlock = memo(function VoiceBlock() {
             disabled={recorderAction === null}
             accessibilityRole="button"
             accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.record}
-            accessibilityHint={isRecording ? Texts.voice.stopRecordingHint : Texts.voice.recordHint}
+            accessibilityHint={isRecording ? undefined : Texts.voice.recordHint}
             accessibilityState={{ disabled: recorderAction === null }}
             testID="record-button"
             style={[

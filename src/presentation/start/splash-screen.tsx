@@ -15,8 +15,8 @@ import { Texts } from '@/presentation/texts/texts';
 import { GlyphWarmUp } from './glyph-warm-up';
 import { LogoWidget } from './logo-widget';
 import { useGeminiSdkPreload } from '@/presentation/home/use-gemini-sdk-preload';
-import { useHomeScreenPreload } from '@/presentation/home/use-home-screen-preload';
-import { HomeWarmUp } from '@/presentation/home/home-warm-up';
+import { useHomeScreenPreload } from '@/presentation/routes/use-home-screen-preload';
+import { HomeWarmUp } from '@/presentation/routes/home-warm-up';
 
 /** How long the splash stays before it reads the first-run flag. */
 export const SPLASH_DELAY_MS = 4000;

@@ -1,4 +1,5 @@
 import type { HistoryNotice, HistoryUnavailable } from '@/domain/entities/history-result';
+import type { RunState } from '@/domain/entities/run-record';
 
 /**
  * The words the screens show and announce, by screen. One language, so a typed constant is
@@ -46,7 +47,6 @@ export const Texts = {
     counter: (position: number, count: number) => `QUESTION ${position}/${count}`,
     next: 'QUESTION SUIVANTE',
     nextLabel: 'Question suivante',
-    nextHint: 'Passe à la question suivante',
     finish: 'TERMINER',
     finishLabel: 'Terminer le questionnaire',
     finishHint: 'Affiche votre score',
@@ -136,7 +136,6 @@ export const Texts = {
   voice: {
     heading: 'OU ENVOYER UNE REPONSE VOCALE',
     stopRecording: "Arrêter l'enregistrement",
-    stopRecordingHint: "Termine l'enregistrement de votre réponse",
     recordAgain: 'Enregistrer à nouveau',
     recordAgainHint: "Remplace l'enregistrement par un nouveau",
     record: 'Enregistrer un vocal',
@@ -158,7 +157,6 @@ export const Texts = {
     yesHint: "Revient à l'écran d'où le quiz est parti ; la progression est perdue",
     no: 'Non',
     noLabel: 'Non, continuer la partie',
-    noHint: 'Ferme la confirmation et reprend le quiz',
   },
   notFound: {
     documentTitle: 'Savorix – Page introuvable',
@@ -184,6 +182,9 @@ export const Texts = {
       "3. Reconstruisez l'application, ou redémarrez le serveur de développement (npx expo start), puis relancez-la.",
   },
   history: {
+    /** The name of the spinner of a history screen. */
+    loading: 'Chargement',
+    back: 'Retour',
     notice: {
       reset:
         "L'historique était illisible : il a été mis de côté et un nouvel historique commence.",
@@ -209,6 +210,9 @@ export const Texts = {
     noMistake: 'Aucune erreur dans cette partie : bravo !',
     missing: "Cette partie n'est plus dans l'historique. Revenez à l'écran précédent.",
     yourAnswer: 'Votre réponse',
+    /** A row's name starts with what it shows; then whether it was chosen, and right. */
+    answerLabel: (letter: string, label: string, states: readonly string[]) =>
+      `Réponse ${letter} : ${label}${states.map((state) => `, ${state}`).join('')}`,
     filterLabel: 'Filtrer les réponses',
     count: (shown: number, total: number) =>
       shown === total
@@ -217,11 +221,17 @@ export const Texts = {
   },
   resume: {
     title: 'Reprendre le quiz',
+    progress: (position: number, total: number) => `Question ${position}/${total}`,
+    resumeLabel: (run: string, progress: string) => `Reprendre le quiz : ${run}, ${progress}`,
+    resumeHint: 'Reprend le quiz à la première question sans réponse',
     abandon: 'Abandonner',
+    abandonLabel: (run: string) => `Abandonner le quiz ${run}`,
+    abandonHint: 'Abandonne ce quiz : il ne sera plus proposé',
   },
   progress: {
     documentTitle: 'Savorix – Mes progrès',
     entry: 'Mes progrès',
+    entryLabel: 'Mes progrès : historique et révisions',
     title: 'Mes progrès',
     empty: "Vous n'avez encore terminé aucun quiz. Choisissez une technologie pour commencer.",
     toCatalogue: 'Voir les technologies',
@@ -237,6 +247,25 @@ export const Texts = {
     practiceEmpty:
       'Aucune erreur à réviser pour le moment : les questions à choix manquées viendront ici.',
     allTechnologies: 'Toutes les technologies',
+    filterLabel: 'Filtrer par technologie',
+    /** Shown after a run's day; a finished run shows its day alone. */
+    runState: {
+      inProgress: 'En cours',
+      abandoned: 'Abandonné',
+      finished: '',
+    } satisfies Record<RunState, string>,
+    /** In the order drawn, so that the name holds what is seen. */
+    runLabel: (title: string, when: string, score: string) =>
+      `${title}, ${when}, ${score} : revoir les réponses`,
+    chartHint: 'Vos scores, de la plus ancienne à la plus récente partie',
+    chartEmpty: (technology: string) => `${technology} : aucune partie`,
+    chartScore: (score: number, total: number) => `${score} sur ${total}`,
+    /** "Flutter : 9, 12 puis 15 sur 20"; `total` only when every run had that many questions. */
+    chartSeries: (technology: string, scores: readonly string[], total: number | null) => {
+      const last = scores[scores.length - 1] ?? '';
+      const listed = scores.length > 1 ? `${scores.slice(0, -1).join(', ')} puis ${last}` : last;
+      return `${technology} : ${listed}${total === null ? '' : ` sur ${total}`}`;
+    },
     clear: "Effacer l'historique",
     clearQuestion:
       "Voulez-vous effacer tout l'historique\u00a0? Vos parties et vos progrès seront supprimés définitivement.",
@@ -246,7 +275,6 @@ export const Texts = {
     clearYesLabel: "Oui, effacer l'historique",
     clearNo: 'Non',
     clearNoLabel: "Non, garder l'historique",
-    clearAnswerHint: 'Répond à la confirmation',
     clearFailed: "L'historique n'a pas pu être effacé. Réessayez.",
     last: 'Dernier',
     best: 'Meilleur',

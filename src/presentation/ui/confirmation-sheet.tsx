@@ -13,7 +13,8 @@ import { SimpleButton } from './simple-button';
 export type SheetAnswer = {
   readonly text: string;
   readonly label: string;
-  readonly hint: string;
+  /** Only where the label leaves out what answering does. */
+  readonly hint?: string;
   readonly testID: string;
 };
 

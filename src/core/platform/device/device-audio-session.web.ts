@@ -1,4 +1,4 @@
-import type { AudioSession } from '../audio-session';
+import type { AudioSession } from '@/core/platform/audio-session';
 
 /** Browsers have no audio session to configure (expo-audio's own web call does nothing). */
 export class DeviceAudioSession implements AudioSession {

@@ -1,4 +1,4 @@
-import type { MicrophonePermission, PermissionStatus } from '../microphone-permission';
+import type { MicrophonePermission, PermissionStatus } from '@/core/platform/microphone-permission';
 
 /**
  * expo-audio's request, which opens (and closes at once) a microphone stream. expo-audio is

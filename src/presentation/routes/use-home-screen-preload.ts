@@ -17,7 +17,7 @@ export function useHomeScreenPreload(): void {
     return runWhenIdle(() => {
       // Nothing to wait for: the first navigation to home finds the modules ready, or runs
       // them itself.
-      void import('./home-view');
+      void import('@/presentation/home/home-view');
       container.read(preloadStoreProvider)();
     });
   }, [container]);

@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 
-const HomeView = lazy(() => import('./home-view').then((module) => ({ default: module.HomeView })));
+const HomeView = lazy(() =>
+  import('@/presentation/home/home-view').then((module) => ({ default: module.HomeView })),
+);
 
 /**
  * On the web, draws the home screen hidden while the splash waits out its delay, for `forMs`. React renders
