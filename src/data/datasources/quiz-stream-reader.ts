@@ -29,6 +29,8 @@ export class QuizStreamReader {
   private arrived: QuestionModel[] = [];
   /** The text received before the JSON is known to start; null once it has. */
   private opening: string | null = '';
+  /** A first half of a surrogate pair that ended the last piece, kept for the next. */
+  private halfPair = '';
   private closed = false;
   private failure: GeminiException | undefined;
 
@@ -52,7 +54,15 @@ export class QuizStreamReader {
   /** Reads the next piece of the reply; gives the questions it completed, in order. */
   write(piece: string): QuestionModel[] {
     if (this.finished) return [];
-    const json = this.skipOpening(piece);
+    let text = this.halfPair + piece;
+    this.halfPair = '';
+    const last = text.charCodeAt(text.length - 1);
+    // The parser encodes each piece to UTF-8 on its own, which would break a split pair.
+    if (last >= 0xd800 && last <= 0xdbff) {
+      this.halfPair = text.slice(-1);
+      text = text.slice(0, -1);
+    }
+    const json = this.skipOpening(text);
     if (json !== '') this.parser.write(json);
     const arrived = this.arrived;
     this.arrived = [];
