@@ -6,8 +6,16 @@ test.each([
   ['unavailable', "Le service d'IA est indisponible pour le moment. Réessayez dans un instant."],
   ['offline', "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez."],
   ['unreadable', 'La réponse du service était illisible. Réessayez.'],
+  ['slow', "Le service d'IA met trop de temps à répondre. Réessayez dans un instant."],
+  ['modelNotFound', "Le modèle d'IA demandé n'est pas disponible : réglez GEMINI_MODEL."],
 ] as const)('a failure of kind %s reads %j', (kind, text) => {
   expect(serviceFailureMessage(kind)).toBe(text);
+});
+
+test('a model the service does not serve is named with the setting to change', () => {
+  expect(serviceFailureMessage('modelNotFound', 'gemini-x')).toBe(
+    "Le modèle d'IA « gemini-x » n'est pas disponible : réglez GEMINI_MODEL.",
+  );
 });
 
 test.each(Object.values(GeminiFailure))(
