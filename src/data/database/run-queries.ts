@@ -1,5 +1,6 @@
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { ProgressSummary, Score, TechnologyStats } from '@/domain/entities/progress';
+import type { Answer } from '@/domain/entities/answer';
 import type { Question } from '@/domain/entities/question';
 import type {
   QuestionOutcome,
@@ -30,6 +31,13 @@ function isInteger(value: unknown): value is number {
 // A stored empty text stands for "none" (a practice run over all technologies).
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A stored question; the explanation is absent from older runs and from questions without one. */
+function storedQuestion(label: string, answers: Answer[], explanation: unknown): Question {
+  return typeof explanation === 'string' && explanation !== ''
+    ? { label, answers, explanation }
+    : { label, answers };
 }
 
 /** A run row, or null when it does not decode (the row is then skipped). */
@@ -69,7 +77,8 @@ export async function readRun(db: SqlDatabase, runId: string): Promise<RunRecord
   const [row, rows] = await Promise.all([
     db.getFirst(`SELECT ${RUN_COLUMNS} FROM runs WHERE id = ?`, [runId]),
     db.getAll(
-      'SELECT label, answers, outcome FROM run_questions WHERE run_id = ? ORDER BY position',
+      `SELECT label, answers, outcome, explanation FROM run_questions
+        WHERE run_id = ? ORDER BY position`,
       [runId],
     ),
   ]);
@@ -83,7 +92,7 @@ export async function readRun(db: SqlDatabase, runId: string): Promise<RunRecord
     if (answers === null || outcome === 'invalid' || typeof questionRow.label !== 'string') {
       continue;
     }
-    questions.push({ label: questionRow.label, answers });
+    questions.push(storedQuestion(questionRow.label, answers, questionRow.explanation));
     outcomes.push(outcome);
   }
   return { ...summary, questions, outcomes };
@@ -178,7 +187,8 @@ export async function readPracticeDeck(
   // table; labels and answers are read for the chosen few alone: read row by row in key order,
   // they cost a random page read each, which the web build's storage makes slow.
   const rows = await db.getAll(
-    `SELECT latest.question_key, q.label, q.answers, r.technology, r.level, latest.missed_at
+    `SELECT latest.question_key, q.label, q.answers, q.explanation, r.technology, r.level,
+            latest.missed_at
        FROM (SELECT q.question_key, q.run_id, q.position, MAX(q.missed_at) AS missed_at
                FROM run_questions q JOIN runs r ON r.id = q.run_id
               WHERE q.missed = 1 AND (? IS NULL OR r.technology = ?)
@@ -200,7 +210,8 @@ export async function readPracticeDeck(
     if (typeof technology !== 'string' || typeof level !== 'string' || !isInteger(missedAt)) {
       continue;
     }
-    deck.push({ key, technology, level, question: { label, answers }, missedAt });
+    const question = storedQuestion(label, answers, row.explanation);
+    deck.push({ key, technology, level, question, missedAt });
   }
   return deck;
 }

@@ -29,7 +29,9 @@ export class QuestionRemoteDataSource {
   async getQuestions(technology: string, level: string): Promise<Question[]> {
     const prompt = generationPrompt(technology, level);
     try {
-      const reply = await this.request(this.api.generateContent(prompt, { jsonSchema: QUIZ_SCHEMA }));
+      const reply = await this.request(
+        this.api.generateContent(prompt, { jsonSchema: QUIZ_SCHEMA }),
+      );
       const decoded = decodeReply(reply);
       if (!isJsonObject(decoded) || !Array.isArray(decoded.questions)) {
         throw new GeminiException(GeminiFailure.invalidSchema);
@@ -79,8 +81,7 @@ export class QuestionRemoteDataSource {
 
     const reading = reader.end();
     const failure =
-      broken ??
-      (pieces === 0 ? new GeminiException(GeminiFailure.emptyReply) : reading.failure);
+      broken ?? (pieces === 0 ? new GeminiException(GeminiFailure.emptyReply) : reading.failure);
     if (given.length === 0) throw failure ?? new GeminiException(GeminiFailure.invalidSchema);
     return failure === undefined
       ? { kind: 'complete', questions: given }
@@ -152,7 +153,8 @@ function requestFailure(error: unknown, model: string): GeminiException {
       ? GeminiException.modelNotFound(model)
       : new GeminiException(GeminiFailure.serviceProblem, 'unavailable');
   }
-  if (hasName(error, 'ReplyTimeoutError')) return new GeminiException(GeminiFailure.unknown, 'slow');
+  if (hasName(error, 'ReplyTimeoutError'))
+    return new GeminiException(GeminiFailure.unknown, 'slow');
   if (isTransportFailure(error)) return new GeminiException(GeminiFailure.unknown, 'offline');
   // The client decodes the HTTP body itself: a body that is not JSON fails there.
   const kind = hasName(error, 'SyntaxError') ? 'unreadable' : 'unavailable';

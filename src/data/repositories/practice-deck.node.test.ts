@@ -137,3 +137,16 @@ test('a deck entry carries the question as last shown, its technology and level'
   });
   await close();
 });
+
+test('a deck entry keeps the question’s explanation, and a question without one has none', async () => {
+  const { repository, close } = historyFixture();
+  const explained = { ...choiceQuestion('Expliquée'), explanation: 'Parce que.' };
+  await runOf(repository, 'Django', 'normal', [explained, choiceQuestion('Nue')], [wrong, wrong]);
+  const deck = await new GetPracticeDeckUseCase(repository).execute(null);
+  if (!deck.ok) throw new Error(deck.reason);
+  const questions = deck.value.map((entry) => entry.question);
+  expect(questions).toContainEqual(explained);
+  expect(questions).toContainEqual(choiceQuestion('Nue'));
+  expect(questions.find((q) => q.label === 'Nue')).not.toHaveProperty('explanation');
+  await close();
+});
