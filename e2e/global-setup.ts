@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { exportWeb } from '../tools/demo/export-web';
 import { onPreferredPort } from '../tools/demo/preferred-port';
 import { startStaticServer } from '../tools/demo/static-server';
-import { start as startStandIn } from '../tools/gemini-stand-in/server';
+import { QUICK_PACE, start as startStandIn } from '../tools/gemini-stand-in/server';
 import { CHROMIUM_MISSING, findChromium } from './support/browser';
 import { OUTPUT, WEB_BUILD } from './support/output';
-import { E2E_TIMEOUT_MS } from './support/service-faults';
+import { E2E_SILENCE_LIMIT_MS, E2E_TOTAL_LIMIT_MS } from './support/service-faults';
 import { makeSpokenAnswer } from './support/speech';
 
 // Fixed, so that the inlined base URL and with it the build cache stay the same between runs.
@@ -24,7 +24,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (findChromium() === undefined) throw new Error(CHROMIUM_MISSING);
   await mkdir(OUTPUT, { recursive: true });
   await makeSpokenAnswer(OUTPUT);
-  const standIn = await onPreferredPort(STAND_IN_PORT, (port) => startStandIn({ port }));
+  // Quick streams keep the suite fast; a journey that needs the live pace scripts it.
+  const standIn = await onPreferredPort(STAND_IN_PORT, (port) =>
+    startStandIn({ port, pace: QUICK_PACE }),
+  );
   try {
     const apiKey = await webBuild(standIn.url);
     const server = await startStaticServer({ root: WEB_BUILD, port: 0 });
@@ -48,7 +51,8 @@ async function webBuild(standInUrl: string): Promise<string> {
   const envFile = join(OUTPUT, 'e2e.env');
   const settings = [
     `GEMINI_BASE_URL=${standInUrl}`,
-    `GEMINI_TIMEOUT_MS=${E2E_TIMEOUT_MS}`,
+    `GEMINI_SILENCE_TIMEOUT_MS=${E2E_SILENCE_LIMIT_MS}`,
+    `GEMINI_TOTAL_TIMEOUT_MS=${E2E_TOTAL_LIMIT_MS}`,
     'DEMO_MODE=true',
   ];
   // A reused build must have been made with these settings; it keeps its key.

@@ -10,7 +10,7 @@ import {
   tile,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
+import { E2E_SILENCE_LIMIT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
 
 const TECHNOLOGY = 'React Native';
 const LEVEL = 'Dévelopeur Senior';
@@ -36,7 +36,7 @@ test('generation survives every service fault: back to the tiles, the next quiz 
     ).toBeVisible();
     if (i === 0) await takeScreenshot(page, 'waiting-page');
     await expect(text(page, LOADING_TEXT), `the waiting page ${after}`).toHaveCount(0, {
-      timeout: E2E_TIMEOUT_MS + 10_000,
+      timeout: E2E_SILENCE_LIMIT_MS + 10_000,
     });
     await expectFaultMet(fault, armed, standIn);
 

@@ -9,7 +9,7 @@ import {
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { TYPED_ANSWER } from '../support/quiz-fixture';
-import { E2E_TIMEOUT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
+import { E2E_SILENCE_LIMIT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
 
 const TOPICS = [
   'le rôle de la méthode build',
@@ -66,7 +66,7 @@ test('judgement survives every service fault: "Soumettre" comes back, the next v
     await expect(spinner.first(), `the submit spinner before ${fault.name}`).toBeVisible();
     if (i === 0) await takeScreenshot(page, 'submit-spinner');
     await expect(spinner.first(), `the submit spinner ${after}`).toBeHidden({
-      timeout: E2E_TIMEOUT_MS + 10_000,
+      timeout: E2E_SILENCE_LIMIT_MS + 10_000,
     });
     await expectFaultMet(fault, armed, standIn);
 

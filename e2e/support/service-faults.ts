@@ -3,8 +3,10 @@ import { expect, type Page, type Route } from '@playwright/test';
 import type { Scenario } from '../../tools/gemini-stand-in/server';
 import type { StandInControl } from './stand-in-control';
 
-/** Time limit of one request in the suite's build (its GEMINI_TIMEOUT_MS). */
-export const E2E_TIMEOUT_MS = 8_000;
+/** Longest silence of a request in the suite's build (its GEMINI_SILENCE_TIMEOUT_MS). */
+export const E2E_SILENCE_LIMIT_MS = 8_000;
+/** Longest request in the suite's build (its GEMINI_TOTAL_TIMEOUT_MS). */
+export const E2E_TOTAL_LIMIT_MS = 30_000;
 
 /** Every fault comes after this wait, so that the waiting page or the spinner can be seen. */
 const LEAD_MS = 600;
@@ -22,6 +24,8 @@ export const FAILURE_MESSAGES = {
   unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
   offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
   unreadable: 'La réponse du service était illisible. Réessayez.',
+  slow: "Le service d'IA met trop de temps à répondre. Réessayez dans un instant.",
+  modelNotFound: "Le modèle d'IA demandé n'est pas disponible : réglez GEMINI_MODEL.",
 } as const;
 
 export type ServiceFault = {
@@ -60,7 +64,7 @@ function candidateReply(text: string): string {
   return JSON.stringify({
     candidates: [{ content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 }],
     usageMetadata: { promptTokenCount: 412, candidatesTokenCount: 2310, totalTokenCount: 2722 },
-    modelVersion: 'gemini-1.5-flash',
+    modelVersion: 'gemini-2.5-flash',
   });
 }
 
@@ -134,11 +138,8 @@ export const SERVICE_FAULTS: readonly ServiceFault[] = [
     kind: 'httpError',
     status: 403,
   }),
-  scripted('404 NOT_FOUND (a retired model)', FAILURE_MESSAGES.unavailable, {
-    kind: 'httpError',
-    status: 404,
-    message:
-      'models/gemini-1.5-flash is not found for API version v1beta, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.',
+  scripted('404 NOT_FOUND (a retired model)', FAILURE_MESSAGES.modelNotFound, {
+    kind: 'modelNotFound',
   }),
   scripted('429 RESOURCE_EXHAUSTED', FAILURE_MESSAGES.unavailable, {
     kind: 'httpError',
@@ -151,9 +152,9 @@ export const SERVICE_FAULTS: readonly ServiceFault[] = [
   scripted('a dropped connection', FAILURE_MESSAGES.offline, { kind: 'drop' }, 2),
   refusedPort,
   // The stand-in still holds the request when the app gives up on it.
-  scripted('a reply slower than the time limit', FAILURE_MESSAGES.offline, {
+  scripted('a reply slower than the time limit', FAILURE_MESSAGES.slow, {
     kind: 'delay',
-    ms: E2E_TIMEOUT_MS + 4_000,
+    ms: E2E_SILENCE_LIMIT_MS + 4_000,
   }),
   scripted('a body cut mid-JSON', FAILURE_MESSAGES.unreadable, {
     kind: 'raw',

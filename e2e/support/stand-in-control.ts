@@ -1,4 +1,4 @@
-import type { RecordedRequest, Scenario } from '../../tools/gemini-stand-in/server';
+import type { RecordedRequest, Scenario, StreamPace } from '../../tools/gemini-stand-in/server';
 
 /**
  * The stand-in the global setup started, driven from a worker through its control endpoints.
@@ -12,6 +12,8 @@ export type StandInControl = {
   requests(): Promise<RecordedRequest[]>;
   /** Forgets the queue and the recorded requests. */
   reset(): Promise<void>;
+  /** Sets how fast replies stream from now on; the suite's stand-in starts quick. */
+  pace(pace: Partial<StreamPace>): Promise<StreamPace>;
 };
 
 export function standInControl(url: string): StandInControl {
@@ -33,5 +35,6 @@ export function standInControl(url: string): StandInControl {
     reset: async () => {
       await call('POST', 'reset');
     },
+    pace: async (pace) => (await call('POST', 'pace', pace)) as StreamPace,
   };
 }

@@ -34,7 +34,7 @@ describe('questionRepositoryProvider', () => {
     expect(create).toHaveBeenCalledWith({
       apiKey: 'secret',
       model: 'gemini-2.5-flash',
-      timeoutMs: 60000,
+      limits: { silenceMs: 45000, totalMs: 180000 },
     });
   });
 

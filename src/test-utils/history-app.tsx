@@ -51,6 +51,11 @@ export function renderHistoryApp({
       calls.push('generate');
       return [...questions];
     },
+    streamQuestions: async (_technology, _level, options) => {
+      calls.push('generate');
+      questions.forEach((question, index) => options?.onQuestion?.(question, index));
+      return { kind: 'complete', questions: [...questions] };
+    },
     validateQuestion: async () => {
       calls.push('validate');
       return queued.shift() ?? verdict;

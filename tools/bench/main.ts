@@ -9,7 +9,7 @@ import { makeSpokenAnswer } from '../../e2e/support/speech';
 import { VOICE_RECORDING } from '../../src/core/platform/audio-recorder';
 import { onPreferredPort } from '../demo/preferred-port';
 import { startStaticServer } from '../demo/static-server';
-import { start as startStandIn } from '../gemini-stand-in/server';
+import { QUICK_PACE, start as startStandIn } from '../gemini-stand-in/server';
 import { benchFigures, type ReferenceBuild } from './bench-figures';
 import { onHome } from './bench-page';
 import { missedBudgets, formatBudget, formatValue } from './figure';
@@ -69,7 +69,10 @@ async function buildReferences(): Promise<ReferenceBuild[]> {
 async function main(): Promise<number> {
   await mkdir(OUTPUT, { recursive: true });
   const wav = await makeSpokenAnswer(OUTPUT);
-  const standIn = await onPreferredPort(STAND_IN_PORT, (port) => startStandIn({ port }));
+  // Quick streams, so that the figures time the app rather than the stand-in's pace.
+  const standIn = await onPreferredPort(STAND_IN_PORT, (port) =>
+    startStandIn({ port, pace: QUICK_PACE }),
+  );
   let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
   try {

@@ -1,3 +1,4 @@
+import { judge } from './examiner';
 import { authorQuiz } from './quiz-author';
 
 /** What a request asks for, read from its prompt the way a model would. */
@@ -5,6 +6,13 @@ export type PromptIntent =
   | { kind: 'quiz'; technology: string; level: string }
   | { kind: 'validation'; question: string; answer: string | null }
   | { kind: 'other' };
+
+/** How the request asks for the reply: JSON (`responseMimeType`) and the members its schema names. */
+export type ReplyFormat = {
+  readonly json: boolean;
+  /** Member names of the objects the schema describes, at any depth. */
+  readonly members: ReadonlySet<string>;
+};
 
 const QUIZ = /pour un (.*) poste dans (.*)\.\n/;
 const QUESTION = /La question est : (.*)\.\n/;
@@ -21,40 +29,53 @@ export function readPrompt(prompt: string, hasAudio: boolean): PromptIntent {
   return { kind: 'other' };
 }
 
-/** The reply text a real model would plausibly give; `count` numbers the replies so far. */
-export function defaultReplyText(intent: PromptIntent, count: number): string {
+/** The format a request body's `generationConfig` asks for. */
+export function readFormat(body: unknown): ReplyFormat {
+  const config = (body as { generationConfig?: Record<string, unknown> } | null)?.generationConfig;
+  const schema = config?.responseJsonSchema ?? config?.responseSchema;
+  const members = new Set<string>();
+  collectMembers(schema, members);
+  return { json: config?.responseMimeType === 'application/json', members };
+}
+
+function collectMembers(schema: unknown, into: Set<string>): void {
+  if (typeof schema !== 'object' || schema === null) return;
+  const { properties, items } = schema as { properties?: unknown; items?: unknown };
+  if (typeof properties === 'object' && properties !== null) {
+    for (const [name, member] of Object.entries(properties)) {
+      into.add(name);
+      collectMembers(member, into);
+    }
+  }
+  collectMembers(items, into);
+}
+
+/**
+ * The reply text a real model would plausibly give; `count` numbers the replies so far.
+ * Asked for JSON, it answers bare JSON with the members the schema adds (explanations, what was
+ * heard); asked for text, it often fences its JSON despite the prompt.
+ */
+export function defaultReplyText(
+  intent: PromptIntent,
+  count: number,
+  format: ReplyFormat = { json: false, members: new Set() },
+  recordingBytes = 0,
+): string {
   switch (intent.kind) {
     case 'quiz': {
       const json = JSON.stringify({
-        questions: authorQuiz(intent.technology, intent.level, count),
+        questions: authorQuiz(intent.technology, intent.level, count, {
+          explanations: format.members.has('explanation'),
+        }),
       });
-      // The real model often fences its JSON despite being told not to.
-      return count % 2 === 0 ? '```json\n' + json + '\n```' : json;
+      return !format.json && count % 2 === 0 ? '```json\n' + json + '\n```' : json;
     }
-    case 'validation':
-      return JSON.stringify(judge(intent.question, intent.answer));
+    case 'validation': {
+      const { transcript, ...verdict } = judge(intent.question, intent.answer, recordingBytes);
+      const heard = transcript !== undefined && format.members.has('transcript');
+      return JSON.stringify(heard ? { ...verdict, transcript } : verdict);
+    }
     case 'other':
       return 'Je peux vous aider à préparer vos entretiens techniques.';
   }
-}
-
-function judge(question: string, answer: string | null): { isCorrect: boolean; answer: string } {
-  if (answer === null) {
-    return {
-      isCorrect: true,
-      answer: `Votre réponse orale couvre l’essentiel de la question « ${question} ». Pour convaincre en entretien, appuyez-la sur un exemple tiré d’un projet réel.`,
-    };
-  }
-  const words = answer.trim().split(/\s+/).filter(Boolean);
-  if (words.length < 3 || /je ne sais pas|aucune idée/i.test(answer)) {
-    return {
-      isCorrect: false,
-      answer: `La réponse est incomplète. Une bonne réponse à « ${question} » définit les notions en jeu, donne un exemple concret et mentionne les limites ou les compromis de l’approche.`,
-    };
-  }
-  return {
-    isCorrect: true,
-    answer:
-      'C’est correct dans l’ensemble. Pour aller plus loin, illustrez votre réponse par un cas concret et précisez les limites de l’approche.',
-  };
 }

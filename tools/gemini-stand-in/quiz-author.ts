@@ -4,6 +4,7 @@ import { type Mcq, TECHNOLOGY_QUESTIONS } from './technology-questions';
 export type QuizQuestion = {
   label: string;
   answers: { label: string; isCorrect: boolean }[];
+  explanation?: string;
 };
 
 // "{tech}" is replaced by the technology named in the prompt.
@@ -165,32 +166,60 @@ export function seniorityOf(level: string): Seniority {
 }
 
 /**
- * Writes a quiz of 15 multiple-choice questions (4 options, one right) and 5 open ones.
- * `seed` varies the selection and the option order from one quiz to the next.
+ * Writes a quiz of 15 multiple-choice questions (4 options, one right) and 5 open ones, with a
+ * short French explanation on each when asked for. `seed` varies the selection and the option
+ * order from one quiz to the next.
  */
-export function authorQuiz(technology: string, level: string, seed: number): QuizQuestion[] {
+export function authorQuiz(
+  technology: string,
+  level: string,
+  seed: number,
+  { explanations = false } = {},
+): QuizQuestion[] {
   const random = seededRandom(hash(`${technology}|${level}`) + seed);
   const own = TECHNOLOGY_QUESTIONS[technology] ?? [];
   const general = shuffled(GENERAL_QUESTIONS, random).slice(0, 15 - own.length);
   const mcqs = shuffled([...own, ...general], random).map((mcq) =>
-    toQuestion(mcq, technology, random),
+    toQuestion(mcq, technology, random, explanations),
   );
   const open = shuffled(OPEN_QUESTIONS[seniorityOf(level)], random)
     .slice(0, 5)
-    .map((label) => ({ label: label.replaceAll('{tech}', technology), answers: [] }));
+    .map((label): QuizQuestion => ({
+      label: label.replaceAll('{tech}', technology),
+      answers: [],
+      ...(explanations ? { explanation: openExplanation(technology, level) } : {}),
+    }));
   return [...mcqs, ...open];
+}
+
+function choiceExplanation(correct: string, wrong: readonly string[]): string {
+  const others = wrong.map((option) => `« ${option} »`).join(', ');
+  return `La bonne réponse est « ${correct} ». ${others} sont des confusions fréquentes en entretien, mais ne répondent pas à cette question.`;
+}
+
+function openExplanation(technology: string, level: string): string {
+  const depth =
+    seniorityOf(level) === 'senior'
+      ? 'et justifie les compromis d’architecture, de coût et de maintenance'
+      : 'et mentionne une limite ou un piège courant';
+  return `Une bonne réponse définit les notions en jeu, s’appuie sur un exemple concret tiré d’un projet ${technology} ${depth}.`;
 }
 
 function toQuestion(
   [label, correct, ...wrong]: Mcq,
   technology: string,
   random: () => number,
+  explanations: boolean,
 ): QuizQuestion {
   const answers = [
     { label: correct, isCorrect: true },
     ...wrong.map((option) => ({ label: option, isCorrect: false })),
   ];
-  return { label: label.replaceAll('{tech}', technology), answers: shuffled(answers, random) };
+  return {
+    label: label.replaceAll('{tech}', technology),
+    answers: shuffled(answers, random),
+    ...(explanations ? { explanation: choiceExplanation(correct, wrong) } : {}),
+  };
 }
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {

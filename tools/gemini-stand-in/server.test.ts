@@ -7,8 +7,11 @@ import {
   voiceValidationPrompt,
 } from '@/data/datasources/question-prompts';
 
+import { QUIZ_SCHEMA, VERDICT_SCHEMA } from '@/data/datasources/reply-schemas';
+
+import { judge } from './examiner';
 import { silentMp3 } from './mp3-fixture';
-import { start, type StandIn } from './server';
+import { QUICK_PACE, start, type StandIn } from './server';
 import { TECHNOLOGY_QUESTIONS } from './technology-questions';
 
 let standIn: StandIn;
@@ -261,5 +264,248 @@ describe('scenario control', () => {
       body: JSON.stringify(scenario),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('streamed replies', () => {
+  let quick: StandIn;
+  beforeAll(async () => {
+    quick = await start({ port: 0, pace: QUICK_PACE, unknownModels: ['gemini-1.5-flash'] });
+  });
+  afterAll(() => quick.close());
+  beforeEach(() => quick.reset());
+
+  const JSON_MODE = {
+    responseMimeType: 'application/json',
+    responseJsonSchema: QUIZ_SCHEMA,
+  };
+
+  async function stream(
+    parts: unknown[],
+    {
+      model = 'gemini-2.5-flash',
+      generationConfig = {} as object,
+      signal = undefined as AbortSignal | undefined,
+    } = {},
+  ) {
+    return fetch(`${quick.url}/v1beta/models/${model}:streamGenerateContent?alt=sse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-goog-api-key': 'stand-in-test-key' },
+      body: JSON.stringify({ contents: [{ role: 'user', parts }], generationConfig }),
+      signal,
+    });
+  }
+
+  type Event = { candidates?: { content: { parts: { text: string }[] }; finishReason?: string }[] };
+
+  /** The events of a server-sent stream, in order, with the time each arrived. */
+  async function events(response: Response): Promise<{ event: Event; at: number }[]> {
+    expect(response.headers.get('content-type')).toBe('text/event-stream');
+    const started = Date.now();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    const read: { event: Event; at: number }[] = [];
+    for await (const bytes of response.body as unknown as AsyncIterable<Uint8Array>) {
+      buffer += decoder.decode(bytes, { stream: true });
+      let end: number;
+      while ((end = buffer.indexOf('\r\n\r\n')) !== -1) {
+        const line = buffer.slice(0, end);
+        buffer = buffer.slice(end + 4);
+        expect(line.startsWith('data: ')).toBe(true);
+        read.push({ event: JSON.parse(line.slice(6)) as Event, at: Date.now() - started });
+      }
+    }
+    expect(buffer).toBe('');
+    return read;
+  }
+
+  const textOf = (read: { event: Event }[]) =>
+    read.map(({ event }) => event.candidates?.[0]?.content.parts[0]?.text ?? '').join('');
+
+  const quizPrompt = [{ text: generationPrompt('Flutter', 'Dévelopeur Junior') }];
+
+  test('streams a JSON quiz in many events, bare, with a French explanation on every question', async () => {
+    const read = await events(await stream(quizPrompt, { generationConfig: JSON_MODE }));
+    expect(read.length).toBeGreaterThan(10);
+    expect(read.at(-1)?.event.candidates?.[0]?.finishReason).toBe('STOP');
+    expect(
+      read.slice(0, -1).every(({ event }) => event.candidates?.[0]?.finishReason === undefined),
+    ).toBe(true);
+    const quiz = JSON.parse(textOf(read)) as { questions: { explanation?: string }[] };
+    expect(quiz.questions).toHaveLength(20);
+    expect(quiz.questions.every((q) => /^[A-ZÀ-Ý].{20,}/.test(q.explanation ?? ''))).toBe(true);
+    expect(quick.requests()[0]).toMatchObject({ stream: true, droppedByClient: false });
+  });
+
+  test('without JSON asked, a quiz has no explanations and may be fenced', async () => {
+    const texts = [
+      textOf(await events(await stream(quizPrompt))),
+      textOf(await events(await stream(quizPrompt))),
+    ];
+    expect(texts.filter((text) => text.startsWith('```json\n'))).toHaveLength(1);
+    expect(texts.some((text) => text.includes('"explanation"'))).toBe(false);
+  });
+
+  test('waits the first-byte delay, then sends at the pace asked for', async () => {
+    quick.queue({
+      kind: 'usual',
+      pace: { firstByteMs: 300, charsPerSecond: 20_000, eventIntervalMs: 40 },
+    });
+    const started = Date.now();
+    const response = await stream(quizPrompt, { generationConfig: JSON_MODE });
+    const read = await events(response);
+    const total = Date.now() - started;
+    const length = textOf(read).length;
+    expect(total).toBeGreaterThanOrEqual(300 + (read.length - 1) * 40 - 50);
+    expect(read.length).toBe(Math.ceil(length / 800));
+  });
+
+  test('the pace set over HTTP applies to the replies after it', async () => {
+    const set = await fetch(`${quick.url}/__control/pace`, {
+      method: 'POST',
+      body: JSON.stringify({ firstByteMs: 250 }),
+    });
+    expect(await set.json()).toMatchObject({
+      firstByteMs: 250,
+      charsPerSecond: QUICK_PACE.charsPerSecond,
+    });
+    const started = Date.now();
+    await events(await stream(quizPrompt, { generationConfig: JSON_MODE }));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    await fetch(`${quick.url}/__control/pace`, {
+      method: 'POST',
+      body: JSON.stringify(QUICK_PACE),
+    });
+    const refused = await fetch(`${quick.url}/__control/pace`, {
+      method: 'POST',
+      body: JSON.stringify({ charsPerSecond: 0 }),
+    });
+    expect(refused.status).toBe(400);
+  });
+
+  test.each([
+    ['cleanly, as when the service stops writing', 'end' as const],
+    ['by a lost connection', 'drop' as const],
+  ])('a stream cut after two questions ends %s', async (_case, by) => {
+    quick.queue({ kind: 'usual', cut: { afterQuestions: 2, by } });
+    const response = await stream(quizPrompt, { generationConfig: JSON_MODE });
+    let text = '';
+    let failed = false;
+    const decoder = new TextDecoder();
+    try {
+      for await (const bytes of response.body as unknown as AsyncIterable<Uint8Array>) {
+        text += decoder.decode(bytes, { stream: true });
+      }
+    } catch {
+      failed = true;
+    }
+    expect(failed).toBe(by === 'drop');
+    const sent = text
+      .split('\r\n\r\n')
+      .filter((line) => line.startsWith('data: '))
+      .map(
+        (line) =>
+          (JSON.parse(line.slice(6)) as Event).candidates?.[0]?.content.parts[0]?.text ?? '',
+      )
+      .join('');
+    const complete = sent.match(/"explanation":"[^"]*"\}/g) ?? [];
+    expect(complete).toHaveLength(2);
+    expect(sent.startsWith('{"questions":[')).toBe(true);
+    expect(() => JSON.parse(sent)).toThrow();
+    if (by === 'end') expect(text).toContain('"finishReason":"MAX_TOKENS"');
+  });
+
+  test.each([
+    ['a model the stand-in is told not to serve', 'gemini-1.5-flash', undefined],
+    ['a scripted not-found reply', 'gemini-2.5-flash', { kind: 'modelNotFound' } as const],
+  ])('%s is a 404 NOT_FOUND naming the model', async (_case, model, scenario) => {
+    if (scenario !== undefined) quick.queue(scenario);
+    const response = await stream(quizPrompt, { model });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({
+      error: {
+        code: 404,
+        status: 'NOT_FOUND',
+        message: expect.stringContaining(`models/${model} is not found for API version v1beta`),
+      },
+    });
+  });
+
+  test('records a request the client gave up on', async () => {
+    quick.queue({
+      kind: 'usual',
+      pace: { firstByteMs: 0, charsPerSecond: 200, eventIntervalMs: 50 },
+    });
+    const controller = new AbortController();
+    const response = await stream(quizPrompt, {
+      generationConfig: JSON_MODE,
+      signal: controller.signal,
+    });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    await reader.read();
+    controller.abort();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(quick.requests()[0]?.droppedByClient).toBe(true);
+  });
+
+  test('scripted texts, errors and empty replies stream too', async () => {
+    quick.queue(
+      { kind: 'text', text: '{"questions":[]}' },
+      { kind: 'noCandidates' },
+      { kind: 'httpError', status: 429 },
+    );
+    expect(textOf(await events(await stream(quizPrompt)))).toBe('{"questions":[]}');
+    const blocked = await events(await stream(quizPrompt));
+    expect(blocked.map(({ event }) => event.candidates)).toEqual([undefined]);
+    expect((await stream(quizPrompt)).status).toBe(429);
+  });
+});
+
+describe('the examiner', () => {
+  const question = 'Comment déboguez-vous une erreur dans une application Flutter ?';
+  test.each([
+    [
+      'an answer on the question',
+      'Je lis la pile de l’erreur puis je pose des points d’arrêt dans Flutter DevTools.',
+      true,
+    ],
+    [
+      'an answer in the trade’s words',
+      'Je reproduis le bug avec un test puis je vérifie chaque fonction suspecte.',
+      true,
+    ],
+    [
+      'an answer off the topic',
+      'J’aime beaucoup le football et les promenades le dimanche.',
+      false,
+    ],
+    ['a shrug', 'Aucune idée, vraiment', false],
+    ['two words', 'Avec patience', false],
+  ])('judges %s', (_case, answer, isCorrect) => {
+    const verdict = judge(question, answer);
+    expect(verdict.isCorrect).toBe(isCorrect);
+    expect(verdict.answer).toMatch(/^[A-ZÀ-Ý]/);
+  });
+
+  test('a voice verdict says what was heard only when the schema asks for it', async () => {
+    const data = Buffer.from(silentMp3(30)).toString('base64');
+    const parts = [
+      { text: voiceValidationPrompt('Qu’est-ce que libuv ?') },
+      { inlineData: { mimeType: 'audio/mp3', data } },
+    ];
+    const asked = await fetch(standIn.url + MODEL_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-goog-api-key': 'k' },
+      body: JSON.stringify({
+        contents: [{ role: 'user', parts }],
+        generationConfig: {
+          responseMimeType: 'application/json',
+          responseJsonSchema: VERDICT_SCHEMA,
+        },
+      }),
+    });
+    expect(JSON.parse(await replyText(asked))).toMatchObject({ transcript: expect.any(String) });
+    const plain = JSON.parse(await replyText(await generate(parts))) as object;
+    expect('transcript' in plain).toBe(false);
   });
 });

@@ -3,10 +3,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { unreadableAudio } from './audio-check';
-import { defaultReplyText, readPrompt } from './default-replies';
-import { errorBody, isScenario, type Scenario } from './scenarios';
+import { defaultReplyText, readFormat, readPrompt } from './default-replies';
+import { cutQuizText } from './quiz-cut';
+import { type Cut, errorBody, isScenario, modelNotFoundMessage, type Scenario } from './scenarios';
+import { isPace, LIVE_PACE, type StreamPace } from './stream-pace';
 
-export type { Scenario } from './scenarios';
+export type { Cut, Scenario } from './scenarios';
+export { LIVE_PACE, QUICK_PACE, type StreamPace } from './stream-pace';
 
 export type RecordedPart =
   { text: string } | { inlineData: { mimeType: string; data: string } } | { other: unknown };
@@ -15,8 +18,12 @@ export type RecordedPart =
 export type RecordedRequest = {
   method: string;
   path: string;
-  /** The model named in the path, e.g. "gemini-1.5-flash"; null for another path. */
+  /** The model named in the path, e.g. "gemini-2.5-flash"; null for another path. */
   model: string | null;
+  /** Whether it asked for a streamed reply (`:streamGenerateContent`). */
+  stream: boolean;
+  /** Whether the client closed the connection before the whole reply was sent (a cancel). */
+  droppedByClient: boolean;
   hasApiKey: boolean;
   /** SHA-256 (hex) of the key received, so a test can tell which key came without seeing it. */
   apiKeySha256: string | null;
@@ -41,7 +48,16 @@ export type StandIn = {
   close(): Promise<void>;
 };
 
-const GENERATE = /\/(v1beta|v1)\/models\/([^/:]+):generateContent$/;
+export type StandInOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** How fast replies stream; by default as slow as the live service (`LIVE_PACE`). */
+  pace?: Partial<StreamPace>;
+  /** Models answered with the service's 404 NOT_FOUND, like a retired model. */
+  unknownModels?: readonly string[];
+};
+
+const GENERATE = /\/(v1beta|v1)\/models\/([^/:]+):(generateContent|streamGenerateContent)$/;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -51,12 +67,39 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** A reply of text, as the stand-in sends it unary or streamed. */
+type TextReply = { text: string; pace?: Partial<StreamPace>; cut?: Cut };
+
+/** What one model request is: who asked, how, and where the reply goes. */
+type Exchange = {
+  body: unknown;
+  parts: RecordedPart[];
+  model: string;
+  stream: boolean;
+  /** `?alt=sse`: server-sent events; otherwise a stream is one JSON array. */
+  sse: boolean;
+  res: ServerResponse;
+};
+
 /** Starts the stand-in on 127.0.0.1; port 0 picks a free port. */
-export async function start(options: { port?: number } = {}): Promise<StandIn> {
+export async function start(options: StandInOptions = {}): Promise<StandIn> {
   const scripted: Scenario[] = [];
   const received: RecordedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const unknownModels = new Set(options.unknownModels ?? []);
+  let pace: StreamPace = { ...LIVE_PACE, ...options.pace };
   let replies = 0;
+
+  /** Resolves after `ms`, or at once when the stand-in closes. */
+  function wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
 
   const server = createServer((req, res) => {
     handle(req, res).catch(() => {
@@ -66,7 +109,8 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return;
@@ -78,47 +122,68 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
       return;
     }
 
-    const model = GENERATE.exec(path)?.[2] ?? null;
+    const route = GENERATE.exec(path);
+    const model = route?.[2] ?? null;
+    const stream = route?.[3] === 'streamGenerateContent';
     const body = parseJson(raw);
     const parts = partsOf(body);
     const apiKey = req.headers['x-goog-api-key'];
     const hasApiKey = typeof apiKey === 'string' && apiKey !== '';
-    received.push({
+    const recorded: RecordedRequest = {
       method: req.method ?? '',
       path,
       model,
+      stream,
+      droppedByClient: false,
       hasApiKey,
       apiKeySha256: hasApiKey ? sha256(apiKey) : null,
       body,
       bodySha256: sha256(bytes),
       parts,
       prompt: parts.map((part) => ('text' in part ? part.text : '')).join(''),
+    };
+    received.push(recorded);
+    res.on('close', () => {
+      if (!res.writableFinished) recorded.droppedByClient = true;
     });
 
     if (!hasApiKey) return send(res, 403, errorBody(403));
     if (req.method !== 'POST' || model === null) {
       return send(res, 404, errorBody(404, `Method not found: ${req.method} ${path}`));
     }
-    await reply(scripted.shift(), body, parts, res);
+    const exchange = {
+      body,
+      parts,
+      model,
+      stream,
+      sse: url.searchParams.get('alt') === 'sse',
+      res,
+    };
+    if (unknownModels.has(model)) return notFound(exchange);
+    await reply(scripted.shift(), exchange);
   }
 
-  async function reply(
-    scenario: Scenario | undefined,
-    body: unknown,
-    parts: RecordedPart[],
-    res: ServerResponse,
-  ): Promise<void> {
+  function notFound({ model, stream, res }: Exchange): void {
+    const method = stream ? 'streamGenerateContent' : 'generateContent';
+    send(res, 404, errorBody(404, modelNotFoundMessage(model, method)));
+  }
+
+  async function reply(scenario: Scenario | undefined, exchange: Exchange): Promise<void> {
+    const { res } = exchange;
     switch (scenario?.kind) {
       case undefined:
-        return defaultReply(body, parts, res);
+        return usualReply(exchange, {});
+      case 'usual':
+        return usualReply(exchange, scenario);
       case 'text':
-        return send(res, 200, candidateBody(scenario.text));
-      case 'noCandidates':
-        return send(
-          res,
-          200,
-          JSON.stringify({ promptFeedback: { blockReason: 'OTHER' }, usageMetadata: usage() }),
-        );
+        return textReply(exchange, scenario);
+      case 'modelNotFound':
+        return notFound(exchange);
+      case 'noCandidates': {
+        const blocked = { promptFeedback: { blockReason: 'OTHER' }, usageMetadata: usage() };
+        if (exchange.stream) return streamEvents(exchange, [blocked]);
+        return send(res, 200, JSON.stringify(blocked));
+      }
       case 'httpError':
         return send(res, scenario.status, errorBody(scenario.status, scenario.message));
       case 'raw':
@@ -136,19 +201,17 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
         res.socket?.destroy();
         return;
       case 'delay':
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(() => {
-            timers.delete(timer);
-            resolve();
-          }, scenario.ms);
-          timers.add(timer);
-        });
+        await wait(scenario.ms);
         if (res.destroyed || res.socket?.destroyed) return;
-        return reply(scenario.then, body, parts, res);
+        return reply(scenario.then, exchange);
     }
   }
 
-  function defaultReply(body: unknown, parts: RecordedPart[], res: ServerResponse): void {
+  async function usualReply(
+    exchange: Exchange,
+    options: { pace?: Partial<StreamPace>; cut?: Cut },
+  ): Promise<void> {
+    const { body, parts, res } = exchange;
     if (body === null || parts.length === 0) {
       return send(
         res,
@@ -163,11 +226,67 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
         return send(res, 400, errorBody(400, `Unable to process input audio: ${unreadable}`));
     }
     const prompt = parts.map((part) => ('text' in part ? part.text : '')).join('');
-    send(
-      res,
-      200,
-      candidateBody(defaultReplyText(readPrompt(prompt, audio.length > 0), replies++)),
+    const recordingBytes = audio.reduce((sum, { data }) => sum + (data.length * 3) / 4, 0);
+    const text = defaultReplyText(
+      readPrompt(prompt, audio.length > 0),
+      replies++,
+      readFormat(body),
+      recordingBytes,
     );
+    return textReply(exchange, { ...options, text });
+  }
+
+  /** Sends `text` as the model's reply: whole, or streamed at the pace; cut when asked. */
+  async function textReply(exchange: Exchange, { text, pace: own, cut }: TextReply): Promise<void> {
+    const sent = cut === undefined ? text : cutQuizText(text, cut.afterQuestions);
+    const finishReason = cut === undefined ? 'STOP' : 'MAX_TOKENS';
+    if (!exchange.stream) {
+      const whole = candidateBody(text, exchange.model);
+      // A lost connection: the headers promise the whole reply, half of it comes.
+      if (cut?.by === 'drop') {
+        return sendCut(exchange.res, 200, whole, Math.floor(whole.length / 2), JSON_TYPE);
+      }
+      return send(exchange.res, 200, candidateBody(sent, exchange.model, finishReason));
+    }
+    const paced = { ...pace, ...own };
+    const pieces = splitByPace(sent, paced);
+    const events = pieces.map((piece, i) =>
+      chunkJson(
+        piece,
+        exchange.model,
+        i === pieces.length - 1 && cut?.by !== 'drop' ? finishReason : undefined,
+      ),
+    );
+    return streamEvents(exchange, events, paced, cut?.by === 'drop');
+  }
+
+  /** Sends the events of a streamed reply, `pace.eventIntervalMs` apart after the first-byte wait. */
+  async function streamEvents(
+    { res, sse }: Exchange,
+    events: readonly unknown[],
+    paced: StreamPace = pace,
+    drop = false,
+  ): Promise<void> {
+    await wait(paced.firstByteMs);
+    if (res.destroyed) return;
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': sse ? 'text/event-stream' : JSON_TYPE,
+      'Cache-Control': 'no-cache',
+    });
+    if (!sse) res.write('[');
+    for (const [i, event] of events.entries()) {
+      if (i > 0) await wait(paced.eventIntervalMs);
+      if (res.destroyed) return;
+      const json = JSON.stringify(event);
+      res.write(sse ? `data: ${json}\r\n\r\n` : (i > 0 ? ',' : '') + json);
+    }
+    if (drop) {
+      // Ends the connection once what was written has gone, without the end of the reply.
+      res.socket?.end();
+      return;
+    }
+    res.end(sse ? '' : ']');
   }
 
   function control(method: string, path: string, raw: string, res: ServerResponse): void {
@@ -177,6 +296,14 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
     if (method === 'POST' && path === '/__control/reset') {
       standIn.reset();
       return send(res, 200, '{"ok":true}');
+    }
+    if (method === 'POST' && path === '/__control/pace') {
+      const value = parseJson(raw);
+      if (!isPace(value)) {
+        return send(res, 400, JSON.stringify({ error: 'Expected a pace; see README.md' }));
+      }
+      pace = { ...pace, ...value };
+      return send(res, 200, JSON.stringify(pace));
     }
     if (method === 'POST' && path === '/__control/queue') {
       const value = parseJson(raw);
@@ -221,12 +348,9 @@ export async function start(options: { port?: number } = {}): Promise<StandIn> {
   return standIn;
 }
 
-function send(
-  res: ServerResponse,
-  status: number,
-  body: string,
-  contentType = 'application/json; charset=UTF-8',
-): void {
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+function send(res: ServerResponse, status: number, body: string, contentType = JSON_TYPE): void {
   if (res.destroyed) return;
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType }).end(body);
 }
@@ -253,12 +377,37 @@ function sendCut(
   res.write(bytes.subarray(0, cutAfter), () => res.socket?.end());
 }
 
-function candidateBody(text: string): string {
-  return JSON.stringify({
-    candidates: [{ content: { parts: [{ text }], role: 'model' }, finishReason: 'STOP', index: 0 }],
+function candidateBody(text: string, model = 'stand-in', finishReason = 'STOP'): string {
+  return JSON.stringify(chunkJson(text, model, finishReason));
+}
+
+/** One reply, or one event of a streamed reply; only the last event has a finish reason. */
+function chunkJson(text: string, model: string, finishReason?: string): unknown {
+  return {
+    candidates: [
+      {
+        content: { parts: [{ text }], role: 'model' },
+        ...(finishReason !== undefined ? { finishReason } : {}),
+        index: 0,
+      },
+    ],
     usageMetadata: usage(),
-    modelVersion: 'stand-in',
-  });
+    modelVersion: model,
+  };
+}
+
+/** The text in the pieces written between two events at `pace`; at least one piece. */
+function splitByPace(text: string, pace: StreamPace): string[] {
+  const size = Math.max(
+    1,
+    Math.round((pace.charsPerSecond * Math.max(pace.eventIntervalMs, 1)) / 1000),
+  );
+  const chars = [...text];
+  const pieces: string[] = [];
+  for (let start = 0; start < chars.length; start += size) {
+    pieces.push(chars.slice(start, start + size).join(''));
+  }
+  return pieces.length === 0 ? [''] : pieces;
 }
 
 function usage(): Record<string, number> {

@@ -1,7 +1,7 @@
 import '@/test-utils/share-undici-dispatcher';
 
 import { GeminiApi } from '@/core/api/gemini-api';
-import { DEFAULT_GEMINI_TIMEOUT_MS } from '@/core/api/gemini-settings';
+import { DEFAULT_SILENCE_TIMEOUT_MS } from '@/core/api/gemini-settings';
 
 import { readRelayConfig, DEFAULT_UPSTREAM_TIMEOUT_MS } from '../../server/relay-config';
 import { checkGenerateRequest } from '../../server/request-shape';
@@ -22,8 +22,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-test('the relay gives the service as long as the app gives the relay', () => {
-  expect(DEFAULT_UPSTREAM_TIMEOUT_MS).toBe(DEFAULT_GEMINI_TIMEOUT_MS);
+test('the relay waits for a whole reply at least as long as the app does', () => {
+  expect(DEFAULT_UPSTREAM_TIMEOUT_MS).toBeGreaterThanOrEqual(DEFAULT_SILENCE_TIMEOUT_MS);
 });
 
 test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
@@ -38,7 +38,7 @@ test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
     apiKey: 'k',
     model: 'm',
     baseUrl: standIn.url,
-    timeoutMs: 10_000,
+    limits: { silenceMs: 10_000, totalMs: 10_000 },
   });
   await send(api);
   const [received] = standIn.requests();

@@ -1,29 +1,43 @@
 import { Environment } from '@/core/config/environment';
 import { geminiSettingsFrom } from './gemini-settings';
 
+const DEFAULT_LIMITS = { silenceMs: 45000, totalMs: 180000 };
+
 describe('geminiSettingsFrom', () => {
   test.each([
-    [{ API_KEY: 'k' }, { apiKey: 'k', model: 'gemini-1.5-flash', timeoutMs: 60000 }],
+    [{ API_KEY: 'k' }, { apiKey: 'k', model: 'gemini-2.5-flash', limits: DEFAULT_LIMITS }],
     [
       {
         API_KEY: 'k',
-        GEMINI_MODEL: 'gemini-2.5-flash',
+        GEMINI_MODEL: 'gemini-2.0-flash',
         GEMINI_BASE_URL: 'http://127.0.0.1:8787',
-        GEMINI_TIMEOUT_MS: '1500',
+        GEMINI_SILENCE_TIMEOUT_MS: '1500',
+        GEMINI_TOTAL_TIMEOUT_MS: '9000',
       },
-      { apiKey: 'k', model: 'gemini-2.5-flash', baseUrl: 'http://127.0.0.1:8787', timeoutMs: 1500 },
+      {
+        apiKey: 'k',
+        model: 'gemini-2.0-flash',
+        baseUrl: 'http://127.0.0.1:8787',
+        limits: { silenceMs: 1500, totalMs: 9000 },
+      },
     ],
     [
-      { API_KEY: 'k', GEMINI_MODEL: '', GEMINI_BASE_URL: ' ', GEMINI_TIMEOUT_MS: '' },
-      { apiKey: 'k', model: 'gemini-1.5-flash', timeoutMs: 60000 },
+      {
+        API_KEY: 'k',
+        GEMINI_MODEL: '',
+        GEMINI_BASE_URL: ' ',
+        GEMINI_SILENCE_TIMEOUT_MS: '',
+        GEMINI_TOTAL_TIMEOUT_MS: ' ',
+      },
+      { apiKey: 'k', model: 'gemini-2.5-flash', limits: DEFAULT_LIMITS },
     ],
     [
       { API_KEY: 'k', GEMINI_BASE_URL: 'https://relay.example', RELAY_CREDENTIALS: 'true' },
       {
         apiKey: 'k',
-        model: 'gemini-1.5-flash',
+        model: 'gemini-2.5-flash',
         baseUrl: 'https://relay.example',
-        timeoutMs: 60000,
+        limits: DEFAULT_LIMITS,
         relayCredentials: true,
       },
     ],
@@ -31,9 +45,9 @@ describe('geminiSettingsFrom', () => {
       { API_KEY: 'k', GEMINI_BASE_URL: 'https://relay.example', RELAY_CREDENTIALS: 'no' },
       {
         apiKey: 'k',
-        model: 'gemini-1.5-flash',
+        model: 'gemini-2.5-flash',
         baseUrl: 'https://relay.example',
-        timeoutMs: 60000,
+        limits: DEFAULT_LIMITS,
       },
     ],
   ])('reads %j', (entries, settings) => {
@@ -58,8 +72,12 @@ describe('geminiSettingsFrom', () => {
     );
   });
 
-  test.each(['soixante', '0', '-5', '2.5'])('refuses the time limit %j', (timeout) => {
-    const environment = Environment.fromEntries({ API_KEY: 'k', GEMINI_TIMEOUT_MS: timeout });
-    expect(() => geminiSettingsFrom(environment)).toThrow(/GEMINI_TIMEOUT_MS/);
+  test.each(
+    ['GEMINI_SILENCE_TIMEOUT_MS', 'GEMINI_TOTAL_TIMEOUT_MS'].flatMap((name) =>
+      ['soixante', '0', '-5', '2.5'].map((value) => [name, value]),
+    ),
+  )('refuses %s=%j, naming it', (name, value) => {
+    const environment = Environment.fromEntries({ API_KEY: 'k', [name]: value });
+    expect(() => geminiSettingsFrom(environment)).toThrow(new RegExp(`^${name} `));
   });
 });

@@ -18,6 +18,13 @@ function echoGenerator(): ContentGenerator & { sent: GenerateContentParameters[]
       sent.push(params);
       return { text: `reçu ${sent.length}` };
     },
+    generateContentStream: async (params) => {
+      sent.push(params);
+      const text = `flux ${sent.length}`;
+      return (async function* () {
+        yield { text };
+      })();
+    },
   };
 }
 
@@ -35,18 +42,24 @@ describe('LazyContentGenerator', () => {
     expect(await lazy.generateContent(request)).toEqual({ text: 'reçu 3' });
 
     expect(replies).toEqual([{ text: 'reçu 1' }, { text: 'reçu 2' }]);
-    expect(inner.sent).toEqual([request, request, request]);
+    const streamed: unknown[] = [];
+    for await (const piece of await lazy.generateContentStream(request)) streamed.push(piece);
+    expect(streamed).toEqual([{ text: 'flux 4' }]);
+    expect(inner.sent).toEqual([request, request, request, request]);
     expect(inner.sent[0]).toBe(request);
     expect(build).toHaveBeenCalledTimes(1);
   });
 
   test('lets a failed request through unchanged and keeps its generator', async () => {
     const failure = foreignApiError(429);
-    const build = jest.fn(async () => ({ generateContent: () => Promise.reject(failure) }));
+    const build = jest.fn(async () => ({
+      generateContent: () => Promise.reject(failure),
+      generateContentStream: () => Promise.reject(failure),
+    }));
     const lazy = new LazyContentGenerator(build);
 
     await expect(lazy.generateContent(request)).rejects.toBe(failure);
-    await expect(lazy.generateContent(request)).rejects.toBe(failure);
+    await expect(lazy.generateContentStream(request)).rejects.toBe(failure);
     expect(build).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import type { GenerateContentParameters } from '@google/genai';
 
-import type { ContentGenerator } from './content-generator';
+import type { ContentGenerator, GeneratedContent } from './content-generator';
 
 /**
  * A generator built on its first request, so that building it may wait for a download (on the
@@ -12,10 +12,14 @@ export class LazyContentGenerator implements ContentGenerator {
 
   constructor(private readonly build: () => Promise<ContentGenerator>) {}
 
-  async generateContent(
-    params: GenerateContentParameters,
-  ): Promise<{ readonly text?: string | null }> {
+  async generateContent(params: GenerateContentParameters): Promise<GeneratedContent> {
     return (await this.built()).generateContent(params);
+  }
+
+  async generateContentStream(
+    params: GenerateContentParameters,
+  ): Promise<AsyncIterable<GeneratedContent>> {
+    return (await this.built()).generateContentStream(params);
   }
 
   private built(): Promise<ContentGenerator> {

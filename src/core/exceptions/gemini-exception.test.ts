@@ -20,6 +20,16 @@ test.each([
   expect(new GeminiException(message, 'offline').kind).toBe('offline');
 });
 
+test('a model the service does not serve is a service problem of its own kind, naming the model', () => {
+  const exception = GeminiException.modelNotFound('gemini-x');
+  expect(exception).toMatchObject({
+    message: 'Problem with the Generative AI service',
+    kind: 'modelNotFound',
+    model: 'gemini-x',
+  });
+  expect(GeminiException.kindOf(exception)).toBe('modelNotFound');
+});
+
 test.each([
   ['a GeminiException', new GeminiException('Unkown problem', 'offline'), 'offline'],
   ['another error', new TypeError('x'), 'unavailable'],

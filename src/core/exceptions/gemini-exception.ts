@@ -10,10 +10,12 @@ type GeminiFailureMessage = (typeof GeminiFailure)[keyof typeof GeminiFailure];
 
 /**
  * What went wrong, as far as the user can act on it: the service refused or is unavailable, it
- * could not be reached in time, its reply could not be read, or the relay gave this install no
- * credential. The message alone cannot tell the last three apart ("Unkown problem" covers them).
+ * could not be reached, it took too long to answer (`slow`), its reply could not be read, or it
+ * does not serve the model asked for (`modelNotFound`, a setting to change), or the relay gave
+ * this install no credential. The message alone cannot tell these apart.
  */
-export type GeminiFailureKind = 'unavailable' | 'offline' | 'unreadable' | 'credential';
+export type GeminiFailureKind =
+  'unavailable' | 'offline' | 'slow' | 'unreadable' | 'modelNotFound' | 'credential';
 
 const KIND_OF_MESSAGE: Record<GeminiFailureMessage, GeminiFailureKind> = {
   [GeminiFailure.emptyReply]: 'unreadable',
@@ -27,9 +29,16 @@ export class GeminiException extends Error {
   constructor(
     override readonly message: GeminiFailureMessage,
     readonly kind: GeminiFailureKind = KIND_OF_MESSAGE[message],
+    /** The model asked for, given with `modelNotFound`. */
+    readonly model?: string,
   ) {
     super(message);
     this.name = 'GeminiException';
+  }
+
+  /** The service does not serve `model` (a 404 NOT_FOUND naming it). */
+  static modelNotFound(model: string): GeminiException {
+    return new GeminiException(GeminiFailure.serviceProblem, 'modelNotFound', model);
   }
 
   override toString(): string {

@@ -92,6 +92,10 @@ async function backfillV2(db: SqlDatabase): Promise<void> {
     right_count = (SELECT TOTAL(is_correct) FROM run_questions WHERE run_id = runs.id);`);
 }
 
+// Why a question's right answer is right, as the service wrote it; null for older runs.
+// Why a question's right answer is right, kept with the run.
+const schemaV3 = `ALTER TABLE run_questions ADD COLUMN explanation TEXT;`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(schemaV1) },
   {
@@ -101,7 +105,8 @@ export const migrations: readonly Migration[] = [
       await backfillV2(db);
     },
   },
-  { version: 3, up: upgradeToPracticeCards },
+  { version: 3, up: (db) => db.exec(schemaV3) },
+  { version: 4, up: upgradeToPracticeCards },
 ];
 
 export const schemaVersion = migrations.length;

@@ -1,4 +1,4 @@
-import { putCard } from './practice-cards';
+import { putCard, textOrNull } from './practice-cards';
 import { newCardMemory } from './practice-scheduler';
 import type { SqlDatabase } from './sql-database';
 
@@ -12,6 +12,7 @@ CREATE TABLE practice_cards (
   level TEXT NOT NULL,
   label TEXT NOT NULL,
   answers TEXT NOT NULL,
+  explanation TEXT,
   missed_at INTEGER NOT NULL,
   due INTEGER NOT NULL,
   stability REAL NOT NULL,
@@ -46,7 +47,8 @@ export async function upgradeToPracticeCards(db: SqlDatabase): Promise<void> {
   await db.exec(schema);
   // Bare columns beside MAX() come from the row holding the maximum (SQLite's documented rule).
   const rows = await db.getAll(
-    `SELECT latest.question_key, q.label, q.answers, r.technology, r.level, latest.missed_at
+    `SELECT latest.question_key, q.label, q.answers, q.explanation, r.technology, r.level,
+            latest.missed_at
        FROM (SELECT q.question_key, q.run_id, q.position,
                     MAX(COALESCE(q.missed_at, r.started_at)) AS missed_at
                FROM run_questions q JOIN runs r ON r.id = q.run_id
@@ -65,7 +67,15 @@ export async function upgradeToPracticeCards(db: SqlDatabase): Promise<void> {
     if (typeof level !== 'string' || typeof missedAt !== 'number') continue;
     await putCard(
       db,
-      { key, technology, level, label, answers, missedAt },
+      {
+        key,
+        technology,
+        level,
+        label,
+        answers,
+        explanation: textOrNull(row.explanation),
+        missedAt,
+      },
       newCardMemory(missedAt),
     );
   }

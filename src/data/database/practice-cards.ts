@@ -5,6 +5,7 @@ import type { PracticeDeckQuery } from '@/domain/repositories/run-repository';
 import { isCardState, newCardMemory, rateCardMemory, type CardMemory } from './practice-scheduler';
 import { decodeAnswers } from './run-row-codec';
 import type { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { storedQuestion } from './run-queries';
 import { technologyFilter } from './technology-filter';
 
 const MEMORY_COLUMNS = `due, stability, difficulty, scheduled_days, learning_steps, reps, lapses,
@@ -62,8 +63,15 @@ export type CardQuestion = {
   readonly label: string;
   /** As stored in `run_questions.answers`. */
   readonly answers: string;
+  /** Why the right answer is right; null when the question came without one. */
+  readonly explanation: string | null;
   readonly missedAt: number;
 };
+
+/** A stored text column, null when absent or empty. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 
 /** Writes a card, its question and its memory, over any card of the same question. */
 export async function putCard(
@@ -73,13 +81,14 @@ export async function putCard(
 ): Promise<void> {
   await db.run(
     `INSERT OR REPLACE INTO practice_cards (question_key, technology, level, label, answers,
-       missed_at, ${MEMORY_COLUMNS}) VALUES (${new Array(15).fill('?').join(', ')})`,
+       explanation, missed_at, ${MEMORY_COLUMNS}) VALUES (${new Array(16).fill('?').join(', ')})`,
     [
       question.key,
       question.technology,
       question.level,
       question.label,
       question.answers,
+      question.explanation,
       question.missedAt,
       ...memoryValues(memory),
     ],
@@ -105,7 +114,7 @@ async function readCardMemory(
  */
 export async function addMissedCards(db: SqlDatabase, runId: string, now: number): Promise<void> {
   const rows = await db.getAll(
-    `SELECT q.question_key, q.label, q.answers, q.missed_at, r.technology, r.level
+    `SELECT q.question_key, q.label, q.answers, q.explanation, q.missed_at, r.technology, r.level
        FROM run_questions q JOIN runs r ON r.id = q.run_id
       WHERE q.run_id = ? AND q.missed = 1 AND r.kind = 'normal'
       ORDER BY q.position`,
@@ -125,6 +134,7 @@ export async function addMissedCards(db: SqlDatabase, runId: string, now: number
       level,
       label,
       answers,
+      explanation: textOrNull(row.explanation),
       missedAt: isInteger(missedAt) ? missedAt : now,
     };
     await putCard(db, question, memory);
@@ -155,8 +165,8 @@ export async function readPracticeDeck(
 ): Promise<PracticeQuestion[]> {
   const filter = technologyFilter(query.technology, 'AND');
   const rows = await db.getAll(
-    `SELECT question_key, technology, level, label, answers, missed_at FROM practice_cards
-      WHERE due <= ? ${filter.sql} ORDER BY due, question_key LIMIT ?`,
+    `SELECT question_key, technology, level, label, answers, explanation, missed_at
+       FROM practice_cards WHERE due <= ? ${filter.sql} ORDER BY due, question_key LIMIT ?`,
     [now, ...filter.params, query.limit],
   );
   const deck: PracticeQuestion[] = [];
@@ -166,7 +176,8 @@ export async function readPracticeDeck(
     if (answers === null || answers.length === 0) continue;
     if (typeof key !== 'string' || typeof label !== 'string' || !isInteger(missedAt)) continue;
     if (typeof technology !== 'string' || typeof level !== 'string') continue;
-    deck.push({ key, technology, level, question: { label, answers }, missedAt });
+    const question = storedQuestion(label, answers, row.explanation);
+    deck.push({ key, technology, level, question, missedAt });
   }
   return deck;
 }

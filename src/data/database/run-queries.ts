@@ -1,4 +1,5 @@
 import type { ProgressSummary, Score, TechnologyStats } from '@/domain/entities/progress';
+import type { Answer } from '@/domain/entities/answer';
 import type { Question } from '@/domain/entities/question';
 import type {
   QuestionOutcome,
@@ -30,6 +31,13 @@ function isInteger(value: unknown): value is number {
 // A stored empty text stands for "none" (a practice run over all technologies).
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A stored question; the explanation is absent from older runs and from questions without one. */
+export function storedQuestion(label: string, answers: Answer[], explanation: unknown): Question {
+  return typeof explanation === 'string' && explanation !== ''
+    ? { label, answers, explanation }
+    : { label, answers };
 }
 
 /** A run row, or null when it does not decode (the row is then skipped). */
@@ -71,7 +79,8 @@ export async function readRun(db: SqlDatabase, runId: string): Promise<RunRecord
   const [row, rows] = await Promise.all([
     db.getFirst(`SELECT ${RUN_COLUMNS} FROM runs WHERE id = ?`, [runId]),
     db.getAll(
-      'SELECT label, answers, outcome FROM run_questions WHERE run_id = ? ORDER BY position',
+      `SELECT label, answers, outcome, explanation FROM run_questions
+        WHERE run_id = ? ORDER BY position`,
       [runId],
     ),
   ]);
@@ -85,7 +94,7 @@ export async function readRun(db: SqlDatabase, runId: string): Promise<RunRecord
     if (answers === null || outcome === 'invalid' || typeof questionRow.label !== 'string') {
       continue;
     }
-    questions.push({ label: questionRow.label, answers });
+    questions.push(storedQuestion(questionRow.label, answers, questionRow.explanation));
     outcomes.push(outcome);
   }
   return { ...summary, questions, outcomes };

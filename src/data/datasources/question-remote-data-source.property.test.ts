@@ -33,7 +33,14 @@ const REJECTIONS: readonly string[] = [GeminiFailure.invalidSchema, GeminiFailur
 
 /** The real gateway over a stand-in for the SDK that answers with `reply` as the reply's text. */
 function sourceReplying(reply: string | undefined): QuestionRemoteDataSource {
-  const api = new GeminiApi({ generateContent: async () => ({ text: reply }) }, 'fuzz-model');
+  const api = new GeminiApi(
+    {
+      generateContent: async () => ({ text: reply }),
+      generateContentStream: () => Promise.reject(new Error('not streamed here')),
+    },
+    'fuzz-model',
+    { silenceMs: CASE_TIME_LIMIT_MS, totalMs: CASE_TIME_LIMIT_MS },
+  );
   // A fixed draw keeps the answer order reproducible, so two decodings can be compared.
   return new QuestionRemoteDataSource(api, () => 0.5);
 }

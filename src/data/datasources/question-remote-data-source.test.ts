@@ -1,11 +1,13 @@
 import { ApiError } from '@google/genai';
 
 import { RelayCredentialError } from '@/core/api/relay-credential';
+import { ReplyTimeoutError } from '@/core/api/reply-deadline';
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { FakeGeminiApi, foreignApiError } from '@/test-utils/fake-gemini-api';
 
 import { cleanFences, QuestionRemoteDataSource } from './question-remote-data-source';
 import { generationPrompt, textValidationPrompt, voiceValidationPrompt } from './question-prompts';
+import { QUIZ_SCHEMA, VERDICT_SCHEMA } from './reply-schemas';
 
 const FENCE = '```';
 const mcq = {
@@ -50,7 +52,7 @@ describe('cleanFences', () => {
 });
 
 describe('getQuestions', () => {
-  test('sends the generation prompt once and keeps the order of the questions', async () => {
+  test('sends the generation prompt once, as JSON to the quiz schema, and keeps the order of the questions', async () => {
     const api = FakeGeminiApi.replying(`${FENCE}json\n${quiz}\n${FENCE}`);
     const questions = await new QuestionRemoteDataSource(api).getQuestions(
       'Flutter',
@@ -58,7 +60,11 @@ describe('getQuestions', () => {
     );
 
     expect(api.calls).toEqual([
-      { method: 'generateContent', prompt: generationPrompt('Flutter', 'Dévelopeur Junior') },
+      {
+        method: 'generateContent',
+        prompt: generationPrompt('Flutter', 'Dévelopeur Junior'),
+        request: { jsonSchema: QUIZ_SCHEMA },
+      },
     ]);
     expect(questions.map((q) => q.label)).toEqual([mcq.label, open.label]);
     expect(questions[1]?.answers).toEqual([]);
@@ -120,7 +126,7 @@ describe('getQuestions', () => {
 });
 
 describe('validateQuestion', () => {
-  test('without a recording sends the text prompt with the typed answer', async () => {
+  test('without a recording sends the text prompt with the typed answer, as JSON to the verdict schema', async () => {
     const api = FakeGeminiApi.replying(verdict);
     const result = await new QuestionRemoteDataSource(api).validateQuestion(
       'Q',
@@ -129,7 +135,11 @@ describe('validateQuestion', () => {
     );
     expect(result).toEqual([false, 'La bonne réponse est Stack.']);
     expect(api.calls).toEqual([
-      { method: 'generateContent', prompt: textValidationPrompt('Q', 'Ma réponse') },
+      {
+        method: 'generateContent',
+        prompt: textValidationPrompt('Q', 'Ma réponse'),
+        request: { jsonSchema: VERDICT_SCHEMA },
+      },
     ]);
   });
 
@@ -140,7 +150,12 @@ describe('validateQuestion', () => {
     const api = FakeGeminiApi.replying(verdict);
     await new QuestionRemoteDataSource(api).validateQuestion('Q', 'texte tapé', audio);
     expect(api.calls).toEqual([
-      { method: 'generateContentWithImage', prompt: voiceValidationPrompt('Q'), data: audio },
+      {
+        method: 'generateContentWithImage',
+        prompt: voiceValidationPrompt('Q'),
+        data: audio,
+        request: { jsonSchema: VERDICT_SCHEMA },
+      },
     ]);
   });
 
@@ -156,6 +171,36 @@ describe('validateQuestion', () => {
   ])('reads %s', async (_case, reply, pair) => {
     const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
     expect(await source.validateQuestion('Q', 'A')).toEqual(pair);
+  });
+
+  test.each<[string, string, Uint8Array | null, readonly unknown[]]>([
+    [
+      'a voice verdict with what was heard',
+      '{"isCorrect":true,"answer":"Oui.","transcript":"Une fonction pure"}',
+      new Uint8Array([1]),
+      [true, 'Oui.', 'Une fonction pure'],
+    ],
+    [
+      'a voice verdict without a transcript',
+      '{"isCorrect":true,"answer":"Oui."}',
+      new Uint8Array([1]),
+      [true, 'Oui.'],
+    ],
+    [
+      'a transcript that is not a text',
+      '{"isCorrect":true,"answer":"Oui.","transcript":7}',
+      new Uint8Array([1]),
+      [true, 'Oui.'],
+    ],
+    [
+      'a transcript on a typed answer',
+      '{"isCorrect":false,"answer":"Non.","transcript":"inventé"}',
+      null,
+      [false, 'Non.'],
+    ],
+  ])('reads %s', async (_case, reply, audio, result) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
+    expect(await source.validateQuestion('Q', 'A', audio)).toEqual(result);
   });
 
   test.each<[string, string | null | undefined, string]>([
@@ -237,7 +282,27 @@ describe('the kind of a failure', () => {
       Object.assign(new Error('Network'), { name: 'FetchError' }),
       'offline',
     ],
-    ['the time limit', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'offline'],
+    ['an aborted fetch', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'offline'],
+    ['the silence limit', new ReplyTimeoutError('silence'), 'slow'],
+    ['the overall limit', new ReplyTimeoutError('total'), 'slow'],
+    [
+      'a 404 naming the model asked for',
+      foreignApiError(
+        404,
+        '{"error":{"code":404,"message":"models/gemini-fake is not found for API version v1beta, or is not supported for generateContent.","status":"NOT_FOUND"}}',
+      ),
+      'modelNotFound',
+    ],
+    [
+      'a 404 naming another model',
+      foreignApiError(404, '{"error":{"message":"models/gemini-other is not found"}}'),
+      'unavailable',
+    ],
+    [
+      'a 404 of another path',
+      foreignApiError(404, '{"error":{"message":"Not Found"}}'),
+      'unavailable',
+    ],
     ['a non-JSON HTTP body', new SyntaxError('Unexpected token <'), 'unreadable'],
     ['a thrown string', 'boom', 'unavailable'],
     ['the relay giving no credential', new RelayCredentialError(429), 'credential'],
@@ -245,6 +310,18 @@ describe('the kind of a failure', () => {
     const source = new QuestionRemoteDataSource(FakeGeminiApi.failing(failure));
     expect(await kindOf(source.getQuestions('Flutter', 'Dévelopeur Junior'))).toBe(kind);
     expect(await kindOf(source.validateQuestion('Q', 'A', new Uint8Array([1])))).toBe(kind);
+    expect(await kindOf(source.streamQuestions('Flutter', 'Dévelopeur Junior'))).toBe(kind);
+  });
+
+  test('a model the service does not serve is named in the failure', async () => {
+    const notFound = foreignApiError(
+      404,
+      '{"error":{"message":"models/gemini-fake is not found"}}',
+    );
+    const error: unknown = await new QuestionRemoteDataSource(FakeGeminiApi.failing(notFound))
+      .getQuestions('Flutter', 'Dévelopeur Junior')
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'modelNotFound', model: 'gemini-fake' });
   });
 
   test.each<[string, string | undefined]>([
@@ -264,5 +341,157 @@ describe('the kind of a failure', () => {
   ])('a verdict with %s is unreadable', async (_case, reply) => {
     const source = new QuestionRemoteDataSource(FakeGeminiApi.replying(reply));
     expect(await kindOf(source.validateQuestion('Q', 'A'))).toBe('unreadable');
+  });
+});
+
+describe('streamQuestions', () => {
+  const third = { label: 'Que rend setState() ?', answers: [], explanation: 'Rien : il planifie.' };
+  const whole = JSON.stringify({ questions: [mcq, open, third] });
+
+  /** Every character a piece of its own: the hardest cut for the reader. */
+  const byCharacter = (text: string) => [...text];
+
+  async function streamed(api: FakeGeminiApi, options = {}) {
+    const given: string[] = [];
+    const end = await new QuestionRemoteDataSource(api).streamQuestions(
+      'Flutter',
+      'Dévelopeur Junior',
+      {
+        ...options,
+        onQuestion: (question, index) => given.push(`${index}:${question.label}`),
+      },
+    );
+    return { end, given };
+  }
+
+  test('asks with the generation prompt, as JSON to the quiz schema, and the caller’s signal', async () => {
+    const api = FakeGeminiApi.streaming([whole]);
+    const signal = new AbortController().signal;
+    await streamed(api, { signal });
+    expect(api.calls).toEqual([
+      {
+        method: 'streamContent',
+        prompt: generationPrompt('Flutter', 'Dévelopeur Junior'),
+        request: { jsonSchema: QUIZ_SCHEMA, signal },
+      },
+    ]);
+  });
+
+  test.each([
+    ['in one piece', [whole]],
+    ['one character at a time', byCharacter(whole)],
+    ['fenced', byCharacter(`${FENCE}json\n${whole}\n${FENCE}`)],
+    ['fenced without a language', [`${FENCE}`, `\n${whole}`, `${FENCE}`]],
+    ['with JSON whitespace around', ['\n  ', whole, '\n']],
+  ])('a whole quiz %s is complete, each question given once in order', async (_case, pieces) => {
+    const { end, given } = await streamed(FakeGeminiApi.streaming(pieces));
+    expect(end.kind).toBe('complete');
+    expect(end.questions.map((q) => q.label)).toEqual([mcq.label, open.label, third.label]);
+    expect(given).toEqual([`0:${mcq.label}`, `1:${open.label}`, `2:${third.label}`]);
+    expect(end.questions[2]?.explanation).toBe('Rien : il planifie.');
+  });
+
+  test('gives each question as soon as it is whole, before the rest arrives', async () => {
+    const firstEnds = whole.indexOf(open.label) - 1;
+    const api = FakeGeminiApi.streaming([]);
+    const given: string[] = [];
+    const seenWhenSent: number[] = [];
+    api.streamContent = async function* () {
+      yield whole.slice(0, firstEnds);
+      seenWhenSent.push(given.length);
+      yield whole.slice(firstEnds);
+    };
+    await new QuestionRemoteDataSource(api).streamQuestions('Flutter', 'Dévelopeur Junior', {
+      onQuestion: (question) => given.push(question.label),
+    });
+    expect(seenWhenSent).toEqual([1]);
+  });
+
+  test.each<[string, readonly string[], unknown, string]>([
+    [
+      'a reply that stops after two questions',
+      [whole.slice(0, whole.indexOf('"Que rend'))],
+      undefined,
+      'unreadable',
+    ],
+    [
+      'a connection lost after two questions',
+      [whole.slice(0, whole.indexOf('"Que rend') + 5)],
+      new TypeError('network error'),
+      'offline',
+    ],
+    [
+      'a silence after two questions',
+      [whole.slice(0, whole.length - 3)],
+      new ReplyTimeoutError('silence'),
+      'slow',
+    ],
+    [
+      'an error event after two questions',
+      [whole.slice(0, whole.indexOf('"Que rend'))],
+      foreignApiError(500),
+      'unavailable',
+    ],
+  ])('%s ends incomplete, keeping them', async (_case, pieces, failure, kind) => {
+    const { end, given } = await streamed(FakeGeminiApi.streaming(pieces, failure));
+    expect(end).toMatchObject({ kind: 'incomplete', failure: { kind } });
+    expect(end.questions.map((q) => q.label)).toEqual([mcq.label, open.label]);
+    expect(given).toHaveLength(2);
+  });
+
+  test('stops reading, and stops the request, at the first question that does not read', async () => {
+    const broken = JSON.stringify({ questions: [mcq, { label: 3, answers: [] }, open] });
+    let pulled = 0;
+    const api = FakeGeminiApi.streaming([]);
+    api.streamContent = async function* () {
+      for (const piece of byCharacter(broken)) {
+        pulled += 1;
+        yield piece;
+      }
+    };
+    const { end, given } = await streamed(api);
+    expect(end).toMatchObject({ kind: 'incomplete', failure: { kind: 'unreadable' } });
+    expect(given).toEqual([`0:${mcq.label}`]);
+    expect(pulled).toBeLessThan(broken.indexOf(open.label));
+  });
+
+  test.each<[string, readonly string[], string]>([
+    ['no piece at all', [], 'La réponse est vide'],
+    ['an empty text', [''], 'Unkown problem'],
+    ['an empty quiz', ['{"questions":[]}'], 'Invalid JSON schema'],
+    ['a bare array', [JSON.stringify([mcq])], 'Invalid JSON schema'],
+    [
+      '"questions" an object',
+      ['{"questions":{"a":', JSON.stringify(mcq), '}}'],
+      'Invalid JSON schema',
+    ],
+    ['no "questions"', ['{"items":[]}'], 'Invalid JSON schema'],
+    ['prose before the JSON', ['Voici : ', whole], 'Unkown problem'],
+    ['a first question that does not read', ['{"questions":[{"label":"Q"}]}'], 'Unkown problem'],
+    ['a reply cut inside the first question', [whole.slice(0, 30)], 'Unkown problem'],
+  ])('with %s, fails as it would unstreamed', async (_case, pieces, message) => {
+    const source = new QuestionRemoteDataSource(FakeGeminiApi.streaming(pieces));
+    expect(await failureOf(source.streamQuestions('Flutter', 'Dévelopeur Junior'))).toBe(message);
+  });
+
+  test('a cancelled stream fails with the signal’s reason and gives nothing more', async () => {
+    const controller = new AbortController();
+    const api = FakeGeminiApi.streaming([]);
+    api.streamContent = async function* () {
+      yield whole.slice(0, whole.indexOf(open.label) - 1);
+      controller.abort(new Error('annulé'));
+      yield whole;
+    };
+    const given: string[] = [];
+    const outcome = new QuestionRemoteDataSource(api).streamQuestions(
+      'Flutter',
+      'Dévelopeur Junior',
+      {
+        signal: controller.signal,
+        onQuestion: (question) => given.push(question.label),
+      },
+    );
+    await expect(outcome).rejects.toThrow('annulé');
+    expect(given).toEqual([mcq.label]);
   });
 });

@@ -79,6 +79,21 @@ describe('QuestionModel.fromJson', () => {
   });
 });
 
+describe('the explanation', () => {
+  test.each<[string, unknown, string | undefined]>([
+    ['a text', 'Dart est le langage de Flutter.', 'Dart est le langage de Flutter.'],
+    ['none (an older stored run)', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['a number', 4, undefined],
+    ['null', null, undefined],
+  ])('read from %s', (_case, explanation, read) => {
+    const question = QuestionModel.fromJson({ label: 'Q', answers, explanation });
+    expect(question.explanation).toBe(read);
+    expect(QuestionModel.fromJson(question.toJson()).explanation).toBe(read);
+    expect('explanation' in question.toJson()).toBe(read !== undefined);
+  });
+});
+
 describe('toJson', () => {
   test('gives the documented keys, and the question encodes with its answers', () => {
     const question = QuestionModel.fromJson({ label: 'Q', answers: [answers[0]] });

@@ -7,15 +7,21 @@ import { isJsonObject, JsonTypeError, requireString } from './json';
 export type RandomSource = () => number;
 
 export class QuestionModel implements Question {
+  readonly explanation?: string;
+
   constructor(
     readonly label: string,
     readonly answers: readonly AnswerModel[],
-  ) {}
+    explanation?: string,
+  ) {
+    if (explanation !== undefined && explanation !== '') this.explanation = explanation;
+  }
 
   /**
    * Builds a question from one element of the reply's "questions" array, its answers in a fresh
    * random order so that the position of the correct one says nothing. Fails with a type error on
-   * a value of the wrong JSON type.
+   * a value of the wrong JSON type. "explanation" is optional: a text is kept, anything else (or
+   * an empty text) leaves the question without one.
    */
   static fromJson(json: unknown, random: RandomSource = Math.random): QuestionModel {
     if (!isJsonObject(json)) throw new JsonTypeError('a question object');
@@ -23,16 +29,21 @@ export class QuestionModel implements Question {
     if (!Array.isArray(answersJson)) throw new JsonTypeError('"answers" to be an array');
     const answers = answersJson.map((answer: unknown) => AnswerModel.fromJson(answer));
     shuffle(answers, random);
-    return new QuestionModel(requireString(json, 'label'), answers);
+    const explanation = typeof json.explanation === 'string' ? json.explanation : undefined;
+    return new QuestionModel(requireString(json, 'label'), answers, explanation);
   }
 
   /**
    * "answers" holds the answer models themselves. JSON.stringify looks for `toJSON`, not
    * `toJson`: it encodes each model's own fields, "label" and "isCorrect", the keys of its
-   * `toJson` too.
+   * `toJson` too. "explanation" appears only when the question has one.
    */
-  toJson(): { label: string; answers: readonly AnswerModel[] } {
-    return { label: this.label, answers: this.answers };
+  toJson(): { label: string; answers: readonly AnswerModel[]; explanation?: string } {
+    return {
+      label: this.label,
+      answers: this.answers,
+      ...(this.explanation !== undefined ? { explanation: this.explanation } : {}),
+    };
   }
 }
 

@@ -323,3 +323,16 @@ describe("practising one run's mistakes", () => {
     await close();
   });
 });
+
+test('a card keeps the question’s explanation, and a question without one has none', async () => {
+  const { repository, close } = fixture();
+  const explained = { ...choiceQuestion('Expliquée'), explanation: 'Parce que.' };
+  await play(repository, [explained, choiceQuestion('Nue')], [wrong, wrong]);
+  const deck = await new GetPracticeDeckUseCase(repository).execute(null);
+  if (!deck.ok) throw new Error(deck.reason);
+  const questions = deck.value.map((entry) => entry.question);
+  expect(questions).toContainEqual(explained);
+  expect(questions).toContainEqual(choiceQuestion('Nue'));
+  expect(questions.find((q) => q.label === 'Nue')).not.toHaveProperty('explanation');
+  await close();
+});

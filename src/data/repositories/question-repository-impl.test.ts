@@ -2,6 +2,7 @@ import { GeminiException } from '@/core/exceptions/gemini-exception';
 import type { Question } from '@/domain/entities/question';
 import type { ValidationResult } from '@/domain/repositories/question-repository';
 import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
+import { StreamQuestionsUseCase } from '@/domain/usecases/stream-questions-use-case';
 import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 import { FakeGeminiApi } from '@/test-utils/fake-gemini-api';
 
@@ -12,6 +13,7 @@ function chainOver(remote: QuestionRemoteDataSource) {
   const repository = new QuestionRepositoryImpl(remote);
   return {
     getQuestions: new GetQuestionsUseCase(repository),
+    streamQuestions: new StreamQuestionsUseCase(repository),
     validate: new ValidateQuestionUseCase(repository),
   };
 }
@@ -53,5 +55,25 @@ describe('the question use cases over the repository', () => {
       ['Q', 'A', audio],
       ['Q', 'A', null],
     ]);
+  });
+
+  test('pass a streamed quiz’s options through, and its end back', async () => {
+    const api = FakeGeminiApi.streaming([
+      '{"questions":[{"label":"Q1","answers":[]},',
+      '{"label":"Q2","answers":[]}]}',
+    ]);
+    const signal = new AbortController().signal;
+    const given: string[] = [];
+    const end = await chainOver(new QuestionRemoteDataSource(api)).streamQuestions.execute(
+      'Django',
+      'Dévelopeur Senior',
+      { signal, onQuestion: (question, index) => given.push(`${index}:${question.label}`) },
+    );
+    expect(end).toMatchObject({ kind: 'complete', questions: [{ label: 'Q1' }, { label: 'Q2' }] });
+    expect(given).toEqual(['0:Q1', '1:Q2']);
+    expect(api.calls[0]?.request?.signal).toBe(signal);
+    expect(api.calls[0]?.prompt.split('\n')[0]).toMatch(
+      /pour un Dévelopeur Senior poste dans Django\.$/,
+    );
   });
 });

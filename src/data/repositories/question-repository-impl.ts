@@ -1,4 +1,5 @@
 import type { Question } from '@/domain/entities/question';
+import type { QuestionStreamEnd, QuestionStreamOptions } from '@/domain/entities/question-stream';
 import type {
   QuestionRepository,
   ValidationResult,
@@ -11,6 +12,14 @@ export class QuestionRepositoryImpl implements QuestionRepository {
 
   getQuestions(technology: string, level: string): Promise<Question[]> {
     return this.remote.getQuestions(technology, level);
+  }
+
+  streamQuestions(
+    technology: string,
+    level: string,
+    options?: QuestionStreamOptions,
+  ): Promise<QuestionStreamEnd> {
+    return this.remote.streamQuestions(technology, level, options);
   }
 
   validateQuestion(

@@ -190,3 +190,17 @@ test.each([
   });
   await h.close();
 });
+
+test('a run keeps each question’s explanation for its review; questions without one have none', async () => {
+  const h = setUp();
+  const explained = [
+    { ...choiceQuestion('Q1'), explanation: 'La première est juste parce que.' },
+    choiceQuestion('Q2'),
+    { ...openQuestion('Q3'), explanation: 'Une bonne réponse cite un exemple.' },
+  ];
+  const id = valueOf(await h.start.execute(normalRun('Flutter', explained)));
+  const run = valueOf(await h.review.execute(id));
+  expect(run?.questions).toEqual(explained);
+  expect(run?.questions[1]).not.toHaveProperty('explanation');
+  await h.close();
+});

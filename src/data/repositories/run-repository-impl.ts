@@ -82,9 +82,16 @@ export class RunRepositoryImpl implements RunRepository {
       );
       for (const [position, question] of run.questions.entries()) {
         await db.run(
-          `INSERT INTO run_questions (run_id, position, label, answers, question_key)
-           VALUES (?, ?, ?, ?, ?)`,
-          [id, position, question.label, encodeAnswers(question.answers), questionKey(question)],
+          `INSERT INTO run_questions (run_id, position, label, answers, question_key, explanation)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+          [
+            id,
+            position,
+            question.label,
+            encodeAnswers(question.answers),
+            questionKey(question),
+            question.explanation ?? null,
+          ],
         );
       }
       return id;

@@ -4,4 +4,6 @@ import type { Answer } from './answer';
 export interface Question {
   readonly label: string;
   readonly answers: readonly Answer[];
+  /** Why the right answer is right (for an open question: what a good answer holds); often absent. */
+  readonly explanation?: string;
 }

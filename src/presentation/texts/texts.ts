@@ -87,6 +87,10 @@ export const Texts = {
     unavailable: "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
     offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
     unreadable: 'La réponse du service était illisible. Réessayez.',
+    slow: "Le service d'IA met trop de temps à répondre. Réessayez dans un instant.",
+    /** `model`: the model asked for, when known. */
+    modelNotFound: (model: string | undefined) =>
+      `Le modèle d'IA ${model === undefined ? 'demandé' : `« ${model} »`} n'est pas disponible : réglez GEMINI_MODEL.`,
     credential:
       "L'application n'a pas pu obtenir son accès au service d'IA. Réessayez dans un moment ; l'entraînement et l'historique restent disponibles.",
   },
