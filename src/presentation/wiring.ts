@@ -14,11 +14,13 @@ import type { RunRepository } from '@/domain/repositories/run-repository';
 import type { TechnologyRepository } from '@/domain/repositories/technology-repository';
 import type { HistoryNotice } from '@/domain/entities/history-result';
 import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
+import { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
 import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
 import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
 import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
+import { StreamQuestionsUseCase } from '@/domain/usecases/stream-questions-use-case';
 import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 import { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
 
@@ -113,6 +115,7 @@ export const quizRunProvider = provider('quizRun', (container) => {
   return new QuizRun(
     {
       startRun: new StartRunUseCase(runs),
+      addQuestion: new AddRunQuestionUseCase(runs),
       recordAnswer: new RecordAnswerUseCase(runs),
       finishRun: new FinishRunUseCase(runs),
       abandonRun: new AbandonRunUseCase(runs),
@@ -130,6 +133,7 @@ const homeViewModel = (container: Container) => {
     new GetQuestionsUseCase(questions),
     new GetTechnologiesUseCase(technologies),
     container.read(quizRunProvider),
+    new StreamQuestionsUseCase(questions),
   );
 };
 

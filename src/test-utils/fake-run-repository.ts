@@ -1,3 +1,4 @@
+import type { Question } from '@/domain/entities/question';
 import type {
   HistoryNotice,
   HistoryResult,
@@ -102,6 +103,19 @@ export class FakeRunRepository implements RunRepository {
       if (kept.state === 'inProgress') kept.state = 'abandoned';
     }
     return { ok: true, value: this.seed(run, [], 'inProgress') };
+  }
+
+  async addQuestion(runId: string, position: number, question: Question): Promise<WriteResult> {
+    this.calls.push(`add:${position}`);
+    const refused = this.refusedWrite();
+    if (refused !== null) return refused;
+    const run = this.runsById.get(runId);
+    if (run !== undefined) {
+      run.questions = [...run.questions.slice(0, position), question];
+      run.outcomes = [...run.outcomes.slice(0, position), null];
+      run.questionCount = run.questions.length;
+    }
+    return { ok: true, value: undefined };
   }
 
   async recordOutcome(

@@ -9,11 +9,7 @@
 import type { Container } from '@/core/di/container';
 import { audioServicesProvider, quizRunProvider } from '@/presentation/wiring';
 import type { RunRepository } from '@/domain/repositories/run-repository';
-import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
-import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
-import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
-import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
-import { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
+import { quizRunStore } from './quiz-run-store';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import type { PermissionStatus } from '@/core/platform/microphone-permission';
 import type { Technology } from '@/domain/entities/technology';
@@ -53,17 +49,7 @@ export function createFakeViewModels(
   const validateQuestion = new FakeValidateQuestionUseCase();
   const audio = createFakeAudioServices({ microphone: options.microphone });
   const { runs } = options;
-  const run = new QuizRun(
-    runs === undefined
-      ? null
-      : {
-          startRun: new StartRunUseCase(runs),
-          recordAnswer: new RecordAnswerUseCase(runs),
-          finishRun: new FinishRunUseCase(runs),
-          abandonRun: new AbandonRunUseCase(runs),
-          watchNotices: new WatchHistoryNoticesUseCase(runs),
-        },
-  );
+  const run = new QuizRun(runs === undefined ? null : quizRunStore(runs));
   const home = new HomeViewModel(getQuestions, getTechnologies, run);
   const game = new GameViewModel(validateQuestion, audio, run);
   return {

@@ -31,7 +31,11 @@ export type RenderedQuiz = {
 
 export async function renderQuiz(
   questions: readonly Question[],
-  options: { microphone?: PermissionStatus } = {},
+  options: {
+    microphone?: PermissionStatus;
+    /** The quiz is still arriving, `expected` questions asked for: more join with `run.add`. */
+    arriving?: { readonly expected: number };
+  } = {},
 ): Promise<RenderedQuiz> {
   jest.useRealTimers();
   // The snack bar outlives a test's screens: start without the last test's message.
@@ -44,7 +48,13 @@ export async function renderQuiz(
   fakes.home.changeQuestion(QUIZ_TITLE);
   fakes.home.changeLevel(QUIZ_LEVEL);
   fakes.home.setLoading(true);
-  await fakes.home.fetchQuestions();
+  if (options.arriving === undefined) {
+    await fakes.home.fetchQuestions();
+  } else {
+    const run = { technology: QUIZ_TITLE, level: QUIZ_LEVEL, kind: 'normal' as const, questions };
+    fakes.run.begin(run, options.arriving.expected);
+    fakes.home.finishLoading();
+  }
   fakes.game.reset();
   await settle(); // the audio start-up
 

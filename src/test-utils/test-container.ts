@@ -36,6 +36,6 @@ export function containerWithFinishedRun(score: number, total: number): Containe
     run.choose(index < score ? 0 : 1);
     if (index < total - 1) run.moveOn();
   }
-  run.finish();
+  void run.finish();
   return container;
 }

@@ -54,11 +54,12 @@ export class QuestionRemoteDataSource {
   async streamQuestions(
     technology: string,
     level: string,
-    { signal, onQuestion }: QuestionStreamOptions = {},
+    { signal, onQuestion, onProgress }: QuestionStreamOptions = {},
   ): Promise<QuestionStreamEnd> {
     const reader = new QuizStreamReader(this.random);
     const given: Question[] = [];
     let pieces = 0;
+    let received = 0;
     let broken: GeminiException | undefined;
     try {
       const stream = this.api.streamContent(generationPrompt(technology, level), {
@@ -67,6 +68,8 @@ export class QuestionRemoteDataSource {
       });
       for await (const piece of stream) {
         pieces += 1;
+        received += piece.length;
+        onProgress?.(received);
         for (const question of reader.write(piece)) {
           if (signal?.aborted === true) break;
           given.push(question);

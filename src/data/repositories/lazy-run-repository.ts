@@ -1,3 +1,4 @@
+import type { Question } from '@/domain/entities/question';
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { PracticeStatus } from '@/domain/entities/practice-status';
@@ -42,6 +43,10 @@ export class LazyRunRepository implements RunRepository {
 
   startRun(run: NewRun): Promise<WriteResult<string>> {
     return this.call((r) => r.startRun(run));
+  }
+
+  addQuestion(runId: string, position: number, question: Question): Promise<WriteResult> {
+    return this.call((r) => r.addQuestion(runId, position, question));
   }
 
   recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult> {

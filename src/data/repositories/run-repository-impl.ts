@@ -1,3 +1,4 @@
+import type { Question } from '@/domain/entities/question';
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { PracticeStatus } from '@/domain/entities/practice-status';
@@ -81,20 +82,20 @@ export class RunRepositoryImpl implements RunRepository {
         [id, run.technology ?? '', run.level ?? '', run.kind, now, run.questions.length],
       );
       for (const [position, question] of run.questions.entries()) {
-        await db.run(
-          `INSERT INTO run_questions (run_id, position, label, answers, question_key, explanation)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-          [
-            id,
-            position,
-            question.label,
-            encodeAnswers(question.answers),
-            questionKey(question),
-            question.explanation ?? null,
-          ],
-        );
+        await insertQuestion(db, id, position, question);
       }
       return id;
+    });
+  }
+
+  addQuestion(runId: string, position: number, question: Question): Promise<WriteResult> {
+    return this.store.write(async (db) => {
+      await insertQuestion(db, runId, position, question);
+      await db.run(`UPDATE runs SET question_count = ? WHERE id = ? AND question_count < ?`, [
+        position + 1,
+        runId,
+        position + 1,
+      ]);
     });
   }
 
@@ -198,4 +199,24 @@ export class RunRepositoryImpl implements RunRepository {
     const now = this.clock.now();
     return this.store.read((db) => readPracticeStatus(db, technology, now));
   }
+}
+
+async function insertQuestion(
+  db: SqlDatabase,
+  runId: string,
+  position: number,
+  question: Question,
+): Promise<void> {
+  await db.run(
+    `INSERT INTO run_questions (run_id, position, label, answers, question_key, explanation)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    [
+      runId,
+      position,
+      question.label,
+      encodeAnswers(question.answers),
+      questionKey(question),
+      question.explanation ?? null,
+    ],
+  );
 }

@@ -9,6 +9,8 @@ export type QuestionStreamOptions = {
    * reply's order; `index` counts from 0.
    */
   readonly onQuestion?: (question: Question, index: number) => void;
+  /** Called as the reply comes in, with the number of characters received so far. */
+  readonly onProgress?: (receivedCharacters: number) => void;
 };
 
 /**

@@ -1,4 +1,5 @@
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
+import type { Question } from '@/domain/entities/question';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { PracticeStatus } from '@/domain/entities/practice-status';
 import type { ProgressSummary, TechnologyStats } from '@/domain/entities/progress';
@@ -36,6 +37,8 @@ export interface RunRepository {
 
   /** Marks any unfinished run abandoned, then stores the new one; gives its id. */
   startRun(run: NewRun): Promise<WriteResult<string>>;
+  /** A question that arrived after the run began, at the next position. */
+  addQuestion(runId: string, position: number, question: Question): Promise<WriteResult>;
   /**
    * One transaction. In a practice run, the first outcome of a question that is a card rates
    * it: right is Good (due again days later), wrong or passed over is Again (due now).

@@ -194,7 +194,15 @@ describe('the run is remembered', () => {
     fireEvent.press(await screen.findByTestId('quit-confirm-button'));
     await screen.findByTestId('progress-entry');
     await app.settle();
-    expect(app.repository.calls).toEqual(['start:normal:Flutter', 'record:0', 'abandon']);
+    // The quiz streams in: its first question starts the run, the others join it.
+    expect(app.repository.calls).toEqual([
+      'start:normal:Flutter',
+      'add:1',
+      'add:2',
+      'add:3',
+      'record:0',
+      'abandon',
+    ]);
     expect(screen.queryByTestId('resume-card')).toBeNull();
   });
 

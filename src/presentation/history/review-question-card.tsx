@@ -24,7 +24,14 @@ export function ReviewQuestionCard({ item, total }: ReviewQuestionCardProps) {
         {question.label}
       </Text>
       {question.answers.length > 0 ? (
-        <ChoiceReview answers={question.answers} outcome={outcome} index={index} />
+        <>
+          <ChoiceReview answers={question.answers} outcome={outcome} index={index} />
+          {question.explanation !== undefined ? (
+            <Text style={styles.explanation} testID={`review-${index}-why`}>
+              {Texts.quiz.whyLabel(question.explanation)}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <OpenReview outcome={outcome} index={index} />
       )}

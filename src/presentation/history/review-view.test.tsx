@@ -38,7 +38,7 @@ describe('the review', () => {
     const { run } = renderReview(store);
     run.begin({ ...RUN, questions: QUESTIONS });
     for (let index = 0; index < QUESTIONS.length - 1; index++) run.moveOn();
-    run.finish();
+    void run.finish();
 
     // No await: what the push's own render shows.
     act(() => router.push('/review'));

@@ -10,6 +10,9 @@ function setUp(succeeds: boolean, lastFailure: GeminiFailureKind | null = null) 
   const navigation = { push: (route: string) => log.push(`push ${route}`) };
   const home = {
     lastFailure,
+    lastFailureModel: undefined,
+    title: 'Django',
+    changeQuestion: (title: string) => log.push(`changeQuestion ${title}`),
     startGeneration: (level: string) => {
       log.push(`startGeneration ${level}`);
       return new Promise<boolean>((resolve) => (finish = resolve));
@@ -77,6 +80,29 @@ describe('chooseLevel', () => {
     const { finish } = setUp(false, kind);
     await finish();
     expect(SnackBarStore.current()?.text).toBe(text);
+  });
+
+  test('a failure offers « Réessayer », which asks again for the same quiz', async () => {
+    const { log, requestSent, finish } = setUp(false, 'slow');
+    requestSent();
+    await finish();
+    const shown = SnackBarStore.current();
+    expect(shown?.text).toBe(
+      "Le service d'IA met trop de temps à répondre. Réessayez dans un instant.",
+    );
+    expect(shown?.action?.label).toBe('Réessayer');
+    log.splice(0);
+    shown?.action?.onPress();
+    expect(log).toEqual(['changeQuestion Django', 'startGeneration Dévelopeur Senior']);
+  });
+
+  test('a cancelled generation (no failure) shows no message and opens nothing', async () => {
+    SnackBarStore.clear();
+    const { log, requestSent, finish } = setUp(false, null);
+    requestSent();
+    await finish();
+    expect(SnackBarStore.current()).toBeNull();
+    expect(log).not.toContain('push /game');
   });
 
   test('a successful generation shows no message', async () => {

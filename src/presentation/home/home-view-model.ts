@@ -3,9 +3,16 @@ import type { Question } from '@/domain/entities/question';
 import type { Technology } from '@/domain/entities/technology';
 import type { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import type { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
+import type { StreamQuestionsUseCase } from '@/domain/usecases/stream-questions-use-case';
 
 import type { QuizRun } from '@/presentation/quiz/quiz-run';
 import { Observable } from '@/presentation/state/observable';
+
+/** The questions the generation prompt asks for: 15 multiple-choice and 5 open ones. */
+export const QUIZ_QUESTION_COUNT = 20;
+
+/** Received characters are told to the waiting page by steps of this size, not at every piece. */
+const PROGRESS_STEP = 256;
 
 /** The home flow: the catalogue, the chosen technology and level, and the generated questions. */
 export class HomeViewModel extends Observable {
@@ -15,13 +22,21 @@ export class HomeViewModel extends Observable {
   title = '';
   /** Label of the chosen level, passed verbatim to the generation. */
   level = '';
-  /** Kind of the last failed generation; null once a generation succeeds. */
+  /** Kind of the last failed generation; null once a generation succeeds or is cancelled. */
   lastFailure: GeminiFailureKind | null = null;
+  /** The model the service said it does not serve, with a `modelNotFound` failure. */
+  lastFailureModel: string | undefined = undefined;
+  /** Characters of the quiz received while the waiting page shows, by steps. */
+  receivedCharacters = 0;
+  /** The streamed generation under way; null when none is. */
+  private generation: AbortController | null = null;
 
   constructor(
     private readonly getQuestionsUseCase: Pick<GetQuestionsUseCase, 'execute'>,
     getTechnologiesUseCase: Pick<GetTechnologiesUseCase, 'execute'>,
     private readonly run: QuizRun,
+    /** Streams the quiz of the level picker's path; without it that path waits for all of it. */
+    private readonly streamQuestionsUseCase?: Pick<StreamQuestionsUseCase, 'execute'>,
   ) {
     super();
     this.technologies = getTechnologiesUseCase.execute();
@@ -75,7 +90,21 @@ export class HomeViewModel extends Observable {
   startGeneration(level: string): Promise<boolean> {
     this.level = level;
     this.isLoading = true;
-    return this.generate();
+    return this.streamQuestionsUseCase === undefined ? this.generate() : this.stream();
+  }
+
+  /**
+   * « Annuler » on the waiting page: the request is dropped and the tiles come back at once;
+   * the generation's promise then gives false with no failure, and nothing opens later.
+   */
+  cancelGeneration(): void {
+    const generation = this.generation;
+    if (generation === null) return;
+    this.generation = null;
+    generation.abort();
+    this.lastFailure = null;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   /** Tells the observers of the generation started by `startGeneration`. */
@@ -89,6 +118,69 @@ export class HomeViewModel extends Observable {
     this.notifyListeners();
   }
 
+  /**
+   * The quiz as it arrives: the run begins with the first question, true is given then, and the
+   * others join the run as they come; a reply cut short leaves the run with those that came.
+   */
+  private stream(): Promise<boolean> {
+    const streamQuestions = this.streamQuestionsUseCase;
+    if (streamQuestions === undefined) return this.generate();
+    this.generation?.abort();
+    const generation = new AbortController();
+    this.generation = generation;
+    this.receivedCharacters = 0;
+    const title = this.title;
+    const level = this.level;
+    const isCurrent = () => this.generation === generation;
+    return new Promise<boolean>((resolve) => {
+      let hasOpened = false;
+      const onQuestion = (question: Question) => {
+        if (!isCurrent()) return;
+        if (hasOpened) {
+          this.run.add(question);
+          return;
+        }
+        hasOpened = true;
+        const run = { technology: title, level, kind: 'normal' as const, questions: [question] };
+        this.run.begin(run, QUIZ_QUESTION_COUNT);
+        this.lastFailure = null;
+        this.notifyListeners();
+        resolve(true);
+      };
+      const onProgress = (received: number) => {
+        if (!isCurrent() || hasOpened) return;
+        const shown = received - (received % PROGRESS_STEP);
+        if (shown === this.receivedCharacters) return;
+        this.receivedCharacters = shown;
+        this.notifyListeners();
+      };
+      streamQuestions
+        .execute(title, level, { signal: generation.signal, onQuestion, onProgress })
+        .then(
+          (end) => {
+            if (!isCurrent()) return;
+            this.generation = null;
+            this.run.endArrival(end.kind === 'complete');
+          },
+          (error: unknown) => {
+            // Cancelled: the tiles are back already.
+            if (!isCurrent()) return resolve(false);
+            this.generation = null;
+            if (hasOpened) return this.run.endArrival(false);
+            this.fail(error);
+            resolve(false);
+          },
+        );
+    });
+  }
+
+  private fail(error: unknown): void {
+    this.lastFailure = GeminiException.kindOf(error);
+    this.lastFailureModel = error instanceof GeminiException ? error.model : undefined;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   private async generate(): Promise<boolean> {
     const title = this.title;
     const level = this.level;
@@ -96,9 +188,7 @@ export class HomeViewModel extends Observable {
       const questions = await this.getQuestionsUseCase.execute(title, level);
       this.run.begin({ technology: title, level, kind: 'normal', questions });
     } catch (error) {
-      this.lastFailure = GeminiException.kindOf(error);
-      this.isLoading = false;
-      this.notifyListeners();
+      this.fail(error);
       return false;
     }
     this.lastFailure = null;

@@ -292,7 +292,7 @@ describe('HomeView level picker', () => {
     expect(await screen.findByText('Voir plus')).toBeOnTheScreen();
     expectDefaultResults();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
-      "Le service d'IA est indisponible pour le moment. Réessayez dans un instant.",
+      /^Le service d'IA est indisponible pour le moment\. Réessayez dans un instant\.Réessayer$/,
     );
     expect(screen.queryByText('Choisissez votre niveau')).toBeNull();
     expect(reset).not.toHaveBeenCalled();

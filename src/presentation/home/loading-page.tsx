@@ -7,6 +7,10 @@ import { Colors } from '@/presentation/theme/colors';
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
+import { useContainer } from '@/presentation/container-context';
+import { useViewModelValue } from '@/presentation/state/use-view-model';
+import { OutlineButton } from '@/presentation/ui/outline-button';
+import { homeViewModelProvider } from '@/presentation/view-models';
 
 import { preloadCongratulationsAnimation } from '@/presentation/score/congratulations-animation';
 
@@ -16,9 +20,11 @@ function preloadNextScreens(): void {
   void import('@/presentation/routes/game-screen').catch(() => undefined);
 }
 
-/** The waiting page shown while a quiz is being generated. */
+/** The waiting page shown while a quiz is being generated: how much has come, and « Annuler ». */
 export function LoadingPage() {
   const { colors } = useTheme();
+  const container = useContainer();
+  const received = useViewModelValue(homeViewModelProvider, (home) => home.receivedCharacters);
   // The tiles the user was on are gone: say why.
   useEffect(() => announce(Texts.loading.announcement), []);
   // The quiz takes seconds to generate and the page is idle meanwhile: the quiz's code and the
@@ -35,6 +41,10 @@ export function LoadingPage() {
         />
         {AppHelpers.getSpacerHeight(4)}
         <Text style={styles.message}>{Texts.loading.message}</Text>
+        {AppHelpers.getSpacerHeight(2)}
+        <Text style={styles.received} testID="loading-received">
+          {received > 0 ? Texts.loading.received(received) : ' '}
+        </Text>
       </View>
       {/* React Native's spinner: on the web a CSS animation, where Paper's runs a JavaScript
           animation frame by frame on the thread that has to handle the reply. */}
@@ -46,6 +56,14 @@ export function LoadingPage() {
         accessibilityHint={Texts.loading.hint}
         testID="loading-indicator"
       />
+      <View style={styles.cancel}>
+        <OutlineButton
+          text={Texts.loading.cancel}
+          accessibilityLabel={Texts.loading.cancelLabel}
+          onPress={() => container.read(homeViewModelProvider).cancelGeneration()}
+          testID="loading-cancel"
+        />
+      </View>
     </View>
   );
 }
@@ -64,4 +82,6 @@ const styles = StyleSheet.create({
   robot: { width: 80, height: 80 },
   message: { color: Colors.grey, fontSize: 20, textAlign: 'center' },
   spinner: { alignSelf: 'center' },
+  received: { color: Colors.grey, fontSize: 15, textAlign: 'center' },
+  cancel: { marginTop: 24, alignSelf: 'center', minWidth: 160 },
 });

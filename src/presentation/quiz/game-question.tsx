@@ -10,6 +10,8 @@ import { gameViewModelProvider } from '@/presentation/view-models';
 import { KeptWhileHidden } from './kept-while-hidden';
 import { McqPanel } from './mcq-panel';
 import { OpenAnswerPanel } from './open-answer-panel';
+import { AwaitedQuestion } from './awaited-question';
+import { ChoiceExplanation } from './choice-explanation';
 import { QuestionHeading } from './question-heading';
 
 interface Props {
@@ -28,6 +30,8 @@ type TypedAnswer = { readonly index: number; readonly text: string };
  */
 export const GameQuestion = memo(function GameQuestion({ questions, onArrival }: Props) {
   const index = useViewModelValue(gameViewModelProvider, (run) => run.index);
+  const total = useViewModelValue(gameViewModelProvider, (run) => run.total);
+  const arrival = useViewModelValue(gameViewModelProvider, (run) => run.arrival);
   const question = questions[index];
   // The typed answer belongs to this visit of the screen, not to the run; the next question
   // starts empty.
@@ -54,22 +58,37 @@ export const GameQuestion = memo(function GameQuestion({ questions, onArrival }:
     const position = index + 1;
     announce(
       isFirstQuestionShown.current
-        ? Texts.game.quizReady(position, questions.length, shown.label)
-        : Texts.game.newQuestion(position, questions.length, shown.label),
+        ? Texts.game.quizReady(position, total, shown.label)
+        : Texts.game.newQuestion(position, total, shown.label),
     );
     isFirstQuestionShown.current = false;
-  }, [index, questions]);
+    // The count may grow as the quiz arrives; each question is told once, when it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, question]);
 
-  if (question === undefined) return null;
+  if (question === undefined) {
+    return (
+      <AwaitedQuestion
+        counter={
+          arrival === 'arriving'
+            ? Texts.game.counter(index + 1, total)
+            : Texts.game.incompleteCounter(total)
+        }
+        hasStopped={arrival !== 'arriving'}
+      />
+    );
+  }
 
   const isMultipleChoice = question.answers.length > 0;
   return (
     <>
-      <QuestionHeading
-        counter={Texts.game.counter(index + 1, questions.length)}
-        label={question.label}
-      />
-      {isMultipleChoice ? <McqPanel question={question} /> : null}
+      <QuestionHeading counter={Texts.game.counter(index + 1, total)} label={question.label} />
+      {isMultipleChoice ? (
+        <>
+          <McqPanel question={question} />
+          <ChoiceExplanation explanation={question.explanation} />
+        </>
+      ) : null}
       {!isMultipleChoice || preparedOpenIndex === index + 1 ? (
         <KeptWhileHidden hidden={isMultipleChoice}>
           <OpenAnswerPanel

@@ -7,9 +7,13 @@ import { RecordingPermissionError } from '@/core/platform/recording-permission-e
 import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 
 import { Observable } from '@/presentation/state/observable';
-import type { QuizRun } from './quiz-run';
+import type { Question } from '@/domain/entities/question';
+import type { QuestionArrival, QuizRun } from './quiz-run';
 
 const RECORDING_FILE_NAME = 'tau_file.mp4';
+
+/** How long the end of a run waits for the store before the score shows anyway. */
+const FINISH_PATIENCE_MS = 1500;
 
 /** A voice action is run by a control without waiting: its failure only leaves it disabled. */
 function ignoreVoiceFailure(): void {}
@@ -59,6 +63,8 @@ export class GameViewModel extends Observable {
     super();
     this.player = audio.player;
     this.recorder = new JoinedAudioRecorder(audio.recorder);
+    // Questions of a quiz still arriving change what the quiz screen shows.
+    run.subscribe(() => this.notifyListeners());
     void this.initializePath().catch(ignoreVoiceFailure);
   }
 
@@ -70,6 +76,25 @@ export class GameViewModel extends Observable {
   /** Position of the current question in the run. */
   get index(): number {
     return this.run.index;
+  }
+
+  /** The run's questions so far; a quiz still arriving gains more. */
+  get questions(): readonly Question[] {
+    return this.run.questions;
+  }
+
+  /** What the counter counts: the questions asked for while the quiz is still arriving. */
+  get total(): number {
+    return this.run.total;
+  }
+
+  get arrival(): QuestionArrival {
+    return this.run.arrival;
+  }
+
+  /** The current question has not arrived (yet, or ever: the quiz stopped short). */
+  get isAwaitingQuestion(): boolean {
+    return this.run.isAwaitingQuestion;
   }
 
   /** The run has been played to its end: its score is the score screen's. */
@@ -135,10 +160,20 @@ export class GameViewModel extends Observable {
     return this.hasRecording && this.recordingTurn === this.questionTurn;
   }
 
-  /** The last question is left: the run ends finished, and the microphone goes off. */
-  finish(): void {
-    this.run.finish();
+  /**
+   * The last question is left: the run ends finished, and the microphone goes off. Resolves
+   * once the run is stored, or after `patienceMs` if the store is slow.
+   */
+  finish(patienceMs = FINISH_PATIENCE_MS): Promise<void> {
+    const stored = this.run.finish();
     this.leaveQuestion();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, patienceMs);
+      void stored.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** Writes the run's answers still waiting for a paint, as the app leaves the screen. */

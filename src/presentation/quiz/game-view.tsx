@@ -20,6 +20,8 @@ import { AppTheme } from '@/presentation/theme/app-theme';
 import { Colors } from '@/presentation/theme/colors';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
+import { announce } from '@/presentation/accessibility/announce';
+import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { useViewModel, useViewModelValue } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
 import { GameTopSection } from './game-top-section';
@@ -53,10 +55,19 @@ const RunTopSection = memo(function RunTopSection(
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
   const game = useContainer().read(gameViewModelProvider);
-  const questionCount = home.questions.length;
+  const questions = useViewModelValue(gameViewModelProvider, (run) => run.questions);
+  const arrival = useViewModelValue(gameViewModelProvider, (run) => run.arrival);
+  const questionCount = questions.length;
+  // While the quiz arrives there is always a next question; once it stopped short, the place
+  // after the last question that came ends the run.
   const isLastQuestion = useViewModelValue(
     gameViewModelProvider,
-    (run) => questionCount > 0 && run.index === questionCount - 1,
+    (run) => questionCount > 0 && run.arrival !== 'arriving' && run.index >= questionCount - 1,
+  );
+  // Moving on waits for the question being prepared.
+  const isAwaitingQuestion = useViewModelValue(
+    gameViewModelProvider,
+    (run) => run.arrival === 'arriving' && run.isAwaitingQuestion,
   );
   // The last answer counts: moving on waits for the verdict being judged.
   const isJudging = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
@@ -96,14 +107,28 @@ export function GameView() {
   // Stable across questions, so that the bottom button renders again only when what it shows does.
   const goOn = useCallback(() => {
     if (game.isLoading || !mayMove()) return;
-    if (game.index < questionCount - 1) {
+    if (game.arrival === 'arriving') {
+      if (!game.isAwaitingQuestion) game.changeIndex();
+      return;
+    }
+    if (game.index < game.questions.length - 1) {
       game.changeIndex();
       return;
     }
-    console.log(questionCount);
-    game.finish();
-    router.replace(AppRoutes.success);
-  }, [game, mayMove, questionCount]);
+    console.log(game.questions.length);
+    // What the score screen shows is stored before it opens: a page closed then keeps it.
+    void game.finish().then(() => router.replace(AppRoutes.success));
+  }, [game, mayMove]);
+
+  // A quiz that stopped short says so once, with how many questions it has.
+  useEffect(() => {
+    if (arrival !== 'incomplete') return;
+    const message = Texts.game.incomplete(questionCount);
+    SnackBarStore.show(message);
+    announce(message);
+    // Only the change to "incomplete" is told; the count is the one it ended with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrival]);
 
   useDocumentTitle(Texts.game.documentTitle(home.title));
 
@@ -137,14 +162,14 @@ export function GameView() {
           />
           <QuestionScroll
             top={insets.top + contentTop(height)}
-            questions={home.questions}
+            questions={questions}
             onArrival={arrived}
           />
         </View>
         <GameBottomBar
           bottomInset={insets.bottom}
           hasNext={hasNext}
-          isJudging={isJudging}
+          waitingFor={isJudging ? 'verdict' : isAwaitingQuestion ? 'question' : null}
           onGoOn={goOn}
         />
       </View>
@@ -178,7 +203,8 @@ const QuestionScroll = memo(function QuestionScroll({
 type GameBottomBarProps = {
   readonly bottomInset: number;
   readonly hasNext: boolean;
-  readonly isJudging: boolean;
+  /** What moving on waits for, if anything. */
+  readonly waitingFor: 'verdict' | 'question' | null;
   readonly onGoOn: () => void;
 };
 
@@ -190,7 +216,7 @@ type GameBottomBarProps = {
 const GameBottomBar = memo(function GameBottomBar({
   bottomInset,
   hasNext,
-  isJudging,
+  waitingFor,
   onGoOn,
 }: GameBottomBarProps) {
   const [height, setHeight] = useState(0);
@@ -205,10 +231,14 @@ const GameBottomBar = memo(function GameBottomBar({
         backgroundColor={Colors.brand}
         text={hasNext ? Texts.game.next : Texts.game.finish}
         onPress={onGoOn}
-        busy={isJudging}
+        busy={waitingFor !== null}
         accessibilityLabel={
           (hasNext ? Texts.game.nextLabel : Texts.game.finishLabel) +
-          (isJudging ? Texts.game.waitForVerdict : '')
+          (waitingFor === 'verdict'
+            ? Texts.game.waitForVerdict
+            : waitingFor === 'question'
+              ? Texts.game.waitForQuestion
+              : '')
         }
         accessibilityHint={hasNext ? undefined : Texts.game.finishHint}
         testID="next-button"

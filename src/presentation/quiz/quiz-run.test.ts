@@ -1,12 +1,8 @@
-import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
-import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
-import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
-import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
-import { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
 import type { HistoryNotice } from '@/domain/entities/history-result';
 import type { Question } from '@/domain/entities/question';
 import { createFakeAudioServices } from '@/test-utils/fake-audio-services';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
+import { quizRunStore } from '@/test-utils/quiz-run-store';
 import { FakeValidateQuestionUseCase } from '@/test-utils/fake-use-cases';
 
 import { GameViewModel } from './game-view-model';
@@ -25,13 +21,7 @@ function setUp() {
   const notices: HistoryNotice[] = [];
   const frames: (() => void)[] = [];
   const run = new QuizRun(
-    {
-      startRun: new StartRunUseCase(repository),
-      recordAnswer: new RecordAnswerUseCase(repository),
-      finishRun: new FinishRunUseCase(repository),
-      abandonRun: new AbandonRunUseCase(repository),
-      watchNotices: new WatchHistoryNoticesUseCase(repository),
-    },
+    quizRunStore(repository),
     (notice) => notices.push(notice),
     (task) => {
       frames.push(task);
@@ -101,7 +91,7 @@ describe('QuizRun', () => {
     run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
     game.changeIndex();
     game.changeIndex();
-    game.finish();
+    void game.finish();
     await paint();
     const [kept] = stored();
     expect(kept?.outcomes).toEqual([
@@ -186,7 +176,7 @@ describe('QuizRun', () => {
       repository.currentStatus = status;
       run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
       tap(game, 1, false);
-      game.finish();
+      void game.finish();
       await paint();
       expect(repository.calls).toEqual(['start:normal:Flutter']);
       const last = run.record();
@@ -259,7 +249,7 @@ describe('QuizRun', () => {
         validate.resolveWith([isCorrect, '']);
         await game.validateQuestion(open.label, `réponse ${attempt}`);
       }
-      game.finish();
+      void game.finish();
       await paint();
       expect([game.score, game.verdict]).toEqual([points, verdicts[1]]);
       expect(stored()[0]).toMatchObject({ score: points, state: 'finished' });
@@ -277,7 +267,7 @@ describe('QuizRun', () => {
     tap(game, 0, true);
     game.changeIndex();
     game.changeIndex();
-    game.finish();
+    void game.finish();
     await written();
     expect(repository.calls).toEqual(['start:normal:Flutter', 'record:0', 'record:1', 'finish']);
     expect(stored()[0]).toMatchObject({ state: 'finished', score: 1 });

@@ -10,15 +10,18 @@ import type {
   RunState,
 } from '@/domain/entities/run-record';
 import type { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
+import type { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import type { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
 import type { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
 import type { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
 import type { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
 
 import { afterPaint } from '@/presentation/state/after-paint';
+import { Observable } from '@/presentation/state/observable';
 
 export type QuizRunStore = {
   readonly startRun: Pick<StartRunUseCase, 'execute'>;
+  readonly addQuestion: Pick<AddRunQuestionUseCase, 'execute'>;
   readonly recordAnswer: Pick<RecordAnswerUseCase, 'execute'>;
   readonly finishRun: Pick<FinishRunUseCase, 'execute'>;
   readonly abandonRun: Pick<AbandonRunUseCase, 'execute'>;
@@ -27,6 +30,9 @@ export type QuizRunStore = {
 
 /** No run yet in this process, or one running or ended. */
 export type QuizRunState = 'idle' | RunState;
+
+/** Whether the questions are all there, still arriving, or stopped short of the quiz asked for. */
+export type QuestionArrival = 'complete' | 'arriving' | 'incomplete';
 
 /** Runs a task once the screen has painted; returns its cancellation. */
 export type PaintScheduler = (task: () => void) => () => void;
@@ -45,8 +51,11 @@ const UNSTORED: Promise<string | null> = Promise.resolve(null);
  *
  * An open question judged more than once keeps its last verdict: it answers the text (or
  * recording) the user sent last, which is what the question shows, and the score follows it.
+ *
+ * A quiz may still be arriving when it begins: its questions join one by one. Observers are told
+ * of those arrivals only; the quiz's own actions are told by the view models that call them.
  */
-export class QuizRun {
+export class QuizRun extends Observable {
   kind: RunKind = 'normal';
   technology: string | null = null;
   level: string | null = null;
@@ -54,6 +63,9 @@ export class QuizRun {
   index = 0;
   state: QuizRunState = 'idle';
   startedAt = 0;
+  arrival: QuestionArrival = 'complete';
+  /** Questions asked for while the quiz is arriving. */
+  private expectedCount = 0;
   private outcomes: (QuestionOutcome | null)[] = [];
   /** The stored run's id; null when the store could not take it. */
   private storedId: Promise<string | null> = UNSTORED;
@@ -70,7 +82,21 @@ export class QuizRun {
     private readonly store: QuizRunStore | null,
     private readonly onNotice: (notice: HistoryNotice) => void = () => undefined,
     private readonly schedule: PaintScheduler = afterPaint,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** How many questions the quiz has: the number asked for while they are still arriving. */
+  get total(): number {
+    return this.arrival === 'arriving'
+      ? Math.max(this.expectedCount, this.questions.length)
+      : this.questions.length;
+  }
+
+  /** The current position holds no question yet: it is still on its way, or will not come. */
+  get isAwaitingQuestion(): boolean {
+    return this.index >= this.questions.length;
+  }
 
   /** Points earned so far: one per question whose outcome is right. */
   get score(): number {
@@ -93,8 +119,11 @@ export class QuizRun {
     this.store.watchNotices.execute(this.onNotice);
   }
 
-  /** A new run at its first question; the store abandons any unfinished run when it starts it. */
-  begin(run: NewRun): void {
+  /**
+   * A new run at its first question; the store abandons any unfinished run when it starts it.
+   * With `expectedCount`, the quiz is still arriving: more questions join with `add`.
+   */
+  begin(run: NewRun, expectedCount?: number): void {
     this.watchNotices();
     this.take(
       run,
@@ -102,6 +131,8 @@ export class QuizRun {
       0,
       Date.now(),
     );
+    this.arrival = expectedCount === undefined ? 'complete' : 'arriving';
+    this.expectedCount = expectedCount ?? run.questions.length;
     const store = this.store;
     this.storedId =
       store === null
@@ -111,11 +142,29 @@ export class QuizRun {
           );
   }
 
+  /** A question of the quiz still arriving joins the run, and the store. */
+  add(question: Question): void {
+    if (this.arrival !== 'arriving' || !this.isInProgress) return;
+    const position = this.questions.length;
+    this.questions = [...this.questions, question];
+    this.outcomes.push(null);
+    this.afterStart((store, id) => store.addQuestion.execute(id, position, question));
+    this.notifyListeners();
+  }
+
+  /** No more questions will come: all arrived, or the quiz stopped short (`incomplete`). */
+  endArrival(isComplete: boolean): void {
+    if (this.arrival !== 'arriving') return;
+    this.arrival = isComplete ? 'complete' : 'incomplete';
+    this.notifyListeners();
+  }
+
   /** Takes up an unfinished stored run at its first question without an outcome. */
   resume({ run, nextIndex }: ResumableRun): void {
     this.watchNotices();
     const last = Math.max(0, run.questions.length - 1);
     this.take(run, [...run.outcomes], Math.min(nextIndex, last), run.startedAt);
+    this.arrival = 'complete';
     this.storedId = Promise.resolve(run.id);
   }
 
@@ -162,11 +211,15 @@ export class QuizRun {
     this.index += 1;
   }
 
-  /** The last question is left and the run is over; written now, not after a paint. */
-  finish(): void {
-    if (!this.isInProgress) return;
+  /**
+   * The last question is left and the run is over; written now, not after a paint. Resolves
+   * once the store has taken every write of the run.
+   */
+  finish(): Promise<void> {
+    if (!this.isInProgress) return this.lastWrite;
     this.leave(this.index);
     this.end('finished', (store, id) => store.finishRun.execute(id));
+    return this.lastWrite;
   }
 
   abandon(): void {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { QuizRun } from '@/presentation/quiz/quiz-run';
 import { HomeViewModel } from '@/presentation/home/home-view-model';
 import { homeViewModelProvider } from '@/presentation/view-models';
+import { quizRunProvider } from '@/presentation/wiring';
 import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router';
 import { containerWithFinishedRun, testContainer } from '@/test-utils/test-container';
 
@@ -53,13 +54,14 @@ describe('route table', () => {
   });
 
   test('/game opens GameView while a quiz is loaded', async () => {
+    const container = testContainer();
     const home = new HomeViewModel(
       { execute: async () => [{ label: 'Question 1', answers: [] }] },
       { execute: () => [] },
-      new QuizRun(null),
+      container.read(quizRunProvider),
     );
     await home.fetchQuestions();
-    const container = testContainer().override(homeViewModelProvider, home);
+    container.override(homeViewModelProvider, home);
     renderAppRouter({ initialUrl: AppRoutes.game, container });
     expect(await screen.findByTestId('screen')).toHaveTextContent(/^GameView /);
   });

@@ -52,6 +52,17 @@ export const Texts = {
     finishHint: 'Affiche votre score',
     /** Added to the bottom button's label while an open answer is judged. */
     waitForVerdict: ', patientez : votre réponse est en cours de vérification',
+    waitForQuestion: ', patientez : la question suivante est en préparation',
+    /** Shown where a question of a quiz still arriving will appear. */
+    questionPending: 'Question en préparation…',
+    /** The quiz stopped short of the questions asked for; `count` of them arrived. */
+    incomplete: (count: number) =>
+      `Le questionnaire est incomplet : ${count} question${count > 1 ? 's' : ''} seulement. Votre score portera sur ${count > 1 ? 'elles' : 'elle'}.`,
+    /** The counter in the place of a question that will not come. */
+    incompleteCounter: (count: number) =>
+      `QUESTIONNAIRE INCOMPLET : ${count} QUESTION${count > 1 ? 'S' : ''}`,
+    /** In the place of a question that will not come. */
+    incompleteEnd: 'Le questionnaire s’arrête ici. Appuyez sur TERMINER pour voir votre score.',
   },
   success: {
     documentTitle: 'Savorix – Votre score',
@@ -88,6 +99,7 @@ export const Texts = {
     offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
     unreadable: 'La réponse du service était illisible. Réessayez.',
     slow: "Le service d'IA met trop de temps à répondre. Réessayez dans un instant.",
+    retry: 'Réessayer',
     /** `model`: the model asked for, when known. */
     modelNotFound: (model: string | undefined) =>
       `Le modèle d'IA ${model === undefined ? 'demandé' : `« ${model} »`} n'est pas disponible : réglez GEMINI_MODEL.`,
@@ -99,6 +111,11 @@ export const Texts = {
     label: 'Chargement en cours',
     hint: 'Le quiz s’ouvre dès qu’il est prêt',
     announcement: 'Préparation de votre questionnaire : il s’ouvrira dès qu’il sera prêt',
+    /** How much of the quiz has come, `characters` of text. */
+    received: (characters: number) =>
+      `${(characters / 1000).toLocaleString('fr-FR', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} ko reçus`,
+    cancel: 'Annuler',
+    cancelLabel: 'Annuler la préparation du questionnaire',
   },
   search: {
     placeholder: 'Rechercher ici...',
@@ -114,6 +131,8 @@ export const Texts = {
   },
   logo: { label: 'Logo Savorix', hint: 'L’écran suivant s’ouvre dans un instant' },
   quiz: {
+    /** Why the right answer of a multiple-choice question is right, once one is chosen. */
+    whyLabel: (explanation: string) => `Pourquoi : ${explanation}`,
     score: (score: number) => `Score : ${score}`,
     quit: 'Quitter la partie',
     quitHint: 'Demande de confirmer avant de quitter le quiz',

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { SnackBarStore } from './snack-bar-store';
+import { type SnackBarAction, SnackBarStore } from './snack-bar-store';
 
 const SPACING_UNIT = 10;
 
@@ -13,7 +13,7 @@ export const AppHelpers = {
   },
 
   /** Shows `message` in the app's snack bar at the bottom of the current page. */
-  showSnackBar(message: string): void {
-    SnackBarStore.show(message);
+  showSnackBar(message: string, action?: SnackBarAction): void {
+    SnackBarStore.show(message, action);
   },
 } as const;

@@ -21,6 +21,15 @@ export function SnackBarHost() {
       visible
       wrapperStyle={{ bottom: clearance }}
       onDismiss={() => SnackBarStore.dismiss(message.id)}
+      action={
+        message.action === undefined
+          ? undefined
+          : {
+              label: message.action.label,
+              onPress: message.action.onPress,
+              testID: 'snack-bar-action',
+            }
+      }
       testID="snack-bar"
     >
       {message.text}

@@ -1,4 +1,11 @@
-type SnackBarMessage = { readonly id: number; readonly text: string };
+/** A button beside a message: what it reads and what it does. */
+export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
+
+type SnackBarMessage = {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: SnackBarAction;
+};
 type Listener = () => void;
 
 let current: SnackBarMessage | null = null;
@@ -14,8 +21,8 @@ function emit(): void {
  * restarts its display time (the id changes even when the text is the same).
  */
 export const SnackBarStore = {
-  show(text: string): void {
-    current = { id: nextId++, text };
+  show(text: string, action?: SnackBarAction): void {
+    current = { id: nextId++, text, ...(action !== undefined ? { action } : {}) };
     emit();
   },
 
