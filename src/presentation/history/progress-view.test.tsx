@@ -131,9 +131,7 @@ describe('Mes progrès', () => {
     ]);
     // Each run says its day and its time of day.
     for (const run of runs) {
-      expect(
-        within(run).getByText(/^Le \d\d\/\d\d\/2026 à \d{1,2}\sh\s\d\d$/),
-      ).toBeOnTheScreen();
+      expect(within(run).getByText(/^Le \d\d\/\d\d\/2026 à \d{1,2}\sh\s\d\d$/)).toBeOnTheScreen();
     }
   });
 

@@ -84,8 +84,7 @@ describe('GameView', () => {
   });
 
   describe('quitting', () => {
-    const question =
-      'Êtes-vous sûr de vouloir quitter le quiz et perdre votre progression\u00a0?';
+    const question = 'Êtes-vous sûr de vouloir quitter le quiz et perdre votre progression\u00a0?';
 
     test('the quit control asks for confirmation', async () => {
       await renderQuiz([multipleChoiceQuestion]);
