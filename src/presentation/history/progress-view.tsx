@@ -62,7 +62,7 @@ export function ProgressView() {
       {state.kind === 'loading' ? (
         <DelayedActivityIndicator
           style={styles.loading}
-          accessibilityHint="Ouvre ou met à jour cette partie de l'écran"
+          accessibilityHint={Texts.progress.loadingHint}
         />
       ) : state.kind === 'unavailable' ? (
         <HistoryUnavailableNotice reason={state.reason} />

@@ -232,6 +232,7 @@ export const Texts = {
     documentTitle: 'Savorix – Mes progrès',
     entry: 'Mes progrès',
     title: 'Mes progrès',
+    loadingHint: 'Vos progrès s’affichent dès qu’ils sont lus',
     empty: 'Vous n’avez encore terminé aucun quiz. Choisissez une technologie pour commencer.',
     toCatalogue: 'Voir les technologies',
     runsFinished: 'Quiz terminés',
