@@ -1,9 +1,9 @@
 import { fadedIn, openHome, settled } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
-import { backHome, openProgress, playChoiceQuiz } from '../support/history';
+import { backHome, openProgress, playChoiceQuiz, technologyScores } from '../support/history';
 
-/** "Effacer l'historique" asks first: "Non" keeps every run, "Oui" empties the screen. */
+/** "Effacer l’historique" asks first: "Non" keeps every run, "Oui" empties the screen. */
 test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   page,
   appUrl,
@@ -15,11 +15,11 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await playChoiceQuiz(page, standIn, 'Angular', ['Column', null, null, null]);
   await backHome(page);
   await openProgress(page);
-  await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
+  await expect(technologyScores(page, 'Angular')).toBeVisible();
 
-  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
+  await page.getByRole('button', { name: 'Effacer l’historique', exact: true }).click();
   await expect(
-    page.getByText("Voulez-vous effacer tout l'historique", { exact: false }),
+    page.getByText('Voulez-vous effacer tout l’historique', { exact: false }),
   ).toBeVisible();
   await takeScreenshot(page, 'clear-sheet');
   await settled(page.getByTestId('clear-sheet-confirm'), 'the clear sheet');
@@ -29,17 +29,17 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Confirmation' })).toHaveCount(0);
   await expect(
-    page.getByRole('button', { name: "Effacer l'historique", exact: true }),
+    page.getByRole('button', { name: 'Effacer l’historique', exact: true }),
   ).toBeFocused();
-  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
+  await page.getByRole('button', { name: 'Effacer l’historique', exact: true }).click();
   await page.getByRole('button', { name: /^Non/ }).click();
-  await expect(page.getByTestId('technology-scores-Angular')).toBeVisible();
+  await expect(technologyScores(page, 'Angular')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Angular - Dévelopeur Junior/ })).toHaveCount(1);
 
-  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
+  await page.getByRole('button', { name: 'Effacer l’historique', exact: true }).click();
   await page.getByRole('button', { name: /^Oui/ }).click();
   await expect(page.getByTestId('progress-empty')).toBeVisible();
-  await expect(page.getByTestId('technology-scores-Angular')).toHaveCount(0);
+  await expect(technologyScores(page, 'Angular')).toHaveCount(0);
   // The snack bar that says so fades in: axe would read its text half transparent.
   await fadedIn(page, 'snack-bar');
   await takeScreenshot(page, 'cleared');

@@ -22,6 +22,7 @@ test("practice: the missed questions run offline, and answered right they leave 
   await openProgress(page);
   const practise = page.getByRole('button', { name: /^Réviser mes erreurs/ });
   await expect(practise).toBeEnabled();
+  await expect(page.getByTestId('practice-due')).toHaveText('2 questions à revoir');
   await practise.click();
   await expectPath(page, '/game');
   await expect(text(page, 'Révision - Toutes les technologies').first()).toBeVisible();
@@ -33,6 +34,9 @@ test("practice: the missed questions run offline, and answered right they leave 
   expect(await standIn.requests(), 'requests that reached the stand-in').toEqual([]);
 
   await openProgress(page);
-  await expect(page.getByTestId('practice-empty')).toContainText('Aucune erreur à réviser');
+  // Nothing is due now: the screen says when the first question comes back, day and time.
+  await expect(page.getByTestId('practice-empty')).toHaveText(
+    /^Rien à revoir pour le moment\s: la prochaine question revient le \d\d\/\d\d\/\d{4} à \d{1,2}\sh\s\d\d\.$/,
+  );
   await expect(page.getByTestId('practice-button')).toHaveAttribute('aria-disabled', 'true');
 });

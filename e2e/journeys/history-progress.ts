@@ -1,7 +1,7 @@
 import { openHome } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
-import { backHome, openProgress, playChoiceQuiz } from '../support/history';
+import { backHome, openProgress, playChoiceQuiz, technologyScores } from '../support/history';
 
 /** Two runs of one technology: "Mes progrès" shows both scores and the chart in words. */
 test('progress: two runs of Flutter show both scores and the chart with its text', async ({
@@ -19,20 +19,24 @@ test('progress: two runs of Flutter show both scores and the chart with its text
 
   await openProgress(page);
   const summary = page.getByTestId('progress-summary');
-  await expect(summary.getByLabel('Quiz terminés : 2')).toBeVisible();
-  await expect(summary.getByLabel('Questions répondues : 5')).toBeVisible();
-  await expect(page.getByTestId('technology-scores-Flutter')).toHaveText(
-    'Dernier : 3/4 · Meilleur : 3/4',
+  await expect(summary.getByLabel('Quiz terminés\u00a0: 2')).toBeVisible();
+  await expect(summary.getByLabel('Questions répondues\u00a0: 5')).toBeVisible();
+  await expect(technologyScores(page, 'Flutter')).toHaveText(
+    'Dernier\u00a0: 3/4 · Meilleur\u00a0: 3/4',
   );
-  await expect(page.getByRole('img', { name: 'Flutter : 1 puis 3 sur 4' })).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: 'Flutter, Dévelopeur Junior\u00a0: 1 puis 3 sur 4' }),
+  ).toBeVisible();
   const runs = page.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, \d\/4/ });
   await expect(runs).toHaveCount(2);
   await expect(runs.nth(0)).toContainText('3/4');
   await expect(runs.nth(1)).toContainText('1/4');
   await takeScreenshot(page, 'progress-two-runs');
   await auditScreen(page, 'progress with two runs', 'Savorix – Mes progrès');
-  await expect(page.getByRole('heading', { name: 'Par technologie', level: 2 })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Mes parties', level: 2 })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Par technologie et niveau', level: 2 }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mes quiz', level: 2 })).toBeVisible();
 
   await runs.nth(1).click();
   await expect(page.getByRole('heading', { name: 'Vos réponses', level: 1 })).toBeVisible();

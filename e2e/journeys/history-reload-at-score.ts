@@ -1,6 +1,6 @@
 import { expectPath, openHome } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { openProgress, playChoiceQuiz } from '../support/history';
+import { openProgress, playChoiceQuiz, technologyScores } from '../support/history';
 
 /** The score shown is stored: a reload the moment it appears leaves the run finished with it. */
 test('a run whose page is reloaded as its score shows is kept finished with that score', async ({
@@ -21,7 +21,7 @@ test('a run whose page is reloaded as its score shows is kept finished with that
   await expect(page.getByTestId('progress-entry').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('resume-card')).toHaveCount(0);
   await openProgress(page);
-  await expect(page.getByTestId('technology-scores-Flutter')).toContainText('2/4');
+  await expect(technologyScores(page, 'Flutter')).toContainText('2/4');
   await expect(
     page.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, 2\/4/ }),
   ).toHaveCount(1);

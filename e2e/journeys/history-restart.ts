@@ -4,7 +4,13 @@ import { join } from 'node:path';
 
 import { openHome } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { backHome, launchProfile, openProgress, playChoiceQuiz } from '../support/history';
+import {
+  backHome,
+  launchProfile,
+  openProgress,
+  playChoiceQuiz,
+  technologyScores,
+} from '../support/history';
 
 /** The history is kept on the device: closing the browser and opening it again keeps the run. */
 test('history survives closing and reopening the browser on the same profile', async ({
@@ -26,7 +32,7 @@ test('history survives closing and reopening the browser on the same profile', a
     const again = second.pages()[0] ?? (await second.newPage());
     await openHome(again, appUrl);
     await openProgress(again);
-    await expect(again.getByTestId('technology-scores-Flutter')).toContainText('2/4');
+    await expect(technologyScores(again, 'Flutter')).toContainText('2/4');
     await expect(
       again.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, 2\/4/ }),
     ).toHaveCount(1);

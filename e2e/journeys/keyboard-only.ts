@@ -103,16 +103,16 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
 
   // The quit control comes before the answers; Escape keeps the quiz.
   await press(page, 'Shift+Tab', 'Shift+Tab from the question');
-  await expectFocusOn(page, 'Quitter la partie', 'Shift+Tab from the question');
+  await expectFocusOn(page, 'Quitter le quiz', 'Shift+Tab from the question');
   await press(page, 'Enter', 'Enter on the quit control');
   await expect(text(page, 'Confirmation').first(), 'the quit sheet').toBeVisible();
-  await expectFocusOn(page, 'Oui, quitter la partie', 'opening the quit sheet');
+  await expectFocusOn(page, 'Oui, quitter le quiz', 'opening the quit sheet');
   await press(page, 'Tab', 'Tab in the quit sheet');
   await press(page, 'Tab', 'Tab from the last button of the quit sheet');
-  await expectFocusOn(page, 'Oui, quitter la partie', 'Tab round the quit sheet');
+  await expectFocusOn(page, 'Oui, quitter le quiz', 'Tab round the quit sheet');
   await press(page, 'Escape', 'Escape in the quit sheet');
   await expect(text(page, 'Confirmation'), 'the quit sheet after Escape').toHaveCount(0);
-  await expectFocusOn(page, 'Quitter la partie', 'closing the quit sheet');
+  await expectFocusOn(page, 'Quitter le quiz', 'closing the quit sheet');
 
   // Question 1: Space on the right answer.
   const right = await reach(page, 'Tab', answer('Column'));

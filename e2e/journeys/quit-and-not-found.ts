@@ -10,8 +10,7 @@ import {
 import { expect, test } from '../support/fixtures';
 import { KNOWN_QUIZ } from '../support/quiz-fixture';
 
-const QUIT_QUESTION =
-  'Êtes-vous sûr de vouloir quitter la partie et perdre votre progression\u00a0?';
+const QUIT_QUESTION = 'Êtes-vous sûr de vouloir quitter le quiz et perdre votre progression\u00a0?';
 
 /** Quitting a quiz asks first; "Non" keeps the run, "Oui" leaves it. Unknown URLs say so. */
 test('quit: "Non" keeps the quiz, "Oui" leaves it; unknown URL shows "Page not found"', async ({

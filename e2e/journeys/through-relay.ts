@@ -158,8 +158,15 @@ test(
           ? readMp3(Buffer.from(audio.inlineData.data, 'base64'))
           : null;
       expect(mp3?.seconds, 'the recorded answer to cross the relay whole').toBeGreaterThan(1);
-      const forwarded = lines.filter((line) => / POST \S+:generateContent 200 /.test(line));
+      const forwarded = lines.filter((line) =>
+        / POST \S+:(stream)?[gG]enerateContent 200 /.test(line),
+      );
       expect(forwarded.length, `requests the relay forwarded (log: ${lines.join(' | ')})`).toBe(3);
+      expect(
+        forwarded.map((line) => /:(\w+) 200 /.exec(line)?.[1]),
+        'the quiz streamed through the relay, then the two verdicts',
+      ).toEqual(['streamGenerateContent', 'generateContent', 'generateContent']);
+      expect(received[0]?.stream, 'the quiz reached the stand-in as a stream').toBe(true);
       const requests = lines.filter((line) => / POST \S+ \d{3} /.test(line));
       expect(
         requests.slice(0, 2).map((line) => / POST (\S+) (\d{3}) /.exec(line)?.slice(1).join(' ')),

@@ -78,18 +78,33 @@ export async function answerAll(page: Page, picks: readonly (string | null)[]): 
   await expectPath(page, '/success');
 }
 
-/** Answers `count` questions of CHOICE_QUIZ rightly, in whatever order they come, then finishes. */
-export async function answerAllRightly(page: Page, count: number): Promise<void> {
+/**
+ * Answers `count` questions of CHOICE_QUIZ in whatever order they come, rightly unless
+ * `wrongly(label)`, then finishes; gives the labels in the order they were asked.
+ */
+export async function answerChoices(
+  page: Page,
+  count: number,
+  wrongly: (label: string) => boolean = () => false,
+): Promise<string[]> {
+  const asked: string[] = [];
   for (let position = 1; position <= count; position++) {
     await expectQuestion(page, position, count);
-    const label = await page.getByTestId('question-label').innerText();
-    const question = CHOICE_QUIZ.questions.find((candidate) => candidate.label === label.trim());
-    const right = question?.answers.find((answer) => answer.isCorrect);
-    if (right === undefined) throw new Error(`"${label}" is not a question of CHOICE_QUIZ`);
-    await answerRow(page, right.label).click();
+    const label = (await page.getByTestId('question-label').innerText()).trim();
+    const question = CHOICE_QUIZ.questions.find((candidate) => candidate.label === label);
+    const pick = question?.answers.find((answer) => answer.isCorrect !== wrongly(label));
+    if (pick === undefined) throw new Error(`"${label}" is not a question of CHOICE_QUIZ`);
+    asked.push(label);
+    await answerRow(page, pick.label).click();
     await moveOn(page, position === count ? 'TERMINER' : 'QUESTION SUIVANTE');
   }
   await expectPath(page, '/success');
+  return asked;
+}
+
+/** Answers `count` questions of CHOICE_QUIZ rightly, in whatever order they come, then finishes. */
+export async function answerAllRightly(page: Page, count: number): Promise<void> {
+  await answerChoices(page, count);
 }
 
 /** Generates CHOICE_QUIZ for `technology` and answers it with `picks`. */
@@ -109,6 +124,15 @@ export async function playChoiceQuiz(
 export async function backHome(page: Page): Promise<void> {
   await text(page, 'REPRENDRE').click();
   await expectPath(page, '/home');
+}
+
+/** The scores line of one technology at one level on "Mes progrès". */
+export function technologyScores(
+  page: Page,
+  technology: string,
+  level = 'Dévelopeur Junior',
+): Locator {
+  return page.getByTestId(`technology-scores-${technology}-${level}`);
 }
 
 /** From home, "Mes progrès". */

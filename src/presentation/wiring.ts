@@ -30,6 +30,7 @@ import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
 import { GetPracticeDeckUseCase } from '@/domain/usecases/get-practice-deck-use-case';
+import { GetPracticeStatusUseCase } from '@/domain/usecases/get-practice-status-use-case';
 import { GetProgressSummaryUseCase } from '@/domain/usecases/get-progress-summary-use-case';
 import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
 import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
@@ -42,6 +43,7 @@ import { ResumeCardViewModel } from '@/presentation/home/resume-card-view-model'
 import { RunLauncher } from '@/presentation/home/run-launcher';
 import { GameViewModel } from '@/presentation/quiz/game-view-model';
 import { QuizRun } from '@/presentation/quiz/quiz-run';
+import { ScoreViewModel } from '@/presentation/score/score-view-model';
 import { runWhenIdleAfterPaint } from '@/presentation/state/run-when-idle';
 import {
   gameViewModelProvider,
@@ -50,6 +52,7 @@ import {
   progressViewModelProvider,
   resumeCardViewModelProvider,
   reviewViewModelProvider,
+  scoreViewModelProvider,
 } from '@/presentation/view-models';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { Texts } from '@/presentation/texts/texts';
@@ -173,6 +176,7 @@ const progressViewModel = (container: Container) => {
       stats: new GetTechnologyStatsUseCase(runs),
       runs: new ListRunsUseCase(runs),
       deck: new GetPracticeDeckUseCase(runs),
+      status: new GetPracticeStatusUseCase(runs),
       clear: new ClearHistoryUseCase(runs),
     },
     container.read(quizRunProvider),
@@ -186,6 +190,10 @@ const reviewViewModel = (container: Container) =>
     container.read(quizRunProvider),
   );
 
+/** The score screen's: the finished run in memory, and the practice of its mistakes. */
+const scoreViewModel = (container: Container) =>
+  new ScoreViewModel(container.read(quizRunProvider), container.read(runLauncherProvider));
+
 /** The app's container: every instance the screens read, made on first read. */
 export function createAppContainer(environment: Environment): Container {
   return new Container(environment)
@@ -194,5 +202,6 @@ export function createAppContainer(environment: Environment): Container {
     .wire(resumeCardViewModelProvider, resumeCardViewModel)
     .wire(progressViewModelProvider, progressViewModel)
     .wire(reviewViewModelProvider, reviewViewModel)
+    .wire(scoreViewModelProvider, scoreViewModel)
     .wire(preloadStoreProvider, () => preloadRunRepositoryCode);
 }

@@ -179,12 +179,12 @@ export class FakeRunRepository implements RunRepository {
     return { ok: true, value: limit === undefined ? newestFirst : newestFirst.slice(0, limit) };
   }
 
-  async progressSummary(): Promise<HistoryResult<ProgressSummary>> {
+  async progressSummary(_technology: string | null): Promise<HistoryResult<ProgressSummary>> {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     return { ok: true, value: this.summary };
   }
 
-  async technologyStats(): Promise<HistoryResult<TechnologyStats[]>> {
+  async technologyStats(_technology: string | null): Promise<HistoryResult<TechnologyStats[]>> {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     return { ok: true, value: this.stats };
   }

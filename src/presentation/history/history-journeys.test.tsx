@@ -224,7 +224,7 @@ describe('the run is remembered', () => {
   });
 
   test.each([
-    ['writeFailed', /n'a pas pu être enregistrée/],
+    ['writeFailed', /n’a pas pu être enregistrée/],
     ['reset', /mis de côté/],
   ] as const)('the store telling "%s" shows one snack bar', async (notice, text) => {
     const app = renderHistoryApp({ questions: QUIZ });

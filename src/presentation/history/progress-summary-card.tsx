@@ -8,40 +8,46 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { formatShare } from './progress-format';
 
-/** Runs finished, questions answered and the share of right answers, side by side. */
-export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSummary }) {
+export type ProgressSummaryCardProps = { readonly summary: ProgressSummary };
+
+/**
+ * Finished runs, the questions answered in them and their share of right answers, side by side,
+ * with what they cover (the technology chosen) and the abandoned runs they leave out.
+ */
+export function ProgressSummaryCard({ summary }: ProgressSummaryCardProps) {
   const figures = [
     { label: Texts.progress.runsFinished, value: String(summary.finishedRuns) },
     { label: Texts.progress.questionsAnswered, value: String(summary.answeredInFinishedRuns) },
     { label: Texts.progress.shareRight, value: formatShare(summary.shareRight) },
   ];
   return (
-    <View style={styles.card} role="list" testID="progress-summary">
-      {figures.map((figure) => (
-        <View
-          key={figure.label}
-          style={styles.figure}
-          role="listitem"
-          accessible
-          accessibilityLabel={`${figure.label} : ${figure.value}`}
-        >
-          <Text style={styles.value}>{figure.value}</Text>
-          <Text style={styles.label}>{figure.label}</Text>
-        </View>
-      ))}
+    <View style={styles.card} testID="progress-summary">
+      <View style={styles.figures} role="list">
+        {figures.map((figure) => (
+          <View
+            key={figure.label}
+            style={styles.figure}
+            role="listitem"
+            accessible
+            accessibilityLabel={Texts.progress.figureLabel(figure.label, figure.value)}
+          >
+            <Text style={styles.value}>{figure.value}</Text>
+            <Text style={styles.label}>{figure.label}</Text>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.scope} testID="progress-summary-scope">
+        {Texts.progress.summaryScope(summary.technology, summary.abandonedRuns)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    borderRadius: 15,
-    padding: 12,
-    gap: 8,
-    backgroundColor: Colors.brand,
-  },
+  card: { borderRadius: 15, padding: 12, gap: 8, backgroundColor: Colors.brand },
+  figures: { flexDirection: 'row', gap: 8 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   value: { fontSize: 22, color: Colors.white, ...AppFonts.style(700) },
   label: { fontSize: 13, color: Colors.white, textAlign: 'center', ...AppFonts.style(500) },
+  scope: { fontSize: 13, color: Colors.white, textAlign: 'center', ...AppFonts.style(500) },
 });

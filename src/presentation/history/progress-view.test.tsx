@@ -30,6 +30,8 @@ const flutterStats: TechnologyStats = {
   ],
 };
 
+const FLUTTER_JUNIOR = 'Flutter-Dévelopeur Junior';
+
 const djangoStats: TechnologyStats = {
   ...flutterStats,
   technology: 'Django',
@@ -89,7 +91,7 @@ describe('Mes progrès', () => {
   test('with no run yet: a short message and the way to the catalogue', async () => {
     const { result } = await renderProgress();
     expect(await screen.findByTestId('progress-empty')).toHaveTextContent(
-      /Vous n'avez encore terminé aucun quiz/,
+      /Vous n’avez encore terminé aucun quiz/,
     );
     expect(screen.getByRole('heading', { name: 'Mes progrès' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voir les technologies' }));
@@ -100,7 +102,7 @@ describe('Mes progrès', () => {
   test.each([
     ['unavailable', /pas disponible sur cet appareil/],
     ['heldByAnotherTab', /ouvert dans un autre onglet/],
-    ['updateFailed', /n'a pas pu être mis à jour .* Il est conservé tel quel/],
+    ['updateFailed', /n’a pas pu être mis à jour .* Il est conservé tel quel/],
   ] as const)('with the store %s it says so in French', async (status, text) => {
     await renderProgress((repository) => {
       repository.currentStatus = status;
@@ -112,16 +114,148 @@ describe('Mes progrès', () => {
     await renderProgress(withTwoRuns);
     const summary = await screen.findByTestId('progress-summary');
     expect(summary).toHaveTextContent(/2\s*Quiz terminés/);
-    expect(summary).toHaveTextContent(/60 %/);
-    expect(screen.getByTestId('technology-scores-Flutter')).toHaveTextContent(
-      'Dernier : 15/20 · Meilleur : 15/20',
+    expect(summary).toHaveTextContent(/60\s%/);
+    expect(screen.getByTestId('progress-summary-scope')).toHaveTextContent(
+      'Toutes les technologies\u00a0: quiz terminés seulement.',
     );
-    expect(screen.getByLabelText('Flutter : 9 puis 15 sur 20')).toBeOnTheScreen();
+    expect(screen.getByTestId(`technology-scores-${FLUTTER_JUNIOR}`)).toHaveTextContent(
+      'Dernier\u00a0: 15/20 · Meilleur\u00a0: 15/20',
+    );
+    expect(
+      screen.getByLabelText('Flutter, Dévelopeur Junior\u00a0: 9 puis 15 sur 20'),
+    ).toBeOnTheScreen();
     const runs = screen.getAllByRole('button', { name: /^Flutter - Dévelopeur Junior/ });
     expect(runs.map((run) => within(run).getByText(/\/1$/).props.children)).toEqual([
       '15/1',
       '9/1',
     ]);
+    // Each run says its day and its time of day.
+    for (const run of runs) {
+      expect(within(run).getByText(/^Le \d\d\/\d\d\/2026 à \d{1,2}\sh\s\d\d$/)).toBeOnTheScreen();
+    }
+  });
+
+  test('the chart shows its scale, from 0 to the number of questions, and each score', async () => {
+    await renderProgress((repository) => {
+      withTwoRuns(repository);
+      repository.stats = [
+        flutterStats,
+        {
+          ...djangoStats,
+          series: [
+            { score: 3, total: 5, endedAt: 1 },
+            { score: 4, total: 20, endedAt: 2 },
+          ],
+        },
+      ];
+    });
+    const chart = await screen.findByTestId(`technology-chart-${FLUTTER_JUNIOR}`);
+    expect(
+      within(chart).getByTestId(`technology-chart-${FLUTTER_JUNIOR}-scale-top`),
+    ).toHaveTextContent('20');
+    expect(
+      within(chart).getByTestId(`technology-chart-${FLUTTER_JUNIOR}-scale-bottom`),
+    ).toHaveTextContent('0');
+    expect(
+      within(chart)
+        .getAllByTestId(/-point-\d+$/)
+        .map((label) => label.props.children),
+    ).toEqual(['9', '15']);
+    // Runs of different lengths share no number of questions: the scale is in shares, and
+    // each point says its own total.
+    const mixed = screen.getByTestId('technology-chart-Django-Dévelopeur Junior');
+    expect(within(mixed).getByText('100\u00a0%')).toBeOnTheScreen();
+    expect(
+      within(mixed)
+        .getAllByTestId(/-point-\d+$/)
+        .map((label) => label.props.children),
+    ).toEqual(['3/5', '4/20']);
+  });
+
+  test('an abandoned run says where it stopped and shows no score; the summary says it is left out', async () => {
+    await renderProgress((repository) => {
+      withTwoRuns(repository);
+      repository.seed(
+        {
+          technology: 'Flutter',
+          level: 'Dévelopeur Junior',
+          kind: 'normal',
+          questions: [question('A'), question('B'), question('C'), question('D')],
+        },
+        [
+          { kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 },
+          { kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 },
+        ],
+        'abandoned',
+      );
+      repository.summary = { ...repository.summary, abandonedRuns: 1 };
+    });
+    const abandoned = await screen.findByTestId('run-run-3');
+    expect(within(abandoned).getByTestId('run-run-3-stopped')).toHaveTextContent(
+      'Abandonné à la question 3/4',
+    );
+    expect(within(abandoned).queryByText(/^\d+\/\d+$/)).toBeNull();
+    expect(abandoned).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/, Abandonné à la question 3\/4\u00a0: revoir les réponses$/),
+    );
+    expect(screen.getByTestId('run-run-1-score')).toHaveTextContent('9/1');
+    expect(screen.getByTestId('progress-summary-scope')).toHaveTextContent(
+      'Toutes les technologies\u00a0: quiz terminés seulement\u00a0; 1 quiz abandonné, non compté.',
+    );
+  });
+
+  test('the technology filter reaches the summary, the scores and the list', async () => {
+    const { repository } = await renderProgress((r) => {
+      withTwoRuns(r);
+      r.seed({
+        technology: 'Django',
+        level: 'Dévelopeur Junior',
+        kind: 'normal',
+        questions: [question('Dj')],
+      });
+      r.stats = [flutterStats, djangoStats];
+    });
+    const asked: (string | null)[] = [];
+    jest.spyOn(repository, 'progressSummary').mockImplementation(async (technology) => {
+      asked.push(technology);
+      return {
+        ok: true,
+        value: {
+          technology,
+          finishedRuns: technology === 'Django' ? 1 : 3,
+          answeredInFinishedRuns: technology === 'Django' ? 20 : 60,
+          rightInFinishedRuns: 4,
+          shareRight: technology === 'Django' ? 0.2 : 0.4,
+          abandonedRuns: 0,
+        },
+      };
+    });
+    jest.spyOn(repository, 'technologyStats').mockImplementation(async (technology) => ({
+      ok: true,
+      value: technology === null ? [flutterStats, djangoStats] : [djangoStats],
+    }));
+    fireEvent.press(await screen.findByTestId('progress-filter-Django'));
+    await waitFor(() =>
+      expect(screen.getByTestId('progress-summary')).toHaveTextContent(/1\s*Quiz terminés/),
+    );
+    expect(asked.at(-1)).toBe('Django');
+    expect(screen.getByTestId('progress-summary')).toHaveTextContent(/20\s%/);
+    expect(screen.getByTestId('progress-summary-scope')).toHaveTextContent(
+      'Django\u00a0: quiz terminés seulement.',
+    );
+    expect(screen.queryByTestId(`technology-progress-${FLUTTER_JUNIOR}`)).toBeNull();
+    expect(screen.getByTestId('technology-progress-Django-Dévelopeur Junior')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^run-run-\d+$/).map((run) => run.props.testID)).toEqual([
+      'run-run-3',
+    ]);
+    // Every technology played is still offered, and "all" brings the whole history back.
+    expect(screen.getByTestId('progress-filter-Flutter')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('progress-filter-'));
+    await waitFor(() =>
+      expect(screen.getByTestId('progress-summary')).toHaveTextContent(/3\s*Quiz terminés/),
+    );
+    expect(screen.getAllByTestId(/^run-run-\d+$/)).toHaveLength(3);
   });
 
   test('a run opens its review', async () => {
@@ -140,6 +274,35 @@ describe('Mes progrès', () => {
     expect(screen.getByTestId('practice-empty')).toHaveTextContent(/Aucune erreur à réviser/);
   });
 
+  test('with no question due, it says when the next one is, day and time', async () => {
+    const nextDueAt = new Date(2026, 5, 4, 9, 30).getTime();
+    await renderProgress((repository) => {
+      withTwoRuns(repository);
+      repository.practice = { dueCount: 0, nextDueAt };
+    });
+    expect(await screen.findByTestId('practice-button')).toBeDisabled();
+    expect(screen.getByTestId('practice-empty')).toHaveTextContent(
+      'Rien à revoir pour le moment\u00a0: la prochaine question revient le 04/06/2026 à 9\u00a0h\u00a030.',
+    );
+  });
+
+  test.each([
+    [3, 3, '3 questions à revoir'],
+    [1, 1, '1 question à revoir'],
+    [14, 10, '14 questions à revoir (10 par révision)'],
+  ])('%i cards due, %i in the deck: "%s"', async (dueCount, deckSize, text) => {
+    await renderProgress((repository) => {
+      withTwoRuns(repository);
+      repository.deck = Array.from({ length: deckSize }, (_, n) => deckEntry('Flutter', `M${n}`));
+      repository.practice = { dueCount, nextDueAt: null };
+    });
+    expect(await screen.findByTestId('practice-due')).toHaveTextContent(text);
+    expect(screen.getByTestId('practice-button')).toHaveProp(
+      'accessibilityLabel',
+      `Réviser mes erreurs\u00a0: ${text}`,
+    );
+  });
+
   test('practice runs the deck of the chosen technology in the quiz, with no generation', async () => {
     const { repository, fakes, result } = await renderProgress((r) => {
       withTwoRuns(r);
@@ -151,7 +314,7 @@ describe('Mes progrès', () => {
     await waitFor(() =>
       expect(screen.getByTestId('practice-button')).toHaveProp(
         'accessibilityLabel',
-        'Réviser mes erreurs : 1 question',
+        'Réviser mes erreurs\u00a0: 1 question à revoir',
       ),
     );
     fireEvent.press(screen.getByTestId('practice-button'));

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,12 +18,13 @@ import { DelayedActivityIndicator } from './delayed-activity-indicator';
 import { ConfirmationSheet, type SheetAnswer } from '@/presentation/ui/confirmation-sheet';
 import { HistoryUnavailableNotice } from './history-unavailable-notice';
 import { OutlineButton } from '@/presentation/ui/outline-button';
+import { PracticePanel } from './practice-panel';
 import { ProgressSummaryCard } from './progress-summary-card';
 import { RunListItem } from './run-list-item';
 import { ScreenTitleBar } from './screen-title-bar';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
-import { TechnologyProgressCard } from './technology-progress-card';
+import { statsId, TechnologyProgressCard } from './technology-progress-card';
 import { type ProgressData, RUN_PAGE } from './progress-view-model';
 import { useHistoryScreen } from './use-history-screen';
 
@@ -60,7 +61,7 @@ export function ProgressView() {
         <DelayedActivityIndicator style={styles.loading} />
       ) : state.kind === 'unavailable' ? (
         <HistoryUnavailableNotice reason={state.reason} />
-      ) : state.value.runs.length === 0 ? (
+      ) : state.value.runs.length === 0 && state.value.technology === null ? (
         <EmptyProgress />
       ) : (
         <ProgressContent
@@ -111,18 +112,12 @@ function ProgressContent({
   onClear,
 }: ProgressContentProps) {
   const [isClearSheetOpen, setClearSheetOpen] = useState(false);
-  const stats = data.stats.filter(
-    (entry) => technology === null || entry.technology === technology,
-  );
-  const runs = useMemo(
-    () => data.runs.filter((run) => technology === null || run.technology === technology),
-    [data.runs, technology],
-  );
+  const { stats, runs } = data;
   // The page opens with the first runs; the others are rendered right after, off the tap's path.
   const shownRuns = useDeferredValue(runs, runs.slice(0, FIRST_RUNS));
   const choices = [
     { value: ALL, label: Texts.progress.allTechnologies },
-    ...data.stats.map((entry) => ({ value: entry.technology, label: entry.technology })),
+    ...data.technologies.map((name) => ({ value: name, label: name })),
   ];
 
   const clear = () => {
@@ -138,7 +133,7 @@ function ProgressContent({
     <>
       <ScrollView contentContainerStyle={styles.content} testID="progress-list">
         <ProgressSummaryCard summary={data.summary} />
-        {data.stats.length > 1 ? (
+        {data.technologies.length > 1 || technology !== null ? (
           <ChoiceChips
             choices={choices}
             selected={technology ?? ALL}
@@ -147,34 +142,14 @@ function ProgressContent({
             testID="progress-filter"
           />
         ) : null}
-        {data.deck.length > 0 ? (
-          <SimpleButton
-            backgroundColor={Colors.brand}
-            text={Texts.progress.practice}
-            onPress={onPractise}
-            accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
-            testID="practice-button"
-          />
-        ) : (
-          <View style={styles.practiceOff}>
-            <OutlineButton
-              text={Texts.progress.practice}
-              onPress={() => undefined}
-              disabled
-              testID="practice-button"
-            />
-            <Text style={styles.explanation} testID="practice-empty">
-              {Texts.progress.practiceEmpty}
-            </Text>
-          </View>
-        )}
+        <PracticePanel deckSize={data.deck.length} status={data.status} onPractise={onPractise} />
         {stats.length > 0 ? (
           <Text style={styles.heading} {...sectionHeadingProps}>
             {Texts.progress.perTechnology}
           </Text>
         ) : null}
         {stats.map((entry) => (
-          <TechnologyProgressCard key={entry.technology} stats={entry} />
+          <TechnologyProgressCard key={statsId(entry)} stats={entry} />
         ))}
         <Text style={styles.heading} {...sectionHeadingProps}>
           {Texts.progress.runs}
@@ -224,8 +199,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...AppFonts.style(500),
   },
-  practiceOff: { gap: 6 },
-  explanation: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
   heading: { fontSize: 20, color: Colors.black, marginTop: 10, ...AppFonts.style(700) },
   clear: { marginTop: 24 },
 });

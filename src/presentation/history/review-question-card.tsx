@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
-import type { QuestionOutcome } from '@/domain/entities/run-record';
+import type { OpenAnswer, QuestionOutcome } from '@/domain/entities/run-record';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -89,7 +89,7 @@ function ReviewAnswerRow({
     <View
       accessible
       role="listitem"
-      accessibilityLabel={Texts.review.answerLabel(letter, answer.label, states)}
+      accessibilityLabel={Texts.review.answerLabel(letter, answer.label, ...states)}
       testID={testID}
       style={[styles.row, isChosen ? styles.rowChosen : styles.rowIdle]}
     >
@@ -119,7 +119,7 @@ function OpenReview({
   readonly index: number;
 }) {
   if (outcome?.kind !== 'open') return <NoAnswer index={index} />;
-  const given = outcome.answer.kind === 'text' ? outcome.answer.text : Texts.review.voiceAnswer;
+  const given = givenAnswer(outcome.answer);
   return (
     <View style={styles.open}>
       <Text style={styles.yourAnswer}>{Texts.review.yourAnswer}</Text>
@@ -143,6 +143,13 @@ function OpenReview({
       ) : null}
     </View>
   );
+}
+
+/** What the user gave: the typed text, or what the judge heard of a voice answer when it said. */
+function givenAnswer(answer: OpenAnswer): string {
+  if (answer.kind === 'text') return answer.text;
+  const heard = answer.transcript?.trim() ?? '';
+  return heard === '' ? Texts.review.voiceAnswer : Texts.review.heard(heard);
 }
 
 function NoAnswer({ index }: { readonly index: number }) {

@@ -87,4 +87,27 @@ describe('the review', () => {
     // Never the two-question run held in memory.
     expect(screen.queryByText(/^QUESTION 1\/2/)).toBeNull();
   });
+
+  test.each([
+    [
+      'with the words the judge heard',
+      { kind: 'recording', transcript: 'Un widget sans état' },
+      'Vous avez dit\u00a0: «\u00a0Un widget sans état\u00a0»',
+    ],
+    ['without them', { kind: 'recording' }, 'Réponse vocale'],
+    ['with blank words', { kind: 'recording', transcript: ' ' }, 'Réponse vocale'],
+    ['typed', { kind: 'text', text: 'Un widget immuable' }, 'Un widget immuable'],
+  ] as const)('a stored open answer %s shows what was given', async (_case, answer, given) => {
+    const store = new FakeRunRepository();
+    const id = store.seed(
+      { ...RUN, questions: [{ label: 'Qu’est-ce qu’un StatelessWidget ?', answers: [] }] },
+      [{ kind: 'open', answer, isCorrect: true, explanation: 'Exact.', points: 1 }],
+    );
+    renderReview(store);
+    await act(async () => router.push({ pathname: '/review', params: { run: id } }));
+    const shown = await screen.findByTestId('review-0-given');
+    // Compared as drawn: the no-break spaces are part of the text.
+    expect(shown.props.children).toBe(given);
+    expect(screen.getByTestId('review-0-verdict')).toHaveTextContent('REPONSE CORRECTE');
+  });
 });

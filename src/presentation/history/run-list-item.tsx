@@ -3,14 +3,15 @@ import { Text } from 'react-native-paper';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import type { RunSummary } from '@/domain/entities/run-record';
+import type { ListedRun, RunResult } from '@/domain/entities/run-result';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { practiceScope } from '@/presentation/home/run-launcher';
-import { formatDay, formatScore } from './progress-format';
+import { formatDateTime, formatScore } from './progress-format';
 
-export type RunListItemProps = { readonly run: RunSummary; readonly onPress: () => void };
+export type RunListItemProps = { readonly run: ListedRun; readonly onPress: () => void };
 
 export function runTitle(run: RunSummary): string {
   if (run.kind === 'practice') {
@@ -19,17 +20,28 @@ export function runTitle(run: RunSummary): string {
   return `${run.technology ?? ''} - ${run.level ?? ''}`;
 }
 
-/** One kept run: what it was, its score and its day; a tap opens its review. */
+/** A finished run's score; where an unfinished one stopped, which is no score. */
+export function resultText(result: RunResult): string {
+  switch (result.state) {
+    case 'finished':
+      return formatScore(result);
+    case 'abandoned':
+      return Texts.progress.runAbandoned(result.atQuestion, result.total);
+    case 'inProgress':
+      return Texts.progress.runInProgress(result.atQuestion, result.total);
+  }
+}
+
+/** One kept run: what it was, when, and its score or where it stopped; a tap opens its review. */
 export function RunListItem({ run, onPress }: RunListItemProps) {
   const title = runTitle(run);
-  const score = formatScore({ score: run.score, total: run.questionCount });
-  const state = Texts.progress.runState[run.state];
-  const day = formatDay(run.startedAt);
-  const when = state === '' ? day : `${day} · ${state}`;
+  const when = Texts.progress.runWhen(formatDateTime(run.startedAt));
+  const result = resultText(run.result);
+  const isFinished = run.result.state === 'finished';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={Texts.progress.runLabel(title, when, score)}
+      accessibilityLabel={Texts.progress.runLabel(title, when, result)}
       testID={`run-${run.id}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -43,8 +55,17 @@ export function RunListItem({ run, onPress }: RunListItemProps) {
           {when}
           {PlatformA11yProps.wordGap}
         </Text>
+        {isFinished ? null : (
+          <Text style={styles.stopped} testID={`run-${run.id}-stopped`}>
+            {result}
+          </Text>
+        )}
       </View>
-      <Text style={styles.score}>{score}</Text>
+      {isFinished ? (
+        <Text style={styles.score} testID={`run-${run.id}-score`}>
+          {result}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -67,5 +88,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { fontSize: 15, color: Colors.black, ...AppFonts.style(700) },
   muted: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(500) },
+  stopped: { fontSize: 13, color: Colors.black, ...AppFonts.style(700) },
   score: { fontSize: 18, color: Colors.brand, ...AppFonts.style(700) },
 });

@@ -6,32 +6,38 @@ import type { TechnologyStats } from '@/domain/entities/progress';
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
-import { describeSeries, formatDay, formatScore } from './progress-format';
+import { describeSeries, formatDateTime, formatScore } from './progress-format';
 import { ScoreChart } from './score-chart';
 
 export type TechnologyProgressCardProps = { readonly stats: TechnologyStats };
 
-/** One technology played: last and best score, level, date and the chart of its scores. */
+/** The testID part naming one technology at one level. */
+export function statsId({ technology, level }: Pick<TechnologyStats, 'technology' | 'level'>) {
+  return `${technology}-${level}`;
+}
+
+/** One technology at one level: last and best score, when, and the chart of its scores. */
 export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
-  const description = describeSeries(stats.technology, stats.series);
+  const id = statsId(stats);
+  const description = describeSeries(`${stats.technology}, ${stats.level}`, stats.series);
   return (
-    <View style={styles.card} testID={`technology-progress-${stats.technology}`}>
+    <View style={styles.card} testID={`technology-progress-${id}`}>
       <View style={styles.text}>
         <Text style={styles.title} aria-level={3} accessibilityRole="header">
-          {stats.technology}
+          {`${stats.technology} · ${stats.level}`}
         </Text>
-        <Text style={styles.line} testID={`technology-scores-${stats.technology}`}>
-          {`${Texts.progress.last} : ${formatScore(stats.last)} · ${Texts.progress.best} : ${formatScore(stats.best)}`}
+        <Text style={styles.line} testID={`technology-scores-${id}`}>
+          {Texts.progress.scores(formatScore(stats.last), formatScore(stats.best))}
         </Text>
-        <Text style={styles.muted}>{stats.level}</Text>
-        <Text style={styles.muted}>{formatDay(stats.lastPlayedAt)}</Text>
+        <Text style={styles.muted}>
+          {Texts.progress.lastPlayed(formatDateTime(stats.lastPlayedAt))}
+        </Text>
       </View>
       <ScoreChart
         series={stats.series}
         description={description}
-        width={110}
-        height={56}
-        testID={`technology-chart-${stats.technology}`}
+        height={96}
+        testID={`technology-chart-${id}`}
       />
     </View>
   );
@@ -39,16 +45,14 @@ export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
+    gap: 8,
     borderRadius: 15,
     padding: 12,
     marginVertical: 6,
     backgroundColor: Colors.white,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
   },
-  text: { flex: 1, gap: 2 },
+  text: { gap: 2 },
   title: { fontSize: 17, color: Colors.black, ...AppFonts.style(700) },
   line: { fontSize: 15, color: Colors.brand, ...AppFonts.style(700) },
   muted: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(500) },

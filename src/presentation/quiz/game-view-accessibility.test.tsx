@@ -84,7 +84,7 @@ describe('what the score screen tells screen readers', () => {
     await screen.findByTestId('success-view');
     expect(screen.getByTestId('score-line').props.accessibilityLabel).toBe('3 sur 20');
     expect(said()).toContain(
-      'Votre score : 3 sur 20. C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
+      'Votre score\u00a0: 3 sur 20. C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
     );
     expect(said()).toContain('VOTRE SCORE');
   });

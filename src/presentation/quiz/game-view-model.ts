@@ -4,6 +4,7 @@ import { VOICE_RECORDING } from '@/core/platform/audio-recorder';
 import type { AudioServices } from '@/core/platform/audio-services';
 import { JoinedAudioRecorder } from '@/core/platform/joined-audio-recorder';
 import { RecordingPermissionError } from '@/core/platform/recording-permission-error';
+import type { ValidationResult } from '@/domain/repositories/question-repository';
 import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
 
 import { Observable } from '@/presentation/state/observable';
@@ -17,6 +18,15 @@ const FINISH_PATIENCE_MS = 1500;
 
 /** A voice action is run by a control without waiting: its failure only leaves it disabled. */
 function ignoreVoiceFailure(): void {}
+
+/**
+ * What the judge heard of a voice answer, when the verdict carries it as a third element; the
+ * pair the service gives today has none.
+ */
+function heardIn(result: ValidationResult): string | undefined {
+  const heard: unknown = (result as readonly unknown[])[2];
+  return typeof heard === 'string' && heard.trim() !== '' ? heard.trim() : undefined;
+}
 
 /**
  * The quiz screen's state: the tapped answer, the last verdict and the voice answer, over the
@@ -54,6 +64,8 @@ export class GameViewModel extends Observable {
   private judgementsStarted = 0;
   /** The turn on which the latest recording began. */
   private recordingTurn: number | null = null;
+  /** When the microphone began taking the latest recording, in milliseconds since the epoch. */
+  private recordingStartedAt = 0;
 
   constructor(
     private readonly validateQuestionUseCase: Pick<ValidateQuestionUseCase, 'execute'>,
@@ -155,6 +167,11 @@ export class GameViewModel extends Observable {
     if (this.recorder.isRecording) await this.stopRecorder().catch(ignoreVoiceFailure);
   }
 
+  /** When the recording under way began (for its running time); null when none is. */
+  get recordingSince(): number | null {
+    return this.recorder.isRecording ? this.recordingStartedAt : null;
+  }
+
   /** A finished recording made on the current question of this run: the one a submission sends. */
   get hasCurrentRecording(): boolean {
     return this.hasRecording && this.recordingTurn === this.questionTurn;
@@ -226,13 +243,10 @@ export class GameViewModel extends Observable {
       const audio = this.hasCurrentRecording
         ? await this.audio.fileReader.readBytes(this.path)
         : null;
-      const [isCorrect, explanation] = await this.validateQuestionUseCase.execute(
-        question,
-        answer,
-        audio,
-      );
+      const result = await this.validateQuestionUseCase.execute(question, answer, audio);
+      const [isCorrect, explanation] = result;
       if (turn === this.questionTurn) {
-        recordVerdict(isCorrect, explanation);
+        recordVerdict(isCorrect, explanation, heardIn(result));
         this.feedback = explanation;
         this.verdict = isCorrect;
         applied = true;
@@ -273,6 +287,7 @@ export class GameViewModel extends Observable {
     this.hasRecording = false;
     const turn = this.questionTurn;
     await this.recorder.start(this.path, VOICE_RECORDING);
+    this.recordingStartedAt = Date.now();
     this.recordingTurn = turn;
     // The user left the question while the microphone was opening.
     if (turn !== this.questionTurn && this.recorder.isRecording) await this.recorder.stop();

@@ -84,13 +84,12 @@ describe('GameView', () => {
   });
 
   describe('quitting', () => {
-    const question =
-      'Êtes-vous sûr de vouloir quitter la partie et perdre votre progression\u00a0?';
+    const question = 'Êtes-vous sûr de vouloir quitter le quiz et perdre votre progression\u00a0?';
 
     test('the quit control asks for confirmation', async () => {
       await renderQuiz([multipleChoiceQuestion]);
       expect(screen.queryByText('Confirmation')).not.toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Quitter la partie' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Quitter le quiz' }));
       expect(screen.getByText('Confirmation')).toBeOnTheScreen();
       expect(screen.getByText(question)).toBeOnTheScreen();
     });

@@ -170,6 +170,35 @@ describe('OpenAnswerPanel', () => {
   });
 
   describe('voice controls', () => {
+    test('a running time shows while recording, ticking without a notification of the quiz', async () => {
+      const { fakes } = await renderQuiz([openQuestion]);
+      jest.useFakeTimers({ now: Date.UTC(2026, 5, 1, 9) });
+      expect(screen.queryByTestId('recording-time')).toBeNull();
+      await pressVoice('record-button');
+      expect(screen.getByTestId('recording-time')).toHaveTextContent('0:00');
+
+      const notified = jest.fn();
+      const unsubscribe = fakes.game.subscribe(notified);
+      act(() => jest.advanceTimersByTime(7_000));
+      expect(screen.getByTestId('recording-time')).toHaveTextContent('0:07');
+      expect(screen.getByTestId('recording-time')).toHaveProp(
+        'accessibilityLabel',
+        'Durée de l’enregistrement\u00a0: 7 secondes',
+      );
+      act(() => jest.advanceTimersByTime(58_000));
+      expect(screen.getByTestId('recording-time')).toHaveTextContent('1:05');
+      // The time is the block's own: the quiz's view model told nobody anything meanwhile.
+      expect(notified).not.toHaveBeenCalled();
+      unsubscribe();
+
+      await pressVoice('record-button');
+      expect(screen.queryByTestId('recording-time')).toBeNull();
+      // A new recording counts from zero again.
+      await pressVoice('record-again-button');
+      expect(screen.getByTestId('recording-time')).toHaveTextContent('0:00');
+      jest.useRealTimers();
+    });
+
     test('step through record, stop, play, stop playing and record again', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
 

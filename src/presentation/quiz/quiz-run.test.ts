@@ -1,5 +1,6 @@
 import type { HistoryNotice } from '@/domain/entities/history-result';
 import type { Question } from '@/domain/entities/question';
+import type { ValidationResult } from '@/domain/repositories/question-repository';
 import { createFakeAudioServices } from '@/test-utils/fake-audio-services';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { quizRunStore } from '@/test-utils/quiz-run-store';
@@ -102,15 +103,31 @@ describe('QuizRun', () => {
     expect(kept?.state).toBe('finished');
   });
 
+  // The judge's reply may carry what it heard as a third element.
+  const heard = (transcript: string) => [true, 'Exact.', transcript] as unknown as ValidationResult;
   test.each([
-    ['typed text', false, { kind: 'text', text: 'Une fonction et son contexte' }],
-    ['a recording', true, { kind: 'recording' }],
+    ['typed text', false, [true, 'Exact.'], { kind: 'text', text: 'Une fonction et son contexte' }],
+    ['a recording', true, [true, 'Exact.'], { kind: 'recording' }],
+    [
+      'a recording the judge heard',
+      true,
+      heard(' Une fonction et son contexte '),
+      { kind: 'recording', transcript: 'Une fonction et son contexte' },
+    ],
+    ['a recording heard as nothing', true, heard('  '), { kind: 'recording' }],
+    // Typed text is what was sent: words the judge reports do not replace it.
+    [
+      'typed text with words heard',
+      false,
+      heard('autre'),
+      { kind: 'text', text: 'Une fonction et son contexte' },
+    ],
   ] as const)(
     'an open answer given as %s is stored with its verdict',
-    async (_name, hasRecording, answer) => {
+    async (_name, hasRecording, result, answer) => {
       const { run, game, validate, paint, stored } = setUp();
       run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
-      validate.resolveWith([true, 'Exact.']);
+      validate.resolveWith(result);
       if (hasRecording) {
         await new Promise((resolve) => setTimeout(resolve, 0)); // the audio start-up
         await game.record();

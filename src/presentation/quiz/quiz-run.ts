@@ -37,8 +37,15 @@ export type QuestionArrival = 'complete' | 'arriving' | 'incomplete';
 /** Runs a task once the screen has painted; returns its cancellation. */
 export type PaintScheduler = (task: () => void) => () => void;
 
-/** Stores the verdict of a judgement started earlier, if the run is still on its question. */
-export type VerdictRecorder = (isCorrect: boolean, explanation: string) => void;
+/**
+ * Stores the verdict of a judgement started earlier, if the run is still on its question;
+ * `transcript`: what the judge heard of a voice answer, when it says.
+ */
+export type VerdictRecorder = (
+  isCorrect: boolean,
+  explanation: string,
+  transcript?: string,
+) => void;
 
 const UNSTORED: Promise<string | null> = Promise.resolve(null);
 
@@ -188,9 +195,13 @@ export class QuizRun extends Observable {
   judging(typed: string, hasRecording: boolean): VerdictRecorder {
     const generation = this.generation;
     const index = this.index;
-    const answer: OpenAnswer = hasRecording ? { kind: 'recording' } : { kind: 'text', text: typed };
-    return (isCorrect, explanation) => {
+    return (isCorrect, explanation, transcript) => {
       if (!this.isOn(generation, index)) return;
+      const answer: OpenAnswer = !hasRecording
+        ? { kind: 'text', text: typed }
+        : transcript === undefined
+          ? { kind: 'recording' }
+          : { kind: 'recording', transcript };
       this.setOutcome(index, {
         kind: 'open',
         answer,

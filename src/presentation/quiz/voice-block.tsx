@@ -9,6 +9,7 @@ import { paperTextStyle } from '@/presentation/theme/paper-text-style';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider } from '@/presentation/view-models';
 
+import { RecordingTime } from './recording-time';
 import { SectionHeading } from './section-heading';
 import { Texts } from '@/presentation/texts/texts';
 import { withOpacity } from '@/presentation/theme/with-opacity';
@@ -25,6 +26,7 @@ export const VoiceBlock = memo(function VoiceBlock() {
   const isRecording = useViewModelValue(gameViewModelProvider, (game) => game.recorder.isRecording);
   const isPlaying = useViewModelValue(gameViewModelProvider, (game) => game.player.isPlaying);
   const hasRecording = useViewModelValue(gameViewModelProvider, (game) => game.hasRecording);
+  const recordingSince = useViewModelValue(gameViewModelProvider, (game) => game.recordingSince);
   const isMicrophoneRefused = useViewModelValue(
     gameViewModelProvider,
     (game) => game.isMicrophoneRefused,
@@ -93,6 +95,12 @@ export const VoiceBlock = memo(function VoiceBlock() {
           >
             {Texts.voice.recording}
           </Text>
+        ) : null}
+        {recordingSince !== null ? (
+          <>
+            <View style={styles.gap5} />
+            <RecordingTime since={recordingSince} />
+          </>
         ) : null}
         {hasRecording ? (
           <Pressable

@@ -41,10 +41,10 @@ describe('route table', () => {
     expect(await screen.findByTestId('screen')).toHaveTextContent(new RegExp(`^${screenName} `));
   });
 
-  test('/success gives Success the score of the run that has just finished', async () => {
+  test('/success gives Success the score of the run that has just finished and its mistakes', async () => {
     renderAppRouter({ initialUrl: AppRoutes.success, container: containerWithFinishedRun(7, 20) });
     expect(await screen.findByTestId('screen')).toHaveTextContent(
-      `Success ${JSON.stringify({ score: 7, total: 20 })}`,
+      `Success ${JSON.stringify({ score: 7, total: 20, mistakeCount: 13 })}`,
     );
   });
 

@@ -1,15 +1,26 @@
 import { Redirect } from 'expo-router';
+import { useState } from 'react';
 
+import { useContainer } from '@/presentation/container-context';
 import { Success } from '@/presentation/score/success';
-import { useViewModel } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
+import { scoreViewModelProvider } from '@/presentation/view-models';
 import { AppRoutes } from './app-routes';
 
-/** The score route: the score of the run that has just finished, as the run holds it. */
+/** The score route: the run that has just finished, as the run holds it. */
 export function SuccessScreen() {
-  const game = useViewModel(gameViewModelProvider);
-  const home = useViewModel(homeViewModelProvider);
+  const scoreModel = useContainer().read(scoreViewModelProvider);
+  // Read once: a practice started from here begins a new run before this screen is replaced.
+  const [finished] = useState(() => scoreModel.finishedRun());
   // A reload lands here with no run in memory: the stored run is in "Mes progrès".
-  if (!game.isRunFinished) return <Redirect href={AppRoutes.home} />;
-  return <Success score={game.score} total={home.questions.length} />;
+  if (finished === null) return <Redirect href={AppRoutes.home} />;
+  return (
+    <Success
+      score={finished.score}
+      total={finished.total}
+      mistakeCount={finished.mistakes.length}
+      practiseMistakes={
+        finished.mistakes.length === 0 ? null : () => scoreModel.practiseMistakes(finished)
+      }
+    />
+  );
 }

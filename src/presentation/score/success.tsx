@@ -27,14 +27,24 @@ export type SuccessProps = {
   readonly score: number;
   /** Questions of the run. */
   readonly total: number;
+  /**
+   * Opens the practice of the run's missed multiple-choice questions and says whether it did;
+   * null when the run missed none (the button is not shown).
+   */
+  readonly practiseMistakes: (() => boolean) | null;
+  /** How many questions that practice asks. */
+  readonly mistakeCount: number;
 };
 
-export function Success({ score, total }: SuccessProps) {
+/** Where the screen goes once its back guard is released. */
+type Leaving = 'home' | 'practice' | null;
+
+export function Success({ score, total, practiseMistakes, mistakeCount }: SuccessProps) {
   const { width, height } = useWindowDimensions();
   const topInset = useInsets().top;
-  // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
-  const [isLeaving, setLeaving] = useState(false);
-  usePreventRemove(!isLeaving, () => {});
+  // The run is over: back must not lead into the finished quiz, only the buttons leave.
+  const [leaving, setLeaving] = useState<Leaving>(null);
+  usePreventRemove(leaving === null, () => {});
   const navigation = useNavigation();
   useDocumentTitle(Texts.success.documentTitle);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title);
@@ -48,14 +58,19 @@ export function Success({ score, total }: SuccessProps) {
   }, [score, total, message]);
 
   useEffect(() => {
-    if (!isLeaving) return;
+    if (leaving === null) return;
+    // The practice takes this screen's place and, like every quiz, ends on a score screen.
+    if (leaving === 'practice') {
+      router.replace(AppRoutes.game);
+      return;
+    }
     // The new home goes right above the first screen of the stack. The screens of earlier runs
     // in between are out of reach under home (it refuses back), and kept they would pile up,
     // one more home screen for every quiz.
     const below = (navigation.getState()?.routes.length ?? 1) - 1;
     if (below > 1) router.dismiss(below - 1);
     router.replace(AppRoutes.home);
-  }, [isLeaving, navigation]);
+  }, [leaving, navigation]);
 
   const bodyWidth = width * 0.8;
   // The page fits the screen without scrolling: the animation takes the room the rest leaves.
@@ -101,7 +116,7 @@ export function Success({ score, total }: SuccessProps) {
         <SimpleButton
           backgroundColor={Colors.brand}
           text={Texts.success.resume}
-          onPress={() => setLeaving(true)}
+          onPress={() => setLeaving('home')}
           accessibilityLabel={Texts.success.resumeLabel}
           accessibilityHint={Texts.success.resumeHint}
           testID="restart-button"
@@ -112,6 +127,20 @@ export function Success({ score, total }: SuccessProps) {
           onPress={() => router.push(AppRoutes.review)}
           testID="review-button"
         />
+        {practiseMistakes === null ? null : (
+          <>
+            <View style={styles.buttonGap} />
+            <OutlineButton
+              text={Texts.success.practiseMistakes}
+              onPress={() => {
+                if (practiseMistakes()) setLeaving('practice');
+              }}
+              accessibilityLabel={Texts.success.practiseMistakesLabel(mistakeCount)}
+              accessibilityHint={Texts.success.practiseMistakesHint}
+              testID="practise-mistakes-button"
+            />
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -1,5 +1,4 @@
 import type { HistoryNotice, HistoryUnavailable } from '@/domain/entities/history-result';
-import type { RunState } from '@/domain/entities/run-record';
 
 /**
  * The words the screens show and announce, by screen. One language, so a typed constant is
@@ -69,10 +68,15 @@ export const Texts = {
     title: 'VOTRE SCORE',
     scoreLabel: (score: number, total: number) => `${score} sur ${total}`,
     announcement: (score: number, total: number, message: string) =>
-      `Votre score : ${score} sur ${total}. ${message}`,
+      `Votre score\u00a0: ${score} sur ${total}. ${message}`,
     resume: 'REPRENDRE',
-    resumeLabel: "Reprendre : revenir à l'accueil",
+    resumeLabel: 'Reprendre\u00a0: revenir à l’accueil',
     resumeHint: 'Ouvre l’accueil pour un nouveau quiz',
+    practiseMistakes: 'Réviser les erreurs de ce quiz',
+    /** Starts with the button's visible words. */
+    practiseMistakesLabel: (count: number) =>
+      `Réviser les erreurs de ce quiz\u00a0: ${count} question${count > 1 ? 's' : ''} à choix`,
+    practiseMistakesHint: 'Ouvre un quiz de révision de ces seules questions',
     bands: {
       start:
         'C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
@@ -134,7 +138,7 @@ export const Texts = {
     /** Why the right answer of a multiple-choice question is right, once one is chosen. */
     whyLabel: (explanation: string) => `Pourquoi : ${explanation}`,
     score: (score: number) => `Score : ${score}`,
-    quit: 'Quitter la partie',
+    quit: 'Quitter le quiz',
     quitHint: 'Demande de confirmer avant de quitter le quiz',
     /** An answer row's name starts with what it shows: its letter, then its text. */
     answerLabel: (letter: string, label: string) => `${letter} ${label}`,
@@ -171,15 +175,19 @@ export const Texts = {
     stopPlayingHint: 'Arrête la lecture',
     play: 'Read now',
     playHint: "Écoute l'enregistrement",
+    /** The running time of a recording, read out as a duration. */
+    recordingTimeLabel: (seconds: number) =>
+      `Durée de l’enregistrement\u00a0: ${seconds} seconde${seconds > 1 ? 's' : ''}`,
+    recordingTimeHint: 'Arrêtez l’enregistrement pour l’écouter ou l’envoyer',
   },
   quitConfirmation: {
     title: 'Confirmation',
-    question: 'Êtes-vous sûr de vouloir quitter la partie et perdre votre progression\u00a0?',
+    question: 'Êtes-vous sûr de vouloir quitter le quiz et perdre votre progression\u00a0?',
     yes: 'Oui',
-    yesLabel: 'Oui, quitter la partie',
+    yesLabel: 'Oui, quitter le quiz',
     yesHint: "Revient à l'écran d'où le quiz est parti ; la progression est perdue",
     no: 'Non',
-    noLabel: 'Non, continuer la partie',
+    noLabel: 'Non, continuer le quiz',
   },
   notFound: {
     documentTitle: 'Savorix – Page introuvable',
@@ -210,16 +218,16 @@ export const Texts = {
     back: 'Retour',
     notice: {
       reset:
-        "L'historique était illisible : il a été mis de côté et un nouvel historique commence.",
-      writeFailed: "Votre réponse n'a pas pu être enregistrée dans l'historique. Le quiz continue.",
+        'L’historique était illisible\u00a0: il a été mis de côté et un nouvel historique commence.',
+      writeFailed: 'Votre réponse n’a pas pu être enregistrée dans l’historique. Le quiz continue.',
     } satisfies Record<HistoryNotice, string>,
     unavailable: {
       unavailable:
-        "L'historique n'est pas disponible sur cet appareil. Vos quiz fonctionnent normalement, mais ils ne sont pas enregistrés.",
+        'L’historique n’est pas disponible sur cet appareil. Vos quiz fonctionnent normalement, mais ils ne sont pas enregistrés.',
       heldByAnotherTab:
-        "L'historique est ouvert dans un autre onglet de Savorix. Fermez cet onglet, puis rechargez celui-ci pour voir vos progrès. Vos quiz fonctionnent ici normalement.",
+        'L’historique est ouvert dans un autre onglet de Savorix. Fermez cet onglet, puis rechargez celui-ci pour voir vos progrès. Vos quiz fonctionnent ici normalement.',
       updateFailed:
-        "L'historique n'a pas pu être mis à jour pour cette version de Savorix. Il est conservé tel quel : relancez Savorix pour réessayer. D'ici là, vos quiz fonctionnent mais ne sont pas enregistrés.",
+        'L’historique n’a pas pu être mis à jour pour cette version de Savorix. Il est conservé tel quel\u00a0: relancez Savorix pour réessayer. D’ici là, vos quiz fonctionnent mais ne sont pas enregistrés.',
     } satisfies Record<HistoryUnavailable, string>,
   },
   review: {
@@ -230,12 +238,14 @@ export const Texts = {
     mistakes: 'Mes erreurs',
     noAnswer: 'Sans réponse',
     voiceAnswer: 'Réponse vocale',
-    noMistake: 'Aucune erreur dans cette partie : bravo !',
-    missing: "Cette partie n'est plus dans l'historique. Revenez à l'écran précédent.",
+    /** What the judge heard of a voice answer. */
+    heard: (transcript: string) => `Vous avez dit\u00a0: «\u00a0${transcript}\u00a0»`,
+    noMistake: 'Aucune erreur dans ce quiz\u00a0: bravo\u00a0!',
+    missing: 'Ce quiz n’est plus dans l’historique. Revenez à l’écran précédent.',
     yourAnswer: 'Votre réponse',
     /** A row's name starts with what it shows; then whether it was chosen, and right. */
-    answerLabel: (letter: string, label: string, states: readonly string[]) =>
-      `Réponse ${letter} : ${label}${states.map((state) => `, ${state}`).join('')}`,
+    answerLabel: (letter: string, label: string, ...states: readonly string[]) =>
+      `Réponse ${letter}\u00a0: ${label}${states.map((state) => `, ${state}`).join('')}`,
     filterLabel: 'Filtrer les réponses',
     count: (shown: number, total: number) =>
       shown === total
@@ -254,53 +264,74 @@ export const Texts = {
   progress: {
     documentTitle: 'Savorix – Mes progrès',
     entry: 'Mes progrès',
-    entryLabel: 'Mes progrès : historique et révisions',
+    entryLabel: 'Mes progrès\u00a0: historique et révisions',
     title: 'Mes progrès',
-    empty: "Vous n'avez encore terminé aucun quiz. Choisissez une technologie pour commencer.",
+    loadingHint: 'Vos progrès s’affichent dès qu’ils sont lus',
+    empty: 'Vous n’avez encore terminé aucun quiz. Choisissez une technologie pour commencer.',
     toCatalogue: 'Voir les technologies',
     runsFinished: 'Quiz terminés',
     questionsAnswered: 'Questions répondues',
     shareRight: 'Bonnes réponses',
-    perTechnology: 'Par technologie',
-    runs: 'Mes parties',
-    more: 'Afficher plus de parties',
+    /** A figure of the summary, as a screen reader says it. */
+    figureLabel: (label: string, value: string) => `${label}\u00a0: ${value}`,
+    /** Under the summary: what its figures cover and what they leave out. */
+    summaryScope: (technology: string | null, abandoned: number) =>
+      `${technology ?? 'Toutes les technologies'}\u00a0: quiz terminés seulement` +
+      (abandoned === 0
+        ? '.'
+        : `\u00a0; ${abandoned} quiz abandonné${abandoned > 1 ? 's' : ''}, non compté${abandoned > 1 ? 's' : ''}.`),
+    perTechnology: 'Par technologie et niveau',
+    runs: 'Mes quiz',
+    more: 'Afficher plus de quiz',
     practice: 'Réviser mes erreurs',
-    practiceLabel: (count: number) =>
-      `Réviser mes erreurs : ${count} question${count > 1 ? 's' : ''}`,
+    /** Cards due now, of which a practice run takes at most `taken`. */
+    practiceDue: (due: number, taken: number) =>
+      `${due} question${due > 1 ? 's' : ''} à revoir` +
+      (due > taken ? ` (${taken} par révision)` : ''),
+    practiceLabel: (due: number, taken: number) =>
+      `Réviser mes erreurs\u00a0: ${Texts.progress.practiceDue(due, taken)}`,
+    practiceHint: 'Ouvre un quiz de révision de ces questions',
     practiceEmpty:
-      'Aucune erreur à réviser pour le moment : les questions à choix manquées viendront ici.',
+      'Aucune erreur à réviser pour le moment\u00a0: les questions à choix manquées viendront ici.',
+    /** Nothing is due now; `when` is the day and time the next card is due. */
+    practiceNext: (when: string) =>
+      `Rien à revoir pour le moment\u00a0: la prochaine question revient le ${when}.`,
     allTechnologies: 'Toutes les technologies',
     filterLabel: 'Filtrer par technologie',
-    /** Shown after a run's day; a finished run shows its day alone. */
-    runState: {
-      inProgress: 'En cours',
-      abandoned: 'Abandonné',
-      finished: '',
-    } satisfies Record<RunState, string>,
-    /** In the order drawn, so that the name holds what is seen. */
-    runLabel: (title: string, when: string, score: string) =>
-      `${title}, ${when}, ${score} : revoir les réponses`,
-    chartHint: 'Vos scores, de la plus ancienne à la plus récente partie',
-    chartEmpty: (technology: string) => `${technology} : aucune partie`,
+    chartHint: 'Vos scores, du plus ancien au plus récent quiz',
+    chartEmpty: (title: string) => `${title}\u00a0: aucun quiz`,
     chartScore: (score: number, total: number) => `${score} sur ${total}`,
-    /** "Flutter : 9, 12 puis 15 sur 20"; `total` only when every run had that many questions. */
-    chartSeries: (technology: string, scores: readonly string[], total: number | null) => {
+    /**
+     * "Flutter, Dévelopeur Junior : 9, 12 puis 15 sur 20"; `total` only when every run had that
+     * many questions.
+     */
+    chartSeries: (title: string, scores: readonly string[], total: number | null) => {
       const last = scores[scores.length - 1] ?? '';
       const listed = scores.length > 1 ? `${scores.slice(0, -1).join(', ')} puis ${last}` : last;
-      return `${technology} : ${listed}${total === null ? '' : ` sur ${total}`}`;
+      return `${title}\u00a0: ${listed}${total === null ? '' : ` sur ${total}`}`;
     },
-    clear: "Effacer l'historique",
+    clear: 'Effacer l’historique',
     clearQuestion:
-      "Voulez-vous effacer tout l'historique\u00a0? Vos parties et vos progrès seront supprimés définitivement.",
+      'Voulez-vous effacer tout l’historique\u00a0? Vos quiz et vos progrès seront supprimés définitivement.',
     cleared: 'Historique effacé.',
     clearTitle: 'Confirmation',
     clearYes: 'Oui',
-    clearYesLabel: "Oui, effacer l'historique",
+    clearYesLabel: 'Oui, effacer l’historique',
     clearNo: 'Non',
-    clearNoLabel: "Non, garder l'historique",
-    clearFailed: "L'historique n'a pas pu être effacé. Réessayez.",
-    last: 'Dernier',
-    best: 'Meilleur',
+    clearNoLabel: 'Non, garder l’historique',
+    clearFailed: 'L’historique n’a pas pu être effacé. Réessayez.',
+    /** Last and best score of a technology at a level. */
+    scores: (last: string, best: string) => `Dernier\u00a0: ${last} · Meilleur\u00a0: ${best}`,
+    lastPlayed: (when: string) => `Dernier quiz le ${when}`,
+    /** A run's day and time, in the list. */
+    runWhen: (when: string) => `Le ${when}`,
+    runInProgress: (atQuestion: number, total: number) =>
+      `En cours, question ${atQuestion}/${total}`,
+    runAbandoned: (atQuestion: number, total: number) =>
+      `Abandonné à la question ${atQuestion}/${total}`,
+    /** A listed run, in the order drawn, so that the name holds what is seen. */
+    runLabel: (title: string, when: string, result: string) =>
+      `${title}, ${when}, ${result}\u00a0: revoir les réponses`,
     practiceRun: 'Révision',
   },
 } as const;
