@@ -14,13 +14,15 @@ export type FeedbackBlockProps = {
   readonly feedback: string;
   /** The service's verdict on the answer the explanation is about. */
   readonly isCorrect: boolean;
+  /** What the service heard of a voice answer; empty for a typed one. */
+  readonly heard: string;
 };
 
 /**
  * The AI's verdict and explanation of the last judged open answer. Screen readers are told both
  * as they arrive; keyboard focus left on the judging indicator moves here.
  */
-export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
+export function FeedbackBlock({ feedback, isCorrect, heard }: FeedbackBlockProps) {
   const text = useRef<Text>(null);
   const heading = isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading;
   useFocusIfLost(text);
@@ -41,6 +43,11 @@ export function FeedbackBlock({ feedback, isCorrect }: FeedbackBlockProps) {
       >
         {feedback}
       </Text>
+      {heard !== '' ? (
+        <Text testID="feedback-heard" style={styles.heard}>
+          {Texts.review.heard(heard)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -50,4 +57,5 @@ const styles = StyleSheet.create({
   correct: { color: Colors.verdictGreen, ...AppFonts.style(700) },
   incorrect: { color: Colors.verdictRed, ...AppFonts.style(700) },
   feedback: { ...AppFonts.style(400), fontSize: 15, color: Colors.black },
+  heard: { ...AppFonts.style(500), fontSize: 15, color: Colors.mutedText },
 });

@@ -23,9 +23,8 @@ function ignoreVoiceFailure(): void {}
  * What the judge heard of a voice answer, when the verdict carries it as a third element; the
  * pair the service gives today has none.
  */
-function heardIn(result: ValidationResult): string | undefined {
-  const heard: unknown = (result as readonly unknown[])[2];
-  return typeof heard === 'string' && heard.trim() !== '' ? heard.trim() : undefined;
+function heardIn([, , heard]: ValidationResult): string | undefined {
+  return heard !== undefined && heard.trim() !== '' ? heard.trim() : undefined;
 }
 
 /**
@@ -39,6 +38,8 @@ export class GameViewModel extends Observable {
   isClicked = false;
   /** Explanation of the last judgement of an open answer on the current question. */
   feedback = '';
+  /** What the judge heard of the voice answer of that judgement; empty for a typed one. */
+  heard = '';
   /** Verdict of that same judgement: null until the current question has been judged. */
   verdict: boolean | null = null;
   /** Kind of failure of the last judgement started, when it failed on the current question. */
@@ -125,6 +126,7 @@ export class GameViewModel extends Observable {
     this.answerClicked = 99;
     this.isClicked = false;
     this.feedback = '';
+    this.heard = '';
     this.verdict = null;
     this.leaveQuestion();
     this.notifyListeners();
@@ -136,6 +138,7 @@ export class GameViewModel extends Observable {
     this.isClicked = false;
     this.answerClicked = 99;
     this.feedback = '';
+    this.heard = '';
     this.verdict = null;
     this.hasRecording = false;
     this.isPlaybackReady = false;
@@ -246,8 +249,10 @@ export class GameViewModel extends Observable {
       const result = await this.validateQuestionUseCase.execute(question, answer, audio);
       const [isCorrect, explanation] = result;
       if (turn === this.questionTurn) {
-        recordVerdict(isCorrect, explanation, heardIn(result));
+        const heard = heardIn(result);
+        recordVerdict(isCorrect, explanation, heard);
         this.feedback = explanation;
+        this.heard = heard ?? '';
         this.verdict = isCorrect;
         applied = true;
         this.notifyListeners();

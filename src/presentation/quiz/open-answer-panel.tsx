@@ -27,6 +27,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   // Only what the panel draws is observed: the run notifies at every change of its state.
   const game = useContainer().read(gameViewModelProvider);
   const feedback = useViewModelValue(gameViewModelProvider, (run) => run.feedback);
+  const heard = useViewModelValue(gameViewModelProvider, (run) => run.heard);
   const isCorrect = useViewModelValue(gameViewModelProvider, (run) => run.verdict === true);
   const isLoading = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
   const hasFeedback = feedback !== '';
@@ -62,7 +63,9 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
         <VoiceBlock />
         <SubmitBox isLoading={isLoading} onSubmit={submit} />
       </KeptWhileHidden>
-      {hasFeedback ? <FeedbackBlock feedback={feedback} isCorrect={isCorrect} /> : null}
+      {hasFeedback ? (
+        <FeedbackBlock feedback={feedback} isCorrect={isCorrect} heard={heard} />
+      ) : null}
     </View>
   );
 }

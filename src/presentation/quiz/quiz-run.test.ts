@@ -308,4 +308,21 @@ describe('QuizRun', () => {
     expect(game.score).toBe(1);
     expect(run.outcomeAt(0)).toMatchObject({ chosenIndex: 0, points: 1 });
   });
+
+  test('a spoken answer keeps what the judge heard, on the screen and in the store', async () => {
+    const { run, game, validate, paint, stored } = setUp();
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
+    validate.resolveWith([true, 'Exact.', '  une fonction et son contexte ']);
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the audio start-up
+    await game.record();
+    await game.stopRecorder();
+    await game.validateQuestion(open.label, '');
+    await paint();
+    expect(game.heard).toBe('une fonction et son contexte');
+    expect(stored()[0]?.outcomes[0]).toMatchObject({
+      answer: { kind: 'recording', transcript: 'une fonction et son contexte' },
+    });
+    game.changeIndex();
+    expect(game.heard).toBe('');
+  });
 });
