@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/presentation/theme/colors';
+import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 
 /** Past this, a wait is long enough to be told; below it a spinner would only flash. */
 export const SPINNER_DELAY_MS = 400;
@@ -20,6 +20,7 @@ export function DelayedActivityIndicator({
   style,
   accessibilityHint,
 }: DelayedActivityIndicatorProps) {
+  const { brand } = useSchemeColors();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
@@ -29,7 +30,7 @@ export function DelayedActivityIndicator({
   return (
     <ActivityIndicator
       style={style}
-      color={Colors.brand}
+      color={brand}
       // Paper's default size, which these screens showed.
       size={24}
       accessibilityLabel="Chargement"

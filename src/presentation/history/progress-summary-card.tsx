@@ -1,15 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProgressSummary } from '@/domain/entities/progress';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { formatShare } from './progress-format';
 
 /** Runs finished, questions answered and the share of right answers, side by side. */
 export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSummary }) {
+  const styles = useStyles();
   const figures = [
     { label: Texts.progress.runsFinished, value: String(summary.runsFinished) },
     { label: Texts.progress.questionsAnswered, value: String(summary.questionsAnswered) },
@@ -34,15 +35,15 @@ export function ProgressSummaryCard({ summary }: { readonly summary: ProgressSum
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     borderRadius: 15,
     padding: 12,
     gap: 8,
-    backgroundColor: Colors.brand,
+    backgroundColor: colors.tile,
   },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  value: { fontSize: 22, color: Colors.white, ...AppFonts.style(700) },
-  label: { fontSize: 13, color: Colors.white, textAlign: 'center', ...AppFonts.style(500) },
-});
+  value: { fontSize: 22, color: colors.onTile, ...AppFonts.style(700) },
+  label: { fontSize: 13, color: colors.onTile, textAlign: 'center', ...AppFonts.style(500) },
+}));

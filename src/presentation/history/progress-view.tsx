@@ -1,18 +1,20 @@
 import { router } from 'expo-router';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { progressViewModelProvider } from '@/presentation/view-models';
+import { useContainer } from '@/presentation/container-context';
+import { progressViewModelProvider, resumeCardViewModelProvider } from '@/presentation/view-models';
 
-import { announce } from '@/presentation/accessibility/announce';
+import { useHeadingFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
+import { AbandonRunPrompt } from '@/presentation/ui/abandon-run-prompt';
 import { ChoiceChips } from './choice-chips';
 import { DelayedActivityIndicator } from './delayed-activity-indicator';
 import { ConfirmationSheet, type SheetAnswer } from '@/presentation/ui/confirmation-sheet';
@@ -46,8 +48,12 @@ const ALL = '';
 
 /** "Mes progrès": the summary, each technology's scores, the runs, practice and clearing. */
 export function ProgressView() {
+  const styles = useStyles();
+  const container = useContainer();
   const progress = useHistoryScreen(progressViewModelProvider);
   const { state, technology } = progress;
+  // Clearing the history takes away the control that had focus: it goes to the heading.
+  useHeadingFocusIfLost(state);
   // Each run opens its review: opened from a reload, this page fetches that code itself.
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
@@ -74,7 +80,11 @@ export function ProgressView() {
           onTechnology={(choice) => progress.chooseTechnology(choice)}
           onMore={() => progress.showMore()}
           onPractise={() => {
-            if (progress.practise()) router.push(AppRoutes.game);
+            // A practice replaces an unfinished run: asked first.
+            const unfinished = container.read(resumeCardViewModelProvider).unfinishedRunLabel();
+            AbandonRunPrompt.confirm(unfinished, () => {
+              if (progress.practise()) router.push(AppRoutes.game);
+            });
           }}
           onClear={() => progress.clear()}
         />
@@ -84,11 +94,11 @@ export function ProgressView() {
 }
 
 function EmptyProgress() {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="progress-empty">
       <Text style={styles.emptyText}>{Texts.progress.empty}</Text>
       <SimpleButton
-        backgroundColor={Colors.brand}
         text={Texts.progress.toCatalogue}
         onPress={() => router.push(AppRoutes.allTechnologies)}
         testID="progress-to-catalogue"
@@ -115,6 +125,7 @@ function ProgressContent({
   onPractise,
   onClear,
 }: ProgressContentProps) {
+  const styles = useStyles();
   const [isClearSheetOpen, setClearSheetOpen] = useState(false);
   const stats = data.stats.filter(
     (entry) => technology === null || entry.technology === technology,
@@ -133,9 +144,7 @@ function ProgressContent({
   const clear = () => {
     setClearSheetOpen(false);
     void onClear().then((isCleared) => {
-      const message = isCleared ? Texts.progress.cleared : Texts.progress.clearFailed;
-      SnackBarStore.show(message);
-      announce(message);
+      SnackBarStore.show(isCleared ? Texts.progress.cleared : Texts.progress.clearFailed);
     });
   };
 
@@ -154,7 +163,6 @@ function ProgressContent({
         ) : null}
         {data.deck.length > 0 ? (
           <SimpleButton
-            backgroundColor={Colors.brand}
             text={Texts.progress.practice}
             onPress={onPractise}
             accessibilityLabel={Texts.progress.practiceLabel(data.deck.length)}
@@ -212,26 +220,27 @@ function ProgressContent({
         height={220}
         onConfirm={clear}
         onDismiss={() => setClearSheetOpen(false)}
+        destructive
         testID="clear-sheet"
       />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   loading: { marginTop: 40 },
   content: { padding: 12, gap: 10, paddingBottom: 32 },
   empty: { padding: 20, gap: 20 },
   emptyText: {
     fontSize: 17,
     lineHeight: 24,
-    color: Colors.black,
+    color: colors.text,
     textAlign: 'center',
     ...AppFonts.style(500),
   },
   practiceOff: { gap: 6 },
-  explanation: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
-  heading: { fontSize: 20, color: Colors.black, marginTop: 10, ...AppFonts.style(700) },
+  explanation: { fontSize: 14, color: colors.mutedText, ...AppFonts.style(500) },
+  heading: { fontSize: 20, color: colors.text, marginTop: 10, ...AppFonts.style(700) },
   clear: { marginTop: 24 },
-});
+}));

@@ -3,7 +3,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { ScorePoint } from '@/domain/entities/progress';
 
-import { Colors } from '@/presentation/theme/colors';
+import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { chartPoints } from './progress-format';
 
 export type ScoreChartProps = {
@@ -19,6 +19,7 @@ const PAD = 6;
 
 /** A small line chart of a technology's scores, as shares of each run's total. */
 export function ScoreChart({ series, description, width, height, testID }: ScoreChartProps) {
+  const colors = useSchemeColors();
   const points = chartPoints(series);
   const step = points.length > 1 ? (width - 2 * PAD) / (points.length - 1) : 0;
   const xy = points.map((point, position) => {
@@ -48,19 +49,19 @@ export function ScoreChart({ series, description, width, height, testID }: Score
           y1={height - PAD}
           x2={width - PAD}
           y2={height - PAD}
-          stroke={Colors.mutedText}
+          stroke={colors.mutedText}
           strokeWidth={1}
         />
         {xy.length > 1 ? (
           <Polyline
             points={xy.map(({ x, y }) => `${x},${y}`).join(' ')}
             fill="none"
-            stroke={Colors.brand}
+            stroke={colors.brand}
             strokeWidth={2}
           />
         ) : null}
         {xy.map(({ x, y }, position) => (
-          <Circle key={position} cx={x} cy={y} r={3} fill={Colors.brand} />
+          <Circle key={position} cx={x} cy={y} r={3} fill={colors.brand} />
         ))}
       </Svg>
     </View>

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TechnologyStats } from '@/domain/entities/progress';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { describeSeries, formatDay, formatScore } from './progress-format';
 import { ScoreChart } from './score-chart';
 
@@ -13,6 +13,7 @@ export type TechnologyProgressCardProps = { readonly stats: TechnologyStats };
 
 /** One technology played: last and best score, level, date and the chart of its scores. */
 export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
+  const styles = useStyles();
   const description = describeSeries(stats.technology, stats.series);
   return (
     <View style={styles.card} testID={`technology-progress-${stats.technology}`}>
@@ -37,7 +38,7 @@ export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     padding: 12,
     marginVertical: 6,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.card,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
   },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: 17, color: Colors.black, ...AppFonts.style(700) },
-  line: { fontSize: 15, color: Colors.brand, ...AppFonts.style(700) },
-  muted: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(500) },
-});
+  title: { fontSize: 17, color: colors.text, ...AppFonts.style(700) },
+  line: { fontSize: 15, color: colors.brand, ...AppFonts.style(700) },
+  muted: { fontSize: 13, color: colors.mutedText, ...AppFonts.style(500) },
+}));

@@ -16,8 +16,8 @@ import { useMovePressGuard } from './use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/ui/use-snack-bar-clearance';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { AppRoutes } from '@/presentation/routes/app-routes';
-import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors } from '@/presentation/theme/colors';
+import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
+import { DemoBadge } from '@/presentation/ui/demo-badge';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel, useViewModelValue } from '@/presentation/state/use-view-model';
@@ -68,6 +68,7 @@ export function GameView() {
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const { mayMove, arrived } = useMovePressGuard();
+  const { background } = useSchemeColors();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -121,7 +122,7 @@ export function GameView() {
   return (
     <>
       <View
-        style={styles.page}
+        style={[styles.page, { backgroundColor: background }]}
         role="main"
         // The open quit sheet is the whole page for screen readers.
         aria-hidden={isQuitSheetOpen}
@@ -170,6 +171,9 @@ const QuestionScroll = memo(function QuestionScroll({
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
     >
+      <View style={styles.badge}>
+        <DemoBadge />
+      </View>
       <GameQuestion {...question} />
     </ScrollView>
   );
@@ -202,7 +206,6 @@ const GameBottomBar = memo(function GameBottomBar({
       testID="game-bottom-bar"
     >
       <SimpleButton
-        backgroundColor={Colors.brand}
         text={hasNext ? Texts.game.next : Texts.game.finish}
         onPress={onGoOn}
         busy={isJudging}
@@ -218,9 +221,10 @@ const GameBottomBar = memo(function GameBottomBar({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
+  page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   list: { paddingHorizontal: 16, paddingBottom: 20 },
+  badge: { alignItems: 'center' },
   bottomBar: { paddingHorizontal: 10, paddingTop: 10 },
 });

@@ -1,0 +1,23 @@
+import { Text } from 'react-native';
+
+import { visuallyHidden } from './visually-hidden';
+
+export type FieldErrorProps = {
+  /** The `nativeID` the field names in its description. */
+  readonly id: string;
+  /** What is wrong; null when nothing is. */
+  readonly message: string | null;
+};
+
+/**
+ * Why a text field was refused, kept beside it as its description for screen readers while the
+ * error stands; the snack bar shows it and the app's live region says it once.
+ */
+export function FieldError({ id, message }: FieldErrorProps) {
+  if (message === null) return null;
+  return (
+    <Text nativeID={id} style={visuallyHidden}>
+      {message}
+    </Text>
+  );
+}
