@@ -7,6 +7,7 @@ import type { Container } from '@/core/di/container';
 import { ContainerProvider } from './container-context';
 
 import { LiveRegion } from '@/presentation/accessibility/live-region';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { installFocusRing } from '@/presentation/theme/install-focus-ring';
 import { SystemSchemeColors } from '@/presentation/theme/scheme-colors-context';
@@ -42,11 +43,7 @@ export function AppProviders({
           <View style={styles.root}>
             {/* Behind an open modal sheet, the pages are hidden from screen readers; the live
                 region stays outside, so that what is announced meanwhile is still heard. */}
-            <View
-              style={styles.root}
-              aria-hidden={isModalOpen}
-              importantForAccessibility={isModalOpen ? 'no-hide-descendants' : 'auto'}
-            >
+            <View style={styles.root} {...PlatformA11yProps.hiddenBehindModal(isModalOpen)}>
               {children}
               <SnackBarHost />
             </View>

@@ -1,7 +1,3 @@
-import { Text } from 'react-native';
-
-import { visuallyHidden } from './visually-hidden';
-
 export type FieldErrorProps = {
   /** The `nativeID` the field names in its description. */
   readonly id: string;
@@ -9,15 +5,7 @@ export type FieldErrorProps = {
   readonly message: string | null;
 };
 
-/**
- * Why a text field was refused, kept beside it as its description for screen readers while the
- * error stands; the snack bar shows it and the app's live region says it once.
- */
-export function FieldError({ id, message }: FieldErrorProps) {
-  if (message === null) return null;
-  return (
-    <Text nativeID={id} style={visuallyHidden}>
-      {message}
-    </Text>
-  );
+/** Native screen readers are told the error as the snack bar shows it: nothing to draw. */
+export function FieldError(_props: FieldErrorProps) {
+  return null;
 }
