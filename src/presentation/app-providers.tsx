@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,13 +7,12 @@ import type { Container } from '@/core/di/container';
 import { ContainerProvider } from './container-context';
 
 import { LiveRegion } from '@/presentation/accessibility/live-region';
-import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppTheme } from '@/presentation/theme/app-theme';
 import { installFocusRing } from '@/presentation/theme/install-focus-ring';
 import { SystemSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { useColorSchemeName } from '@/presentation/theme/use-color-scheme-name';
 import { AbandonRunSheet } from '@/presentation/ui/abandon-run-sheet';
-import { ModalSheetStore } from '@/presentation/ui/modal-sheet-store';
+import { PagesBehindModal } from '@/presentation/ui/pages-behind-modal';
 import { PaperIcon } from '@/presentation/ui/paper-icon';
 import { SnackBarHost } from '@/presentation/ui/snack-bar-host';
 
@@ -35,18 +34,16 @@ export function AppProviders({
   children: ReactNode;
 }) {
   const scheme = useColorSchemeName();
-  const isModalOpen = useSyncExternalStore(ModalSheetStore.subscribe, ModalSheetStore.isOpen);
   return (
     <ContainerProvider container={container}>
       <PaperProvider theme={AppTheme.of(scheme)} settings={PAPER_SETTINGS}>
         <SystemSchemeColors>
           <View style={styles.root}>
-            {/* Behind an open modal sheet, the pages are hidden from screen readers; the live
-                region stays outside, so that what is announced meanwhile is still heard. */}
-            <View style={styles.root} {...PlatformA11yProps.hiddenBehindModal(isModalOpen)}>
+            {/* The live region stays outside, so that what is announced meanwhile is heard. */}
+            <PagesBehindModal>
               {children}
               <SnackBarHost />
-            </View>
+            </PagesBehindModal>
             <AbandonRunSheet />
             <LiveRegion />
           </View>

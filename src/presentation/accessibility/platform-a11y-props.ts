@@ -31,8 +31,4 @@ export const PlatformA11yProps = {
   invalidField(_errorId: string | null) {
     return {} as const;
   },
-  /** Hides the pages behind an open modal sheet; natively the sheet is a window of its own. */
-  hiddenBehindModal(_isModalOpen: boolean) {
-    return {} as const;
-  },
 };

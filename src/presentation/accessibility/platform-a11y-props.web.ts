@@ -31,11 +31,4 @@ export const PlatformA11yProps = {
       ? ({} as const)
       : ({ 'aria-invalid': true, 'aria-describedby': errorId } as const);
   },
-  /**
-   * Hides the pages behind an open modal sheet from the accessibility tree: the sheet is drawn
-   * in a layer of its own, and `aria-modal` alone leaves the page in Chromium's tree.
-   */
-  hiddenBehindModal(isModalOpen: boolean) {
-    return { 'aria-hidden': isModalOpen } as const;
-  },
 };
