@@ -25,7 +25,7 @@ export function AllTechnologies() {
   useDocumentTitle(Texts.catalogue.documentTitle);
   return (
     <>
-      <FocusedStatusBar style="dark" />
+      <FocusedStatusBar style="auto" />
       <BottomSheetHost>
         <AllTechnologiesContent />
       </BottomSheetHost>
