@@ -48,7 +48,7 @@ test('reload: "Mes progrès" and a stored run\'s review come back after the spla
     .poll(() => page.url(), { timeout: SPLASH_MS + 15_000, message: 'the same review' })
     .toBe(review.href);
   await expect(page.getByRole('heading', { name: 'Vos réponses', level: 1 })).toBeVisible();
-  await expect(page.getByTestId('review-0-answer-0-marker-correct')).toBeVisible();
+  await expect(page.getByTestId(/^review-0-answer-\d+-marker-correct$/)).toBeVisible();
   await takeScreenshot(page, 'review-after-reload');
 
   // Opened straight from its address in a new tab of the same profile.

@@ -99,7 +99,8 @@ const useStyles = themedStyles((colors) => ({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.page,
+    // A card's colour: in the dark scheme the shadow alone would not part it from the page.
+    backgroundColor: colors.card,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     // A sheet over a white page needs an edge to be seen.

@@ -168,7 +168,8 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: withOpacity(Colors.black, 0.54),
   },
   sheet: {
-    backgroundColor: colors.page,
+    // A card's colour: in the dark scheme the shadow alone would not part it from the page.
+    backgroundColor: colors.card,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingHorizontal: 10,
