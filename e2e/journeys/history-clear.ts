@@ -24,6 +24,12 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await takeScreenshot(page, 'clear-sheet');
   await settled(page.getByTestId('clear-sheet-confirm'), 'the clear sheet');
   await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  // A destructive question: focus starts on the safe answer, and "Oui" is the app's red.
+  await expect(page.getByRole('button', { name: "Non, garder l'historique" })).toBeFocused();
+  await expect(page.getByTestId('clear-sheet-confirm')).toHaveCSS(
+    'background-color',
+    'rgb(211, 47, 47)',
+  );
   await auditScreen(page, 'the clear sheet', 'Savorix – Mes progrès');
   // Escape keeps everything and gives focus back to the control that opened the sheet.
   await page.keyboard.press('Escape');
@@ -40,6 +46,8 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await page.getByRole('button', { name: /^Oui/ }).click();
   await expect(page.getByTestId('progress-empty')).toBeVisible();
   await expect(technologyScores(page, 'Angular')).toHaveCount(0);
+  // The control that had focus is gone with the history: focus is on the page's heading.
+  await expect(page.getByRole('heading', { name: 'Mes progrès', level: 1 })).toBeFocused();
   // The snack bar that says so fades in: axe would read its text half transparent.
   await fadedIn(page, 'snack-bar');
   await takeScreenshot(page, 'cleared');

@@ -62,7 +62,12 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
 }) => {
   await page.goto(`${appUrl}/`);
   await expect(text(page, START_BUTTON).first(), 'the onboarding').toBeVisible({ timeout: 20_000 });
-  await expectFocusOn(page, 'Savorix 〽️', 'arriving on the onboarding');
+  // Focus moved by the app on arrival draws no ring until the keyboard is used.
+  await expect
+    .poll(async () => focusedElement(page), { message: 'focus on arriving, before any key' })
+    .toMatchObject({ name: 'Savorix 〽️', ringWidth: 0 });
+  await page.keyboard.press('Shift');
+  await expectFocusOn(page, 'Savorix 〽️', 'the keyboard taken up on the onboarding');
   await reach(page, 'Tab', START_BUTTON);
   await page.keyboard.press('Enter');
   await expectPath(page, '/home');

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { GeminiApi } from '@/core/api/gemini-api';
 import { geminiSettingsFrom } from '@/core/api/gemini-settings';
 import type { Environment } from '@/core/config/environment';
@@ -159,14 +161,20 @@ export const runLauncherProvider = provider(
 );
 
 /** Home's card of the unfinished run. */
-const resumeCardViewModel = (container: Container) =>
-  new ResumeCardViewModel(
+const resumeCardViewModel = (container: Container) => {
+  const card = new ResumeCardViewModel(
     new GetResumableRunUseCase(container.read(runRepositoryProvider)),
     container.read(quizRunProvider),
     container.read(runLauncherProvider),
     // Home is drawn first: loading the store's code, and its first query, held up its paint.
     () => new Promise<void>((resolve) => runWhenIdleAfterPaint(resolve)),
   );
+  // The page may be closed from the background: an abandon still undoable is written now.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') card.commitAbandon();
+  });
+  return card;
+};
 
 const progressViewModel = (container: Container) => {
   const runs = container.read(runRepositoryProvider);

@@ -24,4 +24,11 @@ export const PlatformA11yProps = {
   focusTarget() {
     return {} as const;
   },
+  /**
+   * Marks a text field as refused, described by the text of `errorId` (null: not refused).
+   * Native screen readers are told the error as it is shown.
+   */
+  invalidField(_errorId: string | null) {
+    return {} as const;
+  },
 };

@@ -25,4 +25,10 @@ export const PlatformA11yProps = {
   focusTarget() {
     return { tabIndex: -1 } as const;
   },
+  /** Marks a text field as refused, described by the text of `errorId` (null: not refused). */
+  invalidField(errorId: string | null) {
+    return errorId === null
+      ? ({} as const)
+      : ({ 'aria-invalid': true, 'aria-describedby': errorId } as const);
+  },
 };

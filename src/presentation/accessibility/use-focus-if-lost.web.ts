@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 
 import { afterPaint } from '@/presentation/state/after-paint';
 
+import { focusScreenHeading } from './focus-screen-heading';
 import type { Focusable } from './focusable';
 
 /**
@@ -19,6 +20,20 @@ export function useFocusIfLost(target: RefObject<Focusable | null>, shown?: unkn
         if (hasLostFocus(document.activeElement)) target.current?.focus();
       }),
     [target, shown],
+  );
+}
+
+/**
+ * The same for a change that takes the focused control away with nothing in its place (the
+ * resume card abandoned, the history cleared): focus goes to the page's heading.
+ */
+export function useHeadingFocusIfLost(shown: unknown): void {
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (hasLostFocus(document.activeElement)) focusScreenHeading();
+      }),
+    [shown],
   );
 }
 

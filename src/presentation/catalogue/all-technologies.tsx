@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModel } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
@@ -25,7 +25,7 @@ export function AllTechnologies() {
   useDocumentTitle(Texts.catalogue.documentTitle);
   return (
     <>
-      <FocusedStatusBar style="dark" />
+      <FocusedStatusBar style="auto" />
       <BottomSheetHost>
         <AllTechnologiesContent />
       </BottomSheetHost>
@@ -34,6 +34,7 @@ export function AllTechnologies() {
 }
 
 function AllTechnologiesContent() {
+  const styles = useStyles();
   const homeViewModel = useViewModel(homeViewModelProvider);
   // Created here for the tiles, as on home, but not observed: nothing here shows its state, which
   // changes at every tap of a quiz run above this screen.
@@ -77,6 +78,8 @@ function AllTechnologiesContent() {
 /** White bar with the back arrow at its start and the centred title; it stays while loading. */
 function CatalogueTitleBar() {
   const router = useRouter();
+  const styles = useStyles();
+  const colors = useSchemeColors();
   const { top } = useInsets();
   const { ref, headingProps } = useScreenHeading<Text>(Texts.catalogue.title);
   // Opened straight from a link (web), there is nothing below: go home instead.
@@ -94,7 +97,7 @@ function CatalogueTitleBar() {
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <AppIcon name="arrow-back" size={24} color={Colors.black} />
+          <AppIcon name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <Text ref={ref} {...headingProps} style={styles.title}>
           {Texts.catalogue.title}
@@ -108,19 +111,19 @@ function CatalogueTitleBar() {
 
 const LIST_PADDING = 10;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  titleBar: { backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+  titleBar: { backgroundColor: colors.page },
   titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: {
     ...AppFonts.style(500),
     flex: 1,
-    color: Colors.black,
+    color: colors.text,
     fontSize: 22,
     textAlign: 'center',
   },
   list: { flex: 1 },
   listContent: { padding: LIST_PADDING },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 export type ChoiceChip = { readonly value: string; readonly label: string };
 
@@ -17,6 +17,7 @@ export type ChoiceChipsProps = {
 
 /** A row of rounded toggles of which exactly one is on, such as a filter. */
 export function ChoiceChips({ choices, selected, onSelect, groupLabel, testID }: ChoiceChipsProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -53,7 +54,7 @@ export function ChoiceChips({ choices, selected, onSelect, groupLabel, testID }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { gap: 8, paddingVertical: 4 },
   chip: {
     minHeight: 40,
@@ -61,12 +62,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: Colors.brand,
+    borderColor: colors.brand,
   },
-  chipOn: { backgroundColor: Colors.brand },
-  chipOff: { backgroundColor: Colors.white },
+  chipOn: { backgroundColor: colors.brand },
+  chipOff: { backgroundColor: colors.page },
   pressed: { opacity: 0.8 },
   label: { fontSize: 15, ...AppFonts.style(700) },
-  labelOn: { color: Colors.white },
-  labelOff: { color: Colors.brand },
-});
+  labelOn: { color: colors.onBrand },
+  labelOff: { color: colors.brand },
+}));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Texts } from '@/presentation/texts/texts';
-import { Colors } from '@/presentation/theme/colors';
+import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 
 /** Past this, a wait is long enough to be told; below it a spinner would only flash. */
 export const SPINNER_DELAY_MS = 400;
@@ -15,6 +15,7 @@ export type DelayedActivityIndicatorProps = { readonly style?: StyleProp<ViewSty
  * and slows the very load it stands for.
  */
 export function DelayedActivityIndicator({ style }: DelayedActivityIndicatorProps) {
+  const { brand } = useSchemeColors();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
@@ -24,7 +25,7 @@ export function DelayedActivityIndicator({ style }: DelayedActivityIndicatorProp
   return (
     <ActivityIndicator
       style={style}
-      color={Colors.brand}
+      color={brand}
       // Paper's default size, which these screens showed.
       size={24}
       accessibilityLabel={Texts.history.loading}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import type { Question } from '@/domain/entities/question';
 import { MOVE_PRESS_GAP_MS } from '@/presentation/quiz/use-move-press-guard';
+import type { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { renderHistoryApp } from '@/test-utils/history-app';
 
 const mcq = (label: string, correct: number): Question => ({
@@ -171,7 +172,7 @@ describe('the run is remembered', () => {
     expect(run).toMatchObject({ state: 'finished', score: 3 });
   });
 
-  test('"Abandonner" takes the card away and ends the run', async () => {
+  test('"Abandonner" takes the card away; « Annuler » brings it back; the abandon is written once the message goes', async () => {
     const app = renderHistoryApp({
       prepare: (repository) => {
         repository.seed(
@@ -183,7 +184,20 @@ describe('the run is remembered', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: /^Abandonner/ }));
     expect(screen.queryByTestId('resume-card')).toBeNull();
-    await waitFor(() => expect(app.repository.calls).toEqual(['abandon']));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Quiz abandonné\./);
+    await app.settle();
+    expect(app.repository.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: "Annuler l'abandon du quiz" }));
+    expect(await screen.findByTestId('resume-card')).toBeOnTheScreen();
+    await app.settle();
+    expect(app.repository.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Abandonner/ }));
+    // Leaving home takes the message, and the undo, away.
+    fireEvent.press(screen.getByTestId('progress-entry'));
+    await waitFor(() => expect(app.result.getPathname()).toBe('/progress'));
+    await waitFor(() => expect(app.repository.calls).toContain('abandon'));
   });
 
   test('"Oui" in the quit sheet abandons the run: home offers nothing to resume', async () => {
@@ -233,5 +247,87 @@ describe('the run is remembered', () => {
     await waitFor(() => expect(app.repository.watcherCount).toBe(1));
     act(() => app.repository.tell(notice));
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('an unfinished run is not dropped without asking', () => {
+  const seedUnfinished = (repository: FakeRunRepository) => {
+    repository.seed(
+      { technology: 'Django', level: 'Dévelopeur Senior', kind: 'normal', questions: QUIZ },
+      [
+        { kind: 'choice', chosenIndex: 1, isCorrect: true, points: 1 },
+        { kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 },
+      ],
+      'inProgress',
+    );
+  };
+
+  test('a level chosen for a new quiz asks first; « Non » sends nothing and keeps the run, « Oui » starts the quiz', async () => {
+    const app = renderHistoryApp({ questions: QUIZ, prepare: seedUnfinished });
+    await screen.findByTestId('resume-card');
+    fireEvent.press(screen.getByTestId('technology-card-Flutter'));
+    fireEvent.press(await screen.findByTestId('level-entry-1'));
+
+    const sheet = await screen.findByRole('heading', {
+      name: 'Abandonner le quiz en cours\u00a0?',
+    });
+    expect(sheet).toBeOnTheScreen();
+    expect(screen.getByText(/^Django - Dévelopeur Senior, question 3\/4\./)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Non, garder le quiz en cours' }));
+    await app.settle();
+    expect(app.service.calls).toEqual([]);
+    expect(app.repository.calls).toEqual([]);
+    expect(screen.getByTestId('resume-card')).toHaveTextContent(/Question 3\/4/);
+
+    fireEvent.press(screen.getByTestId('technology-card-Flutter'));
+    fireEvent.press(await screen.findByTestId('level-entry-1'));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Oui, abandonner le quiz en cours' }),
+    );
+    await screen.findByTestId('game-view');
+    expect(screen.getByTestId('game-run')).toHaveTextContent('Flutter - Dévelopeur Junior');
+    await app.settle();
+    expect(app.service.calls).toEqual(['generate']);
+    const states = [...app.repository.runsById.values()].map((run) => [run.technology, run.state]);
+    expect(states).toEqual([
+      ['Django', 'abandoned'],
+      ['Flutter', 'inProgress'],
+    ]);
+  });
+
+  test('with no unfinished run, a level starts the quiz at once', async () => {
+    const app = renderHistoryApp({ questions: QUIZ });
+    await startQuiz();
+    expect(screen.queryByText('Abandonner le quiz en cours\u00a0?')).toBeNull();
+    expect(app.service.calls).toEqual(['generate']);
+  });
+
+  test('"Réviser mes erreurs" asks first too; « Non » stays on "Mes progrès" with the run kept', async () => {
+    const app = renderHistoryApp({
+      prepare: (repository) => {
+        seedUnfinished(repository);
+        repository.deck = [
+          { key: 'k', technology: 'Django', level: 'L', question: QUIZ[0]!, missedAt: 1 },
+        ];
+      },
+    });
+    await screen.findByTestId('resume-card');
+    fireEvent.press(screen.getByTestId('progress-entry'));
+    fireEvent.press(await screen.findByTestId('practice-button'));
+    expect(
+      await screen.findByRole('heading', { name: 'Abandonner le quiz en cours\u00a0?' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Non, garder le quiz en cours' }));
+    await app.settle();
+    expect(app.result.getPathname()).toBe('/progress');
+    expect(app.repository.calls).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('practice-button'));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Oui, abandonner le quiz en cours' }),
+    );
+    await waitFor(() => expect(app.result.getPathname()).toBe('/game'));
+    await app.settle();
+    expect(app.repository.calls).toEqual(['start:practice:']);
   });
 });

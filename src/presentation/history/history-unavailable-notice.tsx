@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { HistoryUnavailable } from '@/domain/entities/history-result';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 /** Why the history cannot be shown here, in French, in a rounded card. */
 export function HistoryUnavailableNotice({ reason }: { readonly reason: HistoryUnavailable }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={`history-${reason}`}>
       <Text style={styles.text} accessibilityLiveRegion="polite" role="status">
@@ -18,12 +19,12 @@ export function HistoryUnavailableNotice({ reason }: { readonly reason: HistoryU
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     borderRadius: 15,
     padding: 16,
     margin: 10,
-    backgroundColor: '#E6F2F3',
+    backgroundColor: colors.notice,
   },
-  text: { fontSize: 16, lineHeight: 22, color: Colors.black, ...AppFonts.style(500) },
-});
+  text: { fontSize: 16, lineHeight: 22, color: colors.text, ...AppFonts.style(500) },
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PracticeStatus } from '@/domain/entities/practice-status';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { OutlineButton } from '@/presentation/ui/outline-button';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 import { formatDateTime } from './progress-format';
@@ -22,12 +22,12 @@ export type PracticePanelProps = {
  * off, with why, when there is nothing to practise now.
  */
 export function PracticePanel({ deckSize, status, onPractise }: PracticePanelProps) {
+  const styles = useStyles();
   if (deckSize > 0) {
     const due = Math.max(status.dueCount, deckSize);
     return (
       <View style={styles.panel}>
         <SimpleButton
-          backgroundColor={Colors.brand}
           text={Texts.progress.practice}
           onPress={onPractise}
           accessibilityLabel={Texts.progress.practiceLabel(due, deckSize)}
@@ -57,7 +57,7 @@ export function PracticePanel({ deckSize, status, onPractise }: PracticePanelPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: { gap: 6 },
-  explanation: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
-});
+  explanation: { fontSize: 14, color: colors.mutedText, ...AppFonts.style(500) },
+}));

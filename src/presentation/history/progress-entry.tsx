@@ -1,15 +1,17 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { AppIcon } from '@/presentation/ui/app-icon';
 
 /** Home's way to "Mes progrès": a rounded brand-colour row, a real link on the web. */
 export function ProgressEntry() {
+  const styles = useStyles();
+  const colors = useSchemeColors();
   return (
     <Link href={AppRoutes.progress} push asChild>
       <Pressable
@@ -20,13 +22,13 @@ export function ProgressEntry() {
         style={styles.entry}
       >
         <Text style={styles.label}>{Texts.progress.entry}</Text>
-        <AppIcon name="arrow-right" size={18} color={Colors.white} />
+        <AppIcon name="arrow-right" size={18} color={colors.onBrand} />
       </Pressable>
     </Link>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 14,
     borderRadius: 10,
-    backgroundColor: Colors.brand,
+    backgroundColor: colors.brand,
   },
-  label: { flex: 1, fontSize: 17, color: Colors.white, ...AppFonts.style(700) },
-});
+  label: { flex: 1, fontSize: 17, color: colors.onBrand, ...AppFonts.style(700) },
+}));

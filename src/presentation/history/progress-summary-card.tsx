@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProgressSummary } from '@/domain/entities/progress';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { formatShare } from './progress-format';
 
 export type ProgressSummaryCardProps = { readonly summary: ProgressSummary };
@@ -15,6 +15,7 @@ export type ProgressSummaryCardProps = { readonly summary: ProgressSummary };
  * with what they cover (the technology chosen) and the abandoned runs they leave out.
  */
 export function ProgressSummaryCard({ summary }: ProgressSummaryCardProps) {
+  const styles = useStyles();
   const figures = [
     { label: Texts.progress.runsFinished, value: String(summary.finishedRuns) },
     { label: Texts.progress.questionsAnswered, value: String(summary.answeredInFinishedRuns) },
@@ -43,11 +44,11 @@ export function ProgressSummaryCard({ summary }: ProgressSummaryCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 15, padding: 12, gap: 8, backgroundColor: Colors.brand },
+const useStyles = themedStyles((colors) => ({
+  card: { borderRadius: 15, padding: 12, gap: 8, backgroundColor: colors.tile },
   figures: { flexDirection: 'row', gap: 8 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  value: { fontSize: 22, color: Colors.white, ...AppFonts.style(700) },
-  label: { fontSize: 13, color: Colors.white, textAlign: 'center', ...AppFonts.style(500) },
-  scope: { fontSize: 13, color: Colors.white, textAlign: 'center', ...AppFonts.style(500) },
-});
+  value: { fontSize: 22, color: colors.onTile, ...AppFonts.style(700) },
+  label: { fontSize: 13, color: colors.onTile, textAlign: 'center', ...AppFonts.style(500) },
+  scope: { fontSize: 13, color: colors.onTile, textAlign: 'center', ...AppFonts.style(500) },
+}));

@@ -1,18 +1,20 @@
 import { router } from 'expo-router';
 import { useDeferredValue, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { progressViewModelProvider } from '@/presentation/view-models';
+import { useContainer } from '@/presentation/container-context';
+import { progressViewModelProvider, resumeCardViewModelProvider } from '@/presentation/view-models';
 
-import { announce } from '@/presentation/accessibility/announce';
+import { useHeadingFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { Texts } from '@/presentation/texts/texts';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
+import { AbandonRunPrompt } from '@/presentation/ui/abandon-run-prompt';
 import { ChoiceChips } from './choice-chips';
 import { DelayedActivityIndicator } from './delayed-activity-indicator';
 import { ConfirmationSheet, type SheetAnswer } from '@/presentation/ui/confirmation-sheet';
@@ -45,8 +47,12 @@ const ALL = '';
 
 /** "Mes progrès": the summary, each technology's scores, the runs, practice and clearing. */
 export function ProgressView() {
+  const styles = useStyles();
+  const container = useContainer();
   const progress = useHistoryScreen(progressViewModelProvider);
   const { state, technology } = progress;
+  // Clearing the history takes away the control that had focus: it goes to the heading.
+  useHeadingFocusIfLost(state);
   // Each run opens its review: opened from a reload, this page fetches that code itself.
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
@@ -70,7 +76,11 @@ export function ProgressView() {
           onTechnology={(choice) => progress.chooseTechnology(choice)}
           onMore={() => progress.showMore()}
           onPractise={() => {
-            if (progress.practise()) router.push(AppRoutes.game);
+            // A practice replaces an unfinished run: asked first.
+            const unfinished = container.read(resumeCardViewModelProvider).unfinishedRunLabel();
+            AbandonRunPrompt.confirm(unfinished, () => {
+              if (progress.practise()) router.push(AppRoutes.game);
+            });
           }}
           onClear={() => progress.clear()}
         />
@@ -80,11 +90,11 @@ export function ProgressView() {
 }
 
 function EmptyProgress() {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="progress-empty">
       <Text style={styles.emptyText}>{Texts.progress.empty}</Text>
       <SimpleButton
-        backgroundColor={Colors.brand}
         text={Texts.progress.toCatalogue}
         onPress={() => router.push(AppRoutes.allTechnologies)}
         testID="progress-to-catalogue"
@@ -111,6 +121,7 @@ function ProgressContent({
   onPractise,
   onClear,
 }: ProgressContentProps) {
+  const styles = useStyles();
   const [isClearSheetOpen, setClearSheetOpen] = useState(false);
   const { stats, runs } = data;
   // The page opens with the first runs; the others are rendered right after, off the tap's path.
@@ -123,9 +134,7 @@ function ProgressContent({
   const clear = () => {
     setClearSheetOpen(false);
     void onClear().then((isCleared) => {
-      const message = isCleared ? Texts.progress.cleared : Texts.progress.clearFailed;
-      SnackBarStore.show(message);
-      announce(message);
+      SnackBarStore.show(isCleared ? Texts.progress.cleared : Texts.progress.clearFailed);
     });
   };
 
@@ -181,24 +190,25 @@ function ProgressContent({
         height={220}
         onConfirm={clear}
         onDismiss={() => setClearSheetOpen(false)}
+        destructive
         testID="clear-sheet"
       />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   loading: { marginTop: 40 },
   content: { padding: 12, gap: 10, paddingBottom: 32 },
   empty: { padding: 20, gap: 20 },
   emptyText: {
     fontSize: 17,
     lineHeight: 24,
-    color: Colors.black,
+    color: colors.text,
     textAlign: 'center',
     ...AppFonts.style(500),
   },
-  heading: { fontSize: 20, color: Colors.black, marginTop: 10, ...AppFonts.style(700) },
+  heading: { fontSize: 20, color: colors.text, marginTop: 10, ...AppFonts.style(700) },
   clear: { marginTop: 24 },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Answer } from '@/domain/entities/answer';
@@ -6,7 +6,8 @@ import type { OpenAnswer, QuestionOutcome } from '@/domain/entities/run-record';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { Colors, Opacities } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import type { ReviewItem } from './review-items';
 import { answerLetter } from '@/presentation/quiz/answer-letter';
 import { AppIcon } from '@/presentation/ui/app-icon';
@@ -16,6 +17,7 @@ export type ReviewQuestionCardProps = { readonly item: ReviewItem; readonly tota
 
 /** One question of a finished run as it was answered, with what was right. */
 export function ReviewQuestionCard({ item, total }: ReviewQuestionCardProps) {
+  const styles = useStyles();
   const { question, outcome, index } = item;
   return (
     <View style={styles.card} testID={`review-question-${index}`}>
@@ -48,6 +50,7 @@ function ChoiceReview({
   readonly outcome: QuestionOutcome | null;
   readonly index: number;
 }) {
+  const styles = useStyles();
   const chosen = outcome?.kind === 'choice' ? outcome.chosenIndex : null;
   return (
     <View style={styles.answers}>
@@ -79,6 +82,7 @@ function ReviewAnswerRow({
   readonly isChosen: boolean;
   readonly testID: string;
 }) {
+  const styles = useStyles();
   const showsMarker = isChosen || answer.isCorrect;
   const letter = answerLetter(position);
   const states = [
@@ -118,6 +122,7 @@ function OpenReview({
   readonly outcome: QuestionOutcome | null;
   readonly index: number;
 }) {
+  const styles = useStyles();
   if (outcome?.kind !== 'open') return <NoAnswer index={index} />;
   const given = givenAnswer(outcome.answer);
   return (
@@ -153,6 +158,7 @@ function givenAnswer(answer: OpenAnswer): string {
 }
 
 function NoAnswer({ index }: { readonly index: number }) {
+  const styles = useStyles();
   return (
     <Text style={styles.noAnswer} testID={`review-${index}-no-answer`}>
       {Texts.review.noAnswer}
@@ -160,17 +166,17 @@ function NoAnswer({ index }: { readonly index: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     borderRadius: 15,
     padding: 14,
     marginVertical: 8,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.card,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
     gap: 8,
   },
-  counter: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(700) },
-  label: { fontSize: 18, lineHeight: 24, color: Colors.black, ...AppFonts.style(700) },
+  counter: { fontSize: 13, color: colors.mutedText, ...AppFonts.style(700) },
+  label: { fontSize: 18, lineHeight: 24, color: colors.text, ...AppFonts.style(700) },
   answers: { gap: 6 },
   row: {
     flexDirection: 'row',
@@ -180,10 +186,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 48,
     borderWidth: 1,
-    borderColor: withOpacity(Colors.brand, 0.2),
+    borderColor: withOpacity(colors.brand, 0.2),
   },
-  rowChosen: { backgroundColor: Colors.brand },
-  rowIdle: { backgroundColor: Colors.white },
+  rowChosen: { backgroundColor: colors.brand },
+  rowIdle: { backgroundColor: colors.card },
   disc: {
     width: 32,
     height: 32,
@@ -192,13 +198,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  discChosen: { backgroundColor: withOpacity(Colors.white, 0.38) },
-  discIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
+  discChosen: { backgroundColor: withOpacity(colors.onBrand, Opacities.chosenLetterDisc) },
+  discIdle: { backgroundColor: withOpacity(colors.brand, 0.2) },
   letter: { fontSize: 15, ...AppFonts.style(700) },
   answer: { flex: 1, fontSize: 15, ...AppFonts.style(500) },
-  onBrand: { color: Colors.white },
-  onWhite: { color: Colors.black },
-  brandText: { color: Colors.brand },
+  onBrand: { color: colors.onBrand },
+  onWhite: { color: colors.text },
+  brandText: { color: colors.brand },
   marker: {
     width: 20,
     height: 20,
@@ -210,12 +216,12 @@ const styles = StyleSheet.create({
   markerRight: { backgroundColor: Colors.markerGreen },
   markerWrong: { backgroundColor: Colors.red },
   open: { gap: 8 },
-  yourAnswer: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(700) },
-  given: { fontSize: 15, color: Colors.black },
+  yourAnswer: { fontSize: 13, color: colors.mutedText, ...AppFonts.style(700) },
+  given: { fontSize: 15, color: colors.text },
   verdictRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  rule: { width: 40, height: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
-  verdictRight: { color: Colors.verdictGreen, ...AppFonts.style(700) },
-  verdictWrong: { color: Colors.verdictRed, ...AppFonts.style(700) },
-  explanation: { fontSize: 15, color: Colors.black },
-  noAnswer: { fontSize: 15, color: Colors.verdictRed, ...AppFonts.style(700) },
-});
+  rule: { width: 40, height: 1, backgroundColor: withOpacity(colors.text, 0.26) },
+  verdictRight: { color: colors.verdictGreen, ...AppFonts.style(700) },
+  verdictWrong: { color: colors.verdictRed, ...AppFonts.style(700) },
+  explanation: { fontSize: 15, color: colors.text },
+  noAnswer: { fontSize: 15, color: colors.verdictRed, ...AppFonts.style(700) },
+}));

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { HistoryStatus } from '@/domain/entities/history-result';
@@ -50,11 +50,12 @@ describe('the review', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
-  test('with no run behind it says there is nothing to show', () => {
-    renderReview(new FakeRunRepository());
+  test('of the run just ended, with none in memory (a reload), goes home', async () => {
+    const { result } = renderReview(new FakeRunRepository());
     act(() => router.push('/review'));
-    expect(screen.getByTestId('review-missing')).toBeOnTheScreen();
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
     expect(screen.queryByTestId('review-list')).toBeNull();
+    expect(screen.queryByTestId('review-missing')).toBeNull();
   });
 
   test.each<{ case: string; status: HistoryStatus; run: 'stored' | 'unknown'; shown: string }>([

@@ -1,6 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RunRecord } from '@/domain/entities/run-record';
@@ -8,9 +8,10 @@ import { useViewModel } from '@/presentation/state/use-view-model';
 import { reviewViewModelProvider } from '@/presentation/view-models';
 
 import { announce } from '@/presentation/accessibility/announce';
+import { AppRoutes } from '@/presentation/routes/app-routes';
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { ChoiceChips } from './choice-chips';
 import { DelayedActivityIndicator } from './delayed-activity-indicator';
 import { HistoryUnavailableNotice } from './history-unavailable-notice';
@@ -35,6 +36,7 @@ function runIdParam(raw: string | string[] | undefined): string | null {
 
 /** "Vos réponses": every question of a run with the answer given and what was right. */
 export function ReviewView() {
+  const styles = useStyles();
   const runId = runIdParam(useLocalSearchParams<{ run?: string | string[] }>().run);
   return (
     <View style={styles.page} role="main" testID="review-view">
@@ -50,15 +52,18 @@ export function ReviewView() {
 
 /**
  * The run that has just ended is held in memory: its questions are in the screen's first frame,
- * with no wait on the store (which may still be writing that very run).
+ * with no wait on the store (which may still be writing that very run). After a reload none is:
+ * the run is in "Mes progrès", reached from home.
  */
 function LastRunReview() {
   const review = useViewModel(reviewViewModelProvider);
   const [run] = useState(() => review.lastRun());
+  if (run === null) return <Redirect href={AppRoutes.home} />;
   return <RunReview run={run} />;
 }
 
 function StoredRunReview({ runId }: { readonly runId: string }) {
+  const styles = useStyles();
   const open = useCallback((review: ReviewViewModel) => review.open(runId), [runId]);
   const { state, runId: shown } = useHistoryScreen(reviewViewModelProvider, open);
   if (state.kind === 'loading' || shown !== runId) {
@@ -69,6 +74,7 @@ function StoredRunReview({ runId }: { readonly runId: string }) {
 }
 
 function RunReview({ run }: { readonly run: RunRecord | null }) {
+  const styles = useStyles();
   if (run === null) {
     return (
       <Text style={styles.message} testID="review-missing">
@@ -80,6 +86,7 @@ function RunReview({ run }: { readonly run: RunRecord | null }) {
 }
 
 function ReviewList({ run }: { readonly run: RunRecord }) {
+  const styles = useStyles();
   const [filter, setFilter] = useState<ReviewFilter>('all');
   const items = useMemo(() => reviewItems(run, filter), [run, filter]);
   // The page opens with the first cards; the others are rendered right after, off the tap's path.
@@ -101,20 +108,19 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
             onSelect={(value) => {
               const next: ReviewFilter = value === 'mistakes' ? 'mistakes' : 'all';
               setFilter(next);
-              // The web's live region does not speak for a filter chosen by touch natively.
+              // Said once, through the app's one live region: the count below is not a region too.
               announce(Texts.review.count(reviewItems(run, next).length, total));
             }}
             groupLabel={Texts.review.filterLabel}
             testID="review-filter"
           />
-          {/* Read out when the filter changes what the list holds. */}
-          <Text style={styles.count} accessibilityLiveRegion="polite" testID="review-count">
+          <Text style={styles.count} testID="review-count">
             {Texts.review.count(items.length, total)}
           </Text>
         </View>
       }
       ListEmptyComponent={
-        <Text style={styles.message} testID="review-no-mistake" accessibilityLiveRegion="polite">
+        <Text style={styles.message} testID="review-no-mistake">
           {Texts.review.noMistake}
         </Text>
       }
@@ -122,18 +128,18 @@ function ReviewList({ run }: { readonly run: RunRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   loading: { marginTop: 40 },
   header: { gap: 4, paddingTop: 8 },
-  count: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
+  count: { fontSize: 14, color: colors.mutedText, ...AppFonts.style(500) },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   message: {
     margin: 16,
     fontSize: 16,
     lineHeight: 22,
-    color: Colors.black,
+    color: colors.text,
     textAlign: 'center',
     ...AppFonts.style(500),
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
@@ -7,7 +7,8 @@ import type { ListedRun, RunResult } from '@/domain/entities/run-result';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
+import { withOpacity } from '@/presentation/theme/with-opacity';
 import { practiceScope } from '@/presentation/home/run-launcher';
 import { formatDateTime, formatScore } from './progress-format';
 
@@ -34,6 +35,7 @@ export function resultText(result: RunResult): string {
 
 /** One kept run: what it was, when, and its score or where it stopped; a tap opens its review. */
 export function RunListItem({ run, onPress }: RunListItemProps) {
+  const styles = useStyles();
   const title = runTitle(run);
   const when = Texts.progress.runWhen(formatDateTime(run.startedAt));
   const result = resultText(run.result);
@@ -70,7 +72,7 @@ export function RunListItem({ run, onPress }: RunListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,13 +83,13 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(1, 80, 85, 0.25)',
-    backgroundColor: Colors.white,
+    borderColor: withOpacity(colors.brand, 0.25),
+    backgroundColor: colors.card,
   },
   pressed: { opacity: 0.75 },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: 15, color: Colors.black, ...AppFonts.style(700) },
-  muted: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(500) },
-  stopped: { fontSize: 13, color: Colors.black, ...AppFonts.style(700) },
-  score: { fontSize: 18, color: Colors.brand, ...AppFonts.style(700) },
-});
+  title: { fontSize: 15, color: colors.text, ...AppFonts.style(700) },
+  muted: { fontSize: 13, color: colors.mutedText, ...AppFonts.style(500) },
+  stopped: { fontSize: 13, color: colors.text, ...AppFonts.style(700) },
+  score: { fontSize: 18, color: colors.brand, ...AppFonts.style(700) },
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { ScorePoint } from '@/domain/entities/progress';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { chartPoints, formatScore, sharedTotal } from './progress-format';
 
 export type ScoreChartProps = {
@@ -32,6 +32,8 @@ const FIRST_WIDTH = 280;
  */
 export function ScoreChart({ series, description, height, testID }: ScoreChartProps) {
   const [width, setWidth] = useState(FIRST_WIDTH);
+  const colors = useSchemeColors();
+  const styles = useStyles();
   const points = chartPoints(series);
   const total = sharedTotal(points);
   const plotWidth = Math.max(0, width - GUTTER - RIGHT);
@@ -68,7 +70,7 @@ export function ScoreChart({ series, description, height, testID }: ScoreChartPr
             y1={y}
             x2={width - RIGHT}
             y2={y}
-            stroke={Colors.mutedText}
+            stroke={colors.mutedText}
             strokeWidth={1}
             strokeDasharray={y === TOP ? '3 3' : undefined}
           />
@@ -77,12 +79,12 @@ export function ScoreChart({ series, description, height, testID }: ScoreChartPr
           <Polyline
             points={xy.map(({ x, y }) => `${x},${y}`).join(' ')}
             fill="none"
-            stroke={Colors.brand}
+            stroke={colors.brand}
             strokeWidth={2}
           />
         ) : null}
         {xy.map(({ x, y }, position) => (
-          <Circle key={position} cx={x} cy={y} r={3.5} fill={Colors.brand} />
+          <Circle key={position} cx={x} cy={y} r={3.5} fill={colors.brand} />
         ))}
       </Svg>
       <Text style={[styles.scale, { top: TOP - 8 }]} testID={`${testID}-scale-top`}>
@@ -108,7 +110,7 @@ export function ScoreChart({ series, description, height, testID }: ScoreChartPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   chart: { alignSelf: 'stretch' },
   scale: {
     position: 'absolute',
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: 12,
     lineHeight: 16,
-    color: Colors.mutedText,
+    color: colors.mutedText,
     ...AppFonts.style(700),
   },
   pointLabel: {
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 14,
-    color: Colors.brand,
+    color: colors.brand,
     ...AppFonts.style(700),
   },
-});
+}));

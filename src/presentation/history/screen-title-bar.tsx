@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
@@ -8,7 +8,7 @@ import { Texts } from '@/presentation/texts/texts';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { AppIcon } from '@/presentation/ui/app-icon';
 
 export type ScreenTitleBarProps = {
@@ -21,6 +21,8 @@ export type ScreenTitleBarProps = {
 /** White bar with the back arrow at its start and the screen's one heading, centred. */
 export function ScreenTitleBar({ title, documentTitle, testID }: ScreenTitleBarProps) {
   const router = useRouter();
+  const styles = useStyles();
+  const colors = useSchemeColors();
   const { ref, headingProps } = useScreenHeading<Text>(title);
   useDocumentTitle(documentTitle);
   const { top } = useInsets();
@@ -38,7 +40,7 @@ export function ScreenTitleBar({ title, documentTitle, testID }: ScreenTitleBarP
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <AppIcon name="arrow-back" size={24} color={Colors.black} />
+          <AppIcon name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <Text
           ref={ref}
@@ -56,16 +58,16 @@ export function ScreenTitleBar({ title, documentTitle, testID }: ScreenTitleBarP
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  bar: { backgroundColor: colors.page },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: {
     ...AppFonts.style(700),
     flex: 1,
-    color: Colors.black,
+    color: colors.text,
     fontSize: 22,
     textAlign: 'center',
   },
-});
+}));

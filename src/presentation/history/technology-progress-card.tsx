@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TechnologyStats } from '@/domain/entities/progress';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { describeSeries, formatDateTime, formatScore } from './progress-format';
 import { ScoreChart } from './score-chart';
 
@@ -18,6 +18,7 @@ export function statsId({ technology, level }: Pick<TechnologyStats, 'technology
 
 /** One technology at one level: last and best score, when, and the chart of its scores. */
 export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
+  const styles = useStyles();
   const id = statsId(stats);
   const description = describeSeries(`${stats.technology}, ${stats.level}`, stats.series);
   return (
@@ -43,17 +44,17 @@ export function TechnologyProgressCard({ stats }: TechnologyProgressCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     gap: 8,
     borderRadius: 15,
     padding: 12,
     marginVertical: 6,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.card,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
   },
   text: { gap: 2 },
-  title: { fontSize: 17, color: Colors.black, ...AppFonts.style(700) },
-  line: { fontSize: 15, color: Colors.brand, ...AppFonts.style(700) },
-  muted: { fontSize: 13, color: Colors.mutedText, ...AppFonts.style(500) },
-});
+  title: { fontSize: 17, color: colors.text, ...AppFonts.style(700) },
+  line: { fontSize: 15, color: colors.brand, ...AppFonts.style(700) },
+  muted: { fontSize: 13, color: colors.mutedText, ...AppFonts.style(500) },
+}));

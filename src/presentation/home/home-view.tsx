@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
-import { memo, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Technology } from '@/domain/entities/technology';
 
@@ -12,14 +13,18 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ProgressScreen } from '@/presentation/routes/progress-screen';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { greetingTextStyle } from '@/presentation/theme/greeting-text-style';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+  resumeCardViewModelProvider,
+} from '@/presentation/view-models';
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { BottomSheetHost, useScreenContext } from '@/presentation/ui/bottom-sheet-host';
-import { DemoBadge } from './demo-badge';
+import { DemoBadge } from '@/presentation/ui/demo-badge';
 import { HomeHistory } from './home-history';
 import { FocusedStatusBar } from '@/presentation/ui/focused-status-bar';
 import { LoadingPage } from './loading-page';
@@ -30,6 +35,7 @@ import { TechnologyCard } from './technology-card';
 import { TechnologyGrid } from './technology-grid';
 import { filterTechnologies } from './filter-technologies';
 import { useBackRefusal } from './use-back-refusal';
+import { afterPaint } from '@/presentation/state/after-paint';
 import { runWhenIdle, runWhenIdleAfterPaint } from '@/presentation/state/run-when-idle';
 
 const DEFAULT_TILE_COUNT = 4;
@@ -64,14 +70,16 @@ const HomePage = memo(function HomePage() {
 });
 
 /**
- * Light icons on the brand colour while home is the focused page. The app draws behind the
- * system bars (edge to edge), so the colour is a strip under the status bar.
+ * Icons that stand out on the brand colour while home is the focused page. The app draws behind
+ * the system bars (edge to edge), so the colour is a strip under the status bar.
  */
 function HomeStatusBar() {
   const { top } = useInsets();
+  const styles = useStyles();
+  const { statusBarOnBrand } = useSchemeColors();
   return (
     <>
-      <FocusedStatusBar style="light" />
+      <FocusedStatusBar style={statusBarOnBrand} />
       <View style={[styles.statusBar, { height: top }]} />
     </>
   );
@@ -80,6 +88,7 @@ function HomeStatusBar() {
 // The content renders again only for its own state, not for the sheet host's.
 const HomeContent = memo(function HomeContent() {
   const container = useContainer();
+  const styles = useStyles();
   // Only the loading flag is drawn here: the questions arriving, a tapped tile or a chosen level
   // change nothing on this page.
   const isLoading = useViewModelValue(homeViewModelProvider, (home) => home.isLoading);
@@ -92,6 +101,8 @@ const HomeContent = memo(function HomeContent() {
   );
   const screenContext = useScreenContext();
   const [searchText, setSearchText] = useState('');
+  const [searchError, setSearchError] = useState<string | null>(null);
+  const searchInput = useRef<TextInput>(null);
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
   const { technologies } = homeViewModel;
   const { ref, headingProps } = useScreenHeading<Text>(
@@ -102,22 +113,36 @@ const HomeContent = memo(function HomeContent() {
 
   const onChangeText = (text: string) => {
     setSearchText(text);
+    setSearchError(null);
     setFilteredTechnologies(filterTechnologies(text, technologies));
+  };
+
+  // A refused search leaves focus in the field, which says why (Enter there had blurred it).
+  const refuse = (message: string) => {
+    setSearchError(message);
+    AppHelpers.showSnackBar(message);
+    // After the field's own blur on Enter, which comes in a task of its own.
+    afterPaint(() => searchInput.current?.focus());
   };
 
   const onSearch = () => {
     if (searchText === '') {
-      AppHelpers.showSnackBar(Texts.home.emptySearch);
+      refuse(Texts.home.emptySearch);
       return;
     }
     if (technologies.some((technology) => technology.title === searchText)) {
       homeViewModel.changeQuestion(searchText);
       // Read, not observed: home shows none of the run's state, which changes at every quiz tap.
       const gameViewModel = container.read(gameViewModelProvider);
-      TechnologyCard.showModalBottomSheet(screenContext, homeViewModel, gameViewModel);
+      TechnologyCard.showModalBottomSheet(
+        screenContext,
+        homeViewModel,
+        gameViewModel,
+        container.read(resumeCardViewModelProvider),
+      );
       return;
     }
-    AppHelpers.showSnackBar(Texts.home.unknownTechnology);
+    refuse(Texts.home.unknownTechnology);
   };
 
   return (
@@ -142,7 +167,13 @@ const HomeContent = memo(function HomeContent() {
           {AppHelpers.getSpacerHeight(1)}
           <Text style={styles.question}>{Texts.home.question}</Text>
           {AppHelpers.getSpacerHeight(2)}
-          <SearchField value={searchText} onChangeText={onChangeText} onSearch={onSearch} />
+          <SearchField
+            value={searchText}
+            onChangeText={onChangeText}
+            onSearch={onSearch}
+            error={searchError}
+            inputRef={searchInput}
+          />
           <HomeHistory />
           {AppHelpers.getSpacerHeight(5)}
           {filteredTechnologies.length > 0 ? (
@@ -183,26 +214,26 @@ const HomeContent = memo(function HomeContent() {
   );
 });
 
-const styles = StyleSheet.create({
-  statusBar: { backgroundColor: Colors.brand },
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  statusBar: { backgroundColor: colors.brand },
+  page: { flex: 1, backgroundColor: colors.page },
   titleBar: {
     minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.page,
   },
-  greeting: { ...greetingTextStyle, color: Colors.black },
-  welcome: { ...AppFonts.style(400), color: Colors.black, fontSize: 14 },
+  greeting: { ...greetingTextStyle, color: colors.text },
+  welcome: { ...AppFonts.style(400), color: colors.text, fontSize: 14 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 10 },
-  question: { ...AppFonts.style(700), color: Colors.black, fontSize: 18 },
+  question: { ...AppFonts.style(700), color: colors.text, fontSize: 18 },
   headingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
   },
-  heading: { ...AppFonts.style(900), color: Colors.black, fontSize: 20 },
-  seeMore: { ...AppFonts.style(400), color: Colors.black, fontSize: 18 },
-});
+  heading: { ...AppFonts.style(900), color: colors.text, fontSize: 20 },
+  seeMore: { ...AppFonts.style(400), color: colors.text, fontSize: 18 },
+}));

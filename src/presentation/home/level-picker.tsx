@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { SHEET_TITLE_ID, type SheetContext } from '@/presentation/ui/sheet-context';
 import { Texts } from '@/presentation/texts/texts';
@@ -27,6 +27,8 @@ type LevelPickerProps = {
  * control and the level entries.
  */
 export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerProps) {
+  const styles = useStyles();
+  const colors = useSchemeColors();
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="level-picker">
       <View style={styles.header}>
@@ -47,7 +49,7 @@ export function LevelPicker({ sheet, technologyTitle, children }: LevelPickerPro
           onPress={() => sheet.close()}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <AppIcon name="xmark" size={18} color={Colors.black} />
+          <AppIcon name="xmark" size={18} color={colors.text} />
         </Pressable>
       </View>
       {AppHelpers.getSpacerHeight(2)}
@@ -66,6 +68,8 @@ export function LevelEntry({
   testID: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useSchemeColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,27 +80,27 @@ export function LevelEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <Text style={styles.entryLabel}>{label}</Text>
-      <AppIcon name="arrow-right" size={18} color={Colors.white} />
+      <AppIcon name="arrow-right" size={18} color={colors.onBrand} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1 },
   content: { padding: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingColumn: { flexShrink: 1 },
-  heading: { ...AppFonts.style(700), color: Colors.black, fontSize: 18 },
-  technology: { ...AppFonts.style(500), color: Colors.brand, fontSize: 15 },
+  heading: { ...AppFonts.style(700), color: colors.text, fontSize: 18 },
+  technology: { ...AppFonts.style(500), color: colors.brand, fontSize: 15 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Colors.brand,
+    backgroundColor: colors.brand,
     borderRadius: 15,
     padding: 10,
     marginVertical: 10,
   },
-  entryLabel: { ...AppFonts.style(700), color: Colors.white, fontSize: 16, flexShrink: 1 },
+  entryLabel: { ...AppFonts.style(700), color: colors.onBrand, fontSize: 16, flexShrink: 1 },
   pressed: { opacity: 0.8 },
-});
+}));

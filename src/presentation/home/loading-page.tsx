@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { announce } from '@/presentation/accessibility/announce';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
@@ -25,6 +25,7 @@ export function LoadingPage() {
   const { colors } = useTheme();
   const container = useContainer();
   const received = useViewModelValue(homeViewModelProvider, (home) => home.receivedCharacters);
+  const styles = useStyles();
   // The tiles the user was on are gone: say why.
   useEffect(() => announce(Texts.loading.announcement), []);
   // The quiz takes seconds to generate and the page is idle meanwhile: the quiz's code and the
@@ -71,7 +72,7 @@ export function LoadingPage() {
 // Paper's small spinner.
 const SPINNER_SIZE = 24;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   area: {
     flex: 1,
     alignSelf: 'stretch',
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   robot: { width: 80, height: 80 },
-  message: { color: Colors.grey, fontSize: 20, textAlign: 'center' },
+  message: { color: colors.grey, fontSize: 20, textAlign: 'center' },
   spinner: { alignSelf: 'center' },
-  received: { color: Colors.grey, fontSize: 15, textAlign: 'center' },
+  received: { color: colors.grey, fontSize: 15, textAlign: 'center' },
   cancel: { marginTop: 24, alignSelf: 'center', minWidth: 160 },
-});
+}));

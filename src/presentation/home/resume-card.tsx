@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ResumableRun } from '@/domain/entities/run-record';
 
 import { Texts } from '@/presentation/texts/texts';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
-import { practiceScope } from './run-launcher';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
+import { runCardTitle } from './resume-card-view-model';
 import { OutlineButton } from '@/presentation/ui/outline-button';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 
@@ -18,14 +18,12 @@ export type ResumeCardProps = {
 
 /** What an unfinished run's card says of it: technology (or practice) and level. */
 export function resumeCardTitle({ run }: ResumableRun): string {
-  if (run.kind === 'practice') {
-    return `${Texts.progress.practiceRun} - ${practiceScope(run.technology)}`;
-  }
-  return `${run.technology ?? ''} - ${run.level ?? ''}`;
+  return runCardTitle(run.kind, run.technology, run.level);
 }
 
 /** The unfinished run, offered on home: take it up again where it stopped, or give it up. */
 export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) {
+  const styles = useStyles();
   const total = resumable.run.questionCount;
   const position = Math.min(resumable.nextIndex + 1, total);
   const title = resumeCardTitle(resumable);
@@ -41,7 +39,6 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
       <View style={styles.buttons}>
         <View style={styles.resume}>
           <SimpleButton
-            backgroundColor={Colors.brand}
             text={Texts.resume.title}
             onPress={onResume}
             accessibilityLabel={Texts.resume.resumeLabel(title, progress)}
@@ -63,19 +60,19 @@ export function ResumeCard({ resumable, onResume, onAbandon }: ResumeCardProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     borderRadius: 15,
     padding: 14,
     gap: 6,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
-    borderColor: Colors.brand,
+    borderColor: colors.brand,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
   },
-  run: { fontSize: 15, color: Colors.black, ...AppFonts.style(700) },
-  progress: { fontSize: 14, color: Colors.mutedText, ...AppFonts.style(500) },
+  run: { fontSize: 15, color: colors.text, ...AppFonts.style(700) },
+  progress: { fontSize: 14, color: colors.mutedText, ...AppFonts.style(500) },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   resume: { flex: 3 },
   abandon: { flex: 2, justifyContent: 'center' },
-});
+}));

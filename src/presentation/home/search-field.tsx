@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { FieldError } from '@/presentation/accessibility/field-error';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { FocusRing } from '@/presentation/theme/focus-ring';
 import { Texts } from '@/presentation/texts/texts';
 
@@ -12,25 +15,34 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   onSearch: () => void;
+  /** Why the last search was refused, while the text is unchanged; null otherwise. */
+  error: string | null;
+  inputRef?: Ref<TextInput>;
 };
+
+const ERROR_ID = 'search-error';
 
 /**
  * The home search: one line with a magnifying glass at its start and the send button at its end.
  * The keyboard's Enter searches as the button does; the focus ring is the field's outline.
  */
-export function SearchField({ value, onChangeText, onSearch }: Props) {
+export function SearchField({ value, onChangeText, onSearch, error, inputRef }: Props) {
   const [isFocused, setFocused] = useState(false);
+  const styles = useStyles();
+  const colors = useSchemeColors();
   return (
     <View style={[styles.field, isFocused && styles.focused]}>
-      <AppIcon name="magnifying-glass" size={20} color={Colors.grey} />
+      <AppIcon name="magnifying-glass" size={20} color={colors.grey} />
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChangeText}
         placeholder={Texts.search.placeholder}
-        placeholderTextColor={Colors.black}
+        placeholderTextColor={colors.text}
         accessibilityLabel={Texts.search.label}
         accessibilityHint={Texts.search.hint}
         testID="search-input"
+        {...PlatformA11yProps.invalidField(error === null ? null : ERROR_ID)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, value === '' && styles.hint]}
@@ -50,19 +62,20 @@ export function SearchField({ value, onChangeText, onSearch }: Props) {
       >
         <AppIcon name="paper-plane" size={18} color={Colors.brand} />
       </Pressable>
+      <FieldError id={ERROR_ID} message={error} />
     </View>
   );
 }
 
 const BORDER = StyleSheet.hairlineWidth * 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: BORDER,
-    borderColor: Colors.grey,
+    borderColor: colors.grey,
     borderRadius: 10,
     paddingLeft: 14,
     paddingRight: 6,
@@ -71,6 +84,7 @@ const styles = StyleSheet.create({
   // The thicker ring takes its width from the padding: the content does not move.
   focused: {
     ...FocusRing.field,
+    borderColor: colors.brand,
     paddingLeft: 14 + BORDER - FocusRing.field.borderWidth,
     paddingRight: 6 + BORDER - FocusRing.field.borderWidth,
   },
@@ -78,7 +92,7 @@ const styles = StyleSheet.create({
     ...AppFonts.style(400),
     flex: 1,
     alignSelf: 'stretch',
-    color: Colors.black,
+    color: colors.text,
     ...FocusRing.input,
     fontSize: 18,
     paddingVertical: 0,
@@ -94,4 +108,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

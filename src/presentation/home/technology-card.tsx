@@ -5,7 +5,14 @@ import type { Technology } from '@/domain/entities/technology';
 import { useContainer } from '@/presentation/container-context';
 import type { GameViewModel } from '@/presentation/quiz/game-view-model';
 import type { HomeViewModel } from './home-view-model';
-import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
+import type { ResumeCardViewModel } from './resume-card-view-model';
+import {
+  gameViewModelProvider,
+  homeViewModelProvider,
+  resumeCardViewModelProvider,
+} from '@/presentation/view-models';
+import { afterPaint } from '@/presentation/state/after-paint';
+import { AbandonRunPrompt } from '@/presentation/ui/abandon-run-prompt';
 import type { ScreenContext } from '@/presentation/ui/bottom-sheet-host';
 import { TechnologyTile } from './technology-tile';
 import type { SheetContext } from '@/presentation/ui/sheet-context';
@@ -33,7 +40,12 @@ function TechnologyCardView({ technology, screenContext }: Props) {
       onPress={() => {
         homeViewModel.changeQuestion(technology.title);
         // Read on the tap, not in the render, which the splash's hidden warm-up of home runs.
-        showModalBottomSheet(screenContext, homeViewModel, container.read(gameViewModelProvider));
+        showModalBottomSheet(
+          screenContext,
+          homeViewModel,
+          container.read(gameViewModelProvider),
+          container.read(resumeCardViewModelProvider),
+        );
       }}
     />
   );
@@ -47,12 +59,13 @@ function showModalBottomSheet(
   screenContext: ScreenContext,
   homeViewModel: HomeViewModel,
   gameViewModel: GameViewModel,
+  resumeCard: Pick<ResumeCardViewModel, 'unfinishedRunLabel'>,
 ): void {
   screenContext.showBottomSheet(
     (sheet) => (
       <LevelPicker sheet={sheet} technologyTitle={homeViewModel.title}>
         {levelLabels.map((label) =>
-          getLevelCard(label, screenContext, sheet, homeViewModel, gameViewModel),
+          getLevelCard(label, screenContext, sheet, homeViewModel, gameViewModel, resumeCard),
         )}
       </LevelPicker>
     ),
@@ -60,20 +73,42 @@ function showModalBottomSheet(
   );
 }
 
-/** One entry of the level picker; its tap starts the quiz generation for that level. */
+/** The picker once closed: what the level's continuation closes is gone already. */
+const CLOSED_SHEET: SheetContext = { close: () => undefined };
+
+/**
+ * One entry of the level picker; its tap starts the quiz generation for that level. With a run
+ * unfinished, the picker closes and « Abandonner le quiz en cours ? » is asked first: nothing
+ * is sent unless the user agrees.
+ */
 function getLevelCard(
   level: string,
   screenContext: ScreenContext,
   sheet: SheetContext,
   homeViewModel: HomeViewModel,
   gameViewModel: GameViewModel,
+  resumeCard: Pick<ResumeCardViewModel, 'unfinishedRunLabel'>,
 ): ReactElement {
+  const onPress = () => {
+    const unfinished = resumeCard.unfinishedRunLabel();
+    if (unfinished === null) {
+      chooseLevel(level, screenContext, sheet, homeViewModel, gameViewModel);
+      return;
+    }
+    sheet.close();
+    // Asked once the picker has given focus back to the tile, where « Non » returns it.
+    afterPaint(() =>
+      AbandonRunPrompt.confirm(unfinished, () =>
+        chooseLevel(level, screenContext, CLOSED_SHEET, homeViewModel, gameViewModel),
+      ),
+    );
+  };
   return (
     <LevelEntry
       key={level}
       label={level}
       testID={`level-entry-${levelLabels.indexOf(level) + 1}`}
-      onPress={() => chooseLevel(level, screenContext, sheet, homeViewModel, gameViewModel)}
+      onPress={onPress}
     />
   );
 }

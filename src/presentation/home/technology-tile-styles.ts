@@ -1,18 +1,19 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Shadows } from '@/presentation/theme/shadows';
 
 /** The look of a catalogue tile, shared by its native and web drawings. */
-export const technologyTileStyles = StyleSheet.create({
+export const useTechnologyTileStyles = themedStyles((colors) => ({
   card: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderRadius: 30,
-    backgroundColor: Colors.brand,
+    backgroundColor: colors.tile,
     ...Platform.select({
       android: { elevation: 6 },
       default: { boxShadow: Shadows.technologyTile },
@@ -28,8 +29,8 @@ export const technologyTileStyles = StyleSheet.create({
   },
   title: {
     ...AppFonts.style(700),
-    color: Colors.white,
+    color: colors.onTile,
     fontSize: 18,
     textAlign: 'center',
   },
-});
+}));

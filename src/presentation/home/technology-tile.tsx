@@ -6,7 +6,7 @@ import { Texts } from '@/presentation/texts/texts';
 
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { TapTarget } from '@/presentation/ui/tap-target';
-import { technologyTileStyles as styles } from './technology-tile-styles';
+import { useTechnologyTileStyles } from './technology-tile-styles';
 import { TileImage } from './tile-image';
 
 export type TechnologyTileProps = {
@@ -17,6 +17,7 @@ export type TechnologyTileProps = {
 
 /** What a catalogue tile draws: the technology's picture in a disc, and its name. */
 export function TechnologyTile({ title, image, onPress }: TechnologyTileProps) {
+  const styles = useTechnologyTileStyles();
   return (
     <TapTarget
       accessibilityRole="button"

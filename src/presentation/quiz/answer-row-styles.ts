@@ -1,12 +1,11 @@
-import { StyleSheet } from 'react-native';
-
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors, Opacities } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Shadows } from '@/presentation/theme/shadows';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /** The look of a proposed answer's row, shared by its native and web drawings. */
-export const answerRowStyles = StyleSheet.create({
+export const useAnswerRowStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -18,8 +17,8 @@ export const answerRowStyles = StyleSheet.create({
     marginHorizontal: 4,
     boxShadow: Shadows.answerTile,
   },
-  cardChosen: { backgroundColor: Colors.brand },
-  cardIdle: { backgroundColor: Colors.white },
+  cardChosen: { backgroundColor: colors.brand },
+  cardIdle: { backgroundColor: colors.card },
   letterDisc: {
     width: 40,
     height: 40,
@@ -28,13 +27,13 @@ export const answerRowStyles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 16,
   },
-  letterDiscChosen: { backgroundColor: withOpacity(Colors.white, Opacities.chosenLetterDisc) },
-  letterDiscIdle: { backgroundColor: withOpacity(Colors.brand, 0.2) },
+  letterDiscChosen: { backgroundColor: withOpacity(colors.onBrand, Opacities.chosenLetterDisc) },
+  letterDiscIdle: { backgroundColor: withOpacity(colors.brand, 0.2) },
   letter: { fontSize: 16, textAlign: 'left', ...AppFonts.style(700) },
   label: { flex: 1, fontSize: 16, textAlign: 'left', ...AppFonts.style(500) },
-  onBrand: { color: Colors.white },
-  onWhite: { color: Colors.black },
-  brandText: { color: Colors.brand },
+  onBrand: { color: colors.onBrand },
+  onWhite: { color: colors.text },
+  brandText: { color: colors.brand },
   markerPlace: { width: 20, height: 20, marginLeft: 12 },
   marker: {
     width: 20,
@@ -45,4 +44,4 @@ export const answerRowStyles = StyleSheet.create({
   },
   markerCorrect: { backgroundColor: Colors.markerGreen },
   markerWrong: { backgroundColor: Colors.red },
-});
+}));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
+import { FieldError } from '@/presentation/accessibility/field-error';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { FocusRing } from '@/presentation/theme/focus-ring';
 
 import { withOpacity } from '@/presentation/theme/with-opacity';
@@ -14,21 +15,27 @@ const MAX_ANSWER_LENGTH = 500;
 interface Props {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** Why the answer was refused, while it stands; null otherwise. */
+  readonly error: string | null;
 }
+
+const ERROR_ID = 'answer-error';
 
 /**
  * The typed answer to an open question: four lines, 500 characters at most. The outline and its
  * padding are drawn around the input, so a longer answer scrolls inside the padding.
  */
-export function AnswerTextField({ value, onChangeText }: Props) {
+export function AnswerTextField({ value, onChangeText, error }: Props) {
   const [isFocused, setFocused] = useState(false);
+  const styles = useStyles();
+  const colors = useSchemeColors();
   return (
     <View style={[styles.outline, isFocused && styles.focused]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={Texts.quiz.answerPlaceholder}
-        placeholderTextColor={withOpacity(Colors.black, 0.6)}
+        placeholderTextColor={withOpacity(colors.text, 0.6)}
         multiline
         numberOfLines={4}
         maxLength={MAX_ANSWER_LENGTH}
@@ -38,8 +45,10 @@ export function AnswerTextField({ value, onChangeText }: Props) {
         accessibilityLabel={Texts.quiz.answerFieldLabel}
         accessibilityHint={Texts.quiz.answerFieldHint}
         testID="answer-input"
+        {...PlatformA11yProps.invalidField(error === null ? null : ERROR_ID)}
         style={styles.input}
       />
+      <FieldError id={ERROR_ID} message={error} />
     </View>
   );
 }
@@ -48,23 +57,27 @@ const LINE_HEIGHT = 22;
 const PADDING = 12;
 const BORDER = 1;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   outline: {
     borderWidth: BORDER,
-    borderColor: AppTheme.lightTheme.colors.outline,
+    borderColor: colors.outline,
     borderRadius: 10,
     padding: PADDING,
   },
   // The thicker ring takes its width from the padding: the text does not move.
-  focused: { ...FocusRing.field, padding: PADDING + BORDER - FocusRing.field.borderWidth },
+  focused: {
+    ...FocusRing.field,
+    borderColor: colors.brand,
+    padding: PADDING + BORDER - FocusRing.field.borderWidth,
+  },
   input: {
     ...AppFonts.style(400),
     ...FocusRing.input,
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
-    color: Colors.black,
+    color: colors.text,
     padding: 0,
     // numberOfLines does not size the field on every platform.
     height: LINE_HEIGHT * 4,
   },
-});
+}));

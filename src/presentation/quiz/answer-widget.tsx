@@ -7,7 +7,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { Texts } from '@/presentation/texts/texts';
 
 import { AppIcon } from '@/presentation/ui/app-icon';
-import { answerRowStyles as styles } from './answer-row-styles';
+import { useAnswerRowStyles } from './answer-row-styles';
 import { TapTarget } from '@/presentation/ui/tap-target';
 import { useAnswerRow } from './use-answer-row';
 
@@ -20,6 +20,7 @@ interface Props {
 /** One proposed answer of a multiple-choice question; the first tap is final and scored. */
 export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props) {
   const row = useRef<View>(null);
+  const styles = useAnswerRowStyles();
   const { isClicked, isChosen, showsMarker, letter, choose, name } = useAnswerRow(
     answer,
     index,
@@ -61,6 +62,7 @@ type RowTextProps = { readonly letter: string; readonly label: string; readonly 
 // The letter and the label change only for the tapped row; the other rows lose their control
 // but keep their text as it is.
 const RowText = memo(function RowText({ letter, label, isChosen }: RowTextProps) {
+  const styles = useAnswerRowStyles();
   return (
     <>
       <View style={[styles.letterDisc, isChosen ? styles.letterDiscChosen : styles.letterDiscIdle]}>

@@ -6,7 +6,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { WebClassNames } from '@/presentation/theme/web-class-names';
 
 import { AppIcon } from '@/presentation/ui/app-icon';
-import { answerRowStyles as styles } from './answer-row-styles';
+import { useAnswerRowStyles } from './answer-row-styles';
 import { webTapStyles } from '@/presentation/ui/tap-target-props';
 import { useAnswerRow } from './use-answer-row';
 
@@ -16,9 +16,22 @@ interface Props {
   readonly index: number;
 }
 
-// Every look a row can take, resolved once: a tap re-renders the rows, and react-native-web's
-// View and Text resolve their styles and props again at each render.
-const classes = {
+type RowStyles = ReturnType<typeof useAnswerRowStyles>;
+
+// Every look a row can take, resolved once per colour scheme: a tap re-renders the rows, and
+// react-native-web's View and Text resolve their styles and props again at each render.
+const resolved = new Map<RowStyles, ReturnType<typeof resolveClasses>>();
+
+function classesOf(styles: RowStyles): ReturnType<typeof resolveClasses> {
+  let classes = resolved.get(styles);
+  if (classes === undefined) {
+    classes = resolveClasses(styles);
+    resolved.set(styles, classes);
+  }
+  return classes;
+}
+
+const resolveClasses = (styles: RowStyles) => ({
   row: {
     open: WebClassNames.view([webTapStyles.active, styles.card, styles.cardIdle]),
     closed: WebClassNames.view([webTapStyles.disabled, styles.card, styles.cardIdle]),
@@ -41,7 +54,7 @@ const classes = {
     correct: WebClassNames.view([styles.marker, styles.markerCorrect]),
     wrong: WebClassNames.view([styles.marker, styles.markerWrong]),
   },
-};
+});
 
 /**
  * One proposed answer of a multiple-choice question, drawn as the elements react-native-web
@@ -51,6 +64,7 @@ const classes = {
  */
 export const AnswerWidget = memo(function AnswerWidget({ answer, index }: Props) {
   const row = useRef<HTMLButtonElement>(null);
+  const classes = classesOf(useAnswerRowStyles());
   const { state, isClicked, isChosen, showsMarker, letter, choose, name } = useAnswerRow(
     answer,
     index,
@@ -91,6 +105,7 @@ type RowTextProps = { readonly letter: string; readonly label: string; readonly 
 // The letter and the label change only for the tapped row.
 const RowText = memo(function RowText({ letter, label, isChosen }: RowTextProps) {
   const look = isChosen ? 'chosen' : 'idle';
+  const classes = classesOf(useAnswerRowStyles());
   return (
     <>
       <div className={classes.disc[look]}>

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 import { SectionHeading } from './section-heading';
 import { Texts } from '@/presentation/texts/texts';
@@ -24,6 +24,7 @@ export type FeedbackBlockProps = {
  */
 export function FeedbackBlock({ feedback, isCorrect, heard }: FeedbackBlockProps) {
   const text = useRef<Text>(null);
+  const styles = useStyles();
   const heading = isCorrect ? Texts.quiz.rightHeading : Texts.quiz.wrongHeading;
   useFocusIfLost(text);
   useEffect(() => announce(Texts.quiz.verdictAnnouncement(heading, feedback)), [heading, feedback]);
@@ -52,10 +53,10 @@ export function FeedbackBlock({ feedback, isCorrect, heard }: FeedbackBlockProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { gap: 10 },
-  correct: { color: Colors.verdictGreen, ...AppFonts.style(700) },
-  incorrect: { color: Colors.verdictRed, ...AppFonts.style(700) },
-  feedback: { ...AppFonts.style(400), fontSize: 15, color: Colors.black },
-  heard: { ...AppFonts.style(500), fontSize: 15, color: Colors.mutedText },
-});
+  correct: { color: colors.verdictGreen, ...AppFonts.style(700) },
+  incorrect: { color: colors.verdictRed, ...AppFonts.style(700) },
+  feedback: { ...AppFonts.style(400), fontSize: 15, color: colors.text },
+  heard: { ...AppFonts.style(500), fontSize: 15, color: colors.mutedText },
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Shadows } from '@/presentation/theme/shadows';
 import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 import { Texts } from '@/presentation/texts/texts';
 
@@ -25,6 +26,7 @@ interface Props {
  * drawn above it; the layer itself has no height, so it covers nothing but its cards.
  */
 export function GameTopSection({ title, level, score, topInset, onQuit }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <RunCard title={title} level={level} topInset={topInset} />
@@ -41,6 +43,7 @@ const RunCard = memo(function RunCard({
   topInset,
 }: Pick<Props, 'title' | 'level' | 'topInset'>) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <View style={[styles.runCard, { top: topInset + 40, height: height * 0.07 }]}>
       <Text style={styles.runText} numberOfLines={2} testID="game-run">
@@ -51,6 +54,7 @@ const RunCard = memo(function RunCard({
 });
 
 const ScoreCard = memo(function ScoreCard({ score, topInset }: Pick<Props, 'score' | 'topInset'>) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.scoreCard, { top: topInset + 30 }]}
@@ -68,6 +72,7 @@ const QuitControl = memo(function QuitControl({
   onQuit,
   topInset,
 }: Pick<Props, 'onQuit' | 'topInset'>) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onQuit}
@@ -85,38 +90,38 @@ const QuitControl = memo(function QuitControl({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   runCard: {
     position: 'absolute',
     left: 10,
     right: 10,
     borderRadius: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     // Keeps the text clear of the score disc and the quit control that overlap the card.
     paddingHorizontal: 84,
     boxShadow: Shadows.quizCard,
   },
-  runText: { fontSize: 12, color: Colors.black, textAlign: 'center', ...AppFonts.style(700) },
+  runText: { fontSize: 12, color: colors.text, textAlign: 'center', ...AppFonts.style(700) },
   scoreCard: {
     position: 'absolute',
     left: 0,
     borderRadius: 42,
     padding: 2,
-    backgroundColor: Colors.brand,
+    backgroundColor: colors.brand,
     boxShadow: Shadows.quizCard,
   },
   scoreDisc: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scoreText: { fontSize: 20, color: Colors.brand, textAlign: 'left', ...AppFonts.style(700) },
+  scoreText: { fontSize: 20, color: colors.brand, textAlign: 'left', ...AppFonts.style(700) },
   quitCard: {
     position: 'absolute',
     right: 0,
@@ -131,4 +136,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -16,11 +16,10 @@ import { useMovePressGuard } from './use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/ui/use-snack-bar-clearance';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { AppRoutes } from '@/presentation/routes/app-routes';
-import { AppTheme } from '@/presentation/theme/app-theme';
-import { Colors } from '@/presentation/theme/colors';
+import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
+import { DemoBadge } from '@/presentation/ui/demo-badge';
 import { useContainer } from '@/presentation/container-context';
 import { Texts } from '@/presentation/texts/texts';
-import { announce } from '@/presentation/accessibility/announce';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { useViewModel, useViewModelValue } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider, homeViewModelProvider } from '@/presentation/view-models';
@@ -79,6 +78,7 @@ export function GameView() {
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const { mayMove, arrived } = useMovePressGuard();
+  const { background } = useSchemeColors();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -123,9 +123,7 @@ export function GameView() {
   // A quiz that stopped short says so once, with how many questions it has.
   useEffect(() => {
     if (arrival !== 'incomplete') return;
-    const message = Texts.game.incomplete(questionCount);
-    SnackBarStore.show(message);
-    announce(message);
+    SnackBarStore.show(Texts.game.incomplete(questionCount));
     // Only the change to "incomplete" is told; the count is the one it ended with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [arrival]);
@@ -146,7 +144,7 @@ export function GameView() {
   return (
     <>
       <View
-        style={styles.page}
+        style={[styles.page, { backgroundColor: background }]}
         role="main"
         // The open quit sheet is the whole page for screen readers.
         aria-hidden={isQuitSheetOpen}
@@ -195,6 +193,9 @@ const QuestionScroll = memo(function QuestionScroll({
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
     >
+      <View style={styles.badge}>
+        <DemoBadge />
+      </View>
       <GameQuestion {...question} />
     </ScrollView>
   );
@@ -228,7 +229,6 @@ const GameBottomBar = memo(function GameBottomBar({
       testID="game-bottom-bar"
     >
       <SimpleButton
-        backgroundColor={Colors.brand}
         text={hasNext ? Texts.game.next : Texts.game.finish}
         onPress={onGoOn}
         busy={waitingFor !== null}
@@ -248,9 +248,10 @@ const GameBottomBar = memo(function GameBottomBar({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
+  page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   list: { paddingHorizontal: 16, paddingBottom: 20 },
+  badge: { alignItems: 'center' },
   bottomBar: { paddingHorizontal: 10, paddingTop: 10 },
 });

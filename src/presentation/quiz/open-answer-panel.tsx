@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
@@ -31,6 +31,12 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
   const isCorrect = useViewModelValue(gameViewModelProvider, (run) => run.verdict === true);
   const isLoading = useViewModelValue(gameViewModelProvider, (run) => run.isLoading);
   const hasFeedback = feedback !== '';
+  // Set by a refused "Soumettre", until the text or the question changes.
+  const [refused, setRefused] = useState<{ question: Question; text: string } | null>(null);
+  const missingAnswer =
+    refused !== null && refused.question === question && refused.text === answerText
+      ? Texts.quiz.noAnswer
+      : null;
 
   // Read at the press: "Soumettre" then keeps one handler, and typing or moving on does not
   // render it again.
@@ -43,6 +49,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
     // Only an empty text is refused: spaces are an answer, and a recording of this question
     // needs no text.
     if (answerText === '' && !game.hasCurrentRecording) {
+      setRefused({ question, text: answerText });
       AppHelpers.showSnackBar(Texts.quiz.noAnswer);
       return;
     }
@@ -57,7 +64,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
 
   return (
     <View testID="open-answer-panel" style={styles.panel}>
-      <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} />
+      <AnswerTextField value={answerText} onChangeText={onAnswerTextChange} error={missingAnswer} />
       {/* Kept while the verdict shows: the next open question then only shows them again. */}
       <KeptWhileHidden hidden={hasFeedback}>
         <VoiceBlock />

@@ -1,24 +1,23 @@
-import { StyleSheet } from 'react-native';
-
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors, Opacities } from '@/presentation/theme/colors';
+import { Opacities } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
 /** The counter above the question, the question itself, and the spaces around them. */
-export const questionHeadingStyles = StyleSheet.create({
+export const useQuestionHeadingStyles = themedStyles((colors) => ({
   counter: {
     fontSize: 15,
-    color: withOpacity(Colors.brand, Opacities.counter),
+    color: withOpacity(colors.brand, Opacities.counter),
     textAlign: 'center',
     ...AppFonts.style(700),
   },
   question: {
     fontSize: 24,
     lineHeight: 32,
-    color: withOpacity(Colors.black, 0.87),
+    color: withOpacity(colors.text, 0.87),
     textAlign: 'center',
     ...AppFonts.style(700),
   },
   gapUnderCounter: { height: 15 },
   gapUnderQuestion: { height: 30 },
-});
+}));

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 
-import { questionHeadingStyles as styles } from './question-heading-styles';
+import { useQuestionHeadingStyles } from './question-heading-styles';
 
 export interface QuestionHeadingProps {
   /** Where the run stands, "QUESTION 3/20". */
@@ -14,6 +14,7 @@ export interface QuestionHeadingProps {
 /** The quiz's counter and question, the page's heading, with the spaces under each. */
 export function QuestionHeading({ counter, label }: QuestionHeadingProps) {
   const { ref, headingProps } = useScreenHeading<Text>(label);
+  const styles = useQuestionHeadingStyles();
   return (
     <>
       <Text style={styles.counter} testID="question-counter">

@@ -2,22 +2,35 @@ import { useScreenHeading } from '@/presentation/accessibility/use-screen-headin
 import { WebClassNames } from '@/presentation/theme/web-class-names';
 
 import type { QuestionHeadingProps } from './question-heading';
-import { questionHeadingStyles as styles } from './question-heading-styles';
+import { useQuestionHeadingStyles } from './question-heading-styles';
 
 export type { QuestionHeadingProps } from './question-heading';
 
+type HeadingStyles = ReturnType<typeof useQuestionHeadingStyles>;
+type HeadingClasses = Record<keyof HeadingStyles, string>;
+
 // The elements react-native-web's Text and View draw, without the components: each move to the
-// next question draws these again.
-const classes = {
-  counter: WebClassNames.text(styles.counter),
-  question: WebClassNames.text(styles.question),
-  gapUnderCounter: WebClassNames.view(styles.gapUnderCounter),
-  gapUnderQuestion: WebClassNames.view(styles.gapUnderQuestion),
-};
+// next question draws these again. Resolved once per colour scheme.
+const resolved = new Map<HeadingStyles, HeadingClasses>();
+
+function classesOf(styles: HeadingStyles): HeadingClasses {
+  let classes = resolved.get(styles);
+  if (classes === undefined) {
+    classes = {
+      counter: WebClassNames.text(styles.counter),
+      question: WebClassNames.text(styles.question),
+      gapUnderCounter: WebClassNames.view(styles.gapUnderCounter),
+      gapUnderQuestion: WebClassNames.view(styles.gapUnderQuestion),
+    };
+    resolved.set(styles, classes);
+  }
+  return classes;
+}
 
 /** The quiz's counter and question, the page's `h1`, with the spaces under each. */
 export function QuestionHeading({ counter, label }: QuestionHeadingProps) {
   const { ref, headingProps } = useScreenHeading<HTMLHeadingElement>(label);
+  const classes = classesOf(useQuestionHeadingStyles());
   return (
     <>
       <div dir="auto" className={classes.counter} data-testid="question-counter">

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { paperTextStyle } from '@/presentation/theme/paper-text-style';
 
 import { withOpacity } from '@/presentation/theme/with-opacity';
@@ -23,6 +23,7 @@ export const SectionHeading = memo(function SectionHeading({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   const rule = [styles.rule, { width: width * ruleWidthShare }];
   return (
     <View style={styles.row}>
@@ -39,8 +40,8 @@ export const SectionHeading = memo(function SectionHeading({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  rule: { height: 1, flexShrink: 1, backgroundColor: withOpacity(Colors.black, 0.26) },
+  rule: { height: 1, flexShrink: 1, backgroundColor: withOpacity(colors.text, 0.26) },
   text: { textAlign: 'center', flexShrink: 0, maxWidth: '100%' },
-});
+}));

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { Colors } from '@/presentation/theme/colors';
+import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 
 import { SimpleButton } from '@/presentation/ui/simple-button';
 import { Texts } from '@/presentation/texts/texts';
@@ -20,6 +21,7 @@ interface Props {
 export const SubmitBox = memo(function SubmitBox({ isLoading, onSubmit }: Props) {
   const { width } = useWindowDimensions();
   const progress = useRef<View>(null);
+  const { accentOnPage } = useSchemeColors();
   useFocusIfLost(progress, isLoading);
   return (
     <View style={[styles.box, { width: width * 0.4 }]}>
@@ -27,7 +29,7 @@ export const SubmitBox = memo(function SubmitBox({ isLoading, onSubmit }: Props)
         <ActivityIndicator
           ref={progress}
           {...PlatformA11yProps.focusTarget()}
-          color={Colors.accentDark}
+          color={accentOnPage}
           size="large"
           accessibilityLabel={Texts.quiz.checking}
           accessibilityHint={Texts.quiz.checkingHint}

@@ -1,10 +1,11 @@
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors, Opacities } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { paperTextStyle } from '@/presentation/theme/paper-text-style';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider } from '@/presentation/view-models';
@@ -23,6 +24,8 @@ import { AppIcon } from '@/presentation/ui/app-icon';
  * question, a verdict).
  */
 export const VoiceBlock = memo(function VoiceBlock() {
+  const styles = useStyles();
+  const colors = useSchemeColors();
   const isRecording = useViewModelValue(gameViewModelProvider, (game) => game.recorder.isRecording);
   const isPlaying = useViewModelValue(gameViewModelProvider, (game) => game.player.isPlaying);
   const hasRecording = useViewModelValue(gameViewModelProvider, (game) => game.hasRecording);
@@ -89,7 +92,7 @@ export const VoiceBlock = memo(function VoiceBlock() {
         <View style={styles.gap10} />
         {isRecording ? (
           <Text
-            style={paperTextStyle}
+            style={[paperTextStyle, styles.indicator]}
             testID="recording-indicator"
             {...PlatformA11yProps.inEnglish()}
           >
@@ -116,17 +119,17 @@ export const VoiceBlock = memo(function VoiceBlock() {
             testID="play-button"
             style={[
               styles.wideButton,
-              { backgroundColor: Colors.brand },
+              { backgroundColor: colors.brand },
               playbackAction === null && styles.inert,
             ]}
           >
             <AppIcon
               name={isPlaying ? 'pause' : 'play'}
               size={16}
-              color={Colors.white}
+              color={colors.onBrand}
               testID="play-icon"
             />
-            <Text style={[paperTextStyle, styles.buttonLabel]}>
+            <Text style={[paperTextStyle, styles.buttonLabel, { color: colors.onBrand }]}>
               {isPlaying ? Texts.voice.stopPlaying : Texts.voice.play}
             </Text>
           </Pressable>
@@ -142,10 +145,10 @@ export const VoiceBlock = memo(function VoiceBlock() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { gap: 10 },
   heading: {
-    color: withOpacity(Colors.black, Opacities.mutedHeading),
+    color: withOpacity(colors.text, Opacities.mutedHeading),
     fontSize: 13,
     ...AppFonts.style(700),
   },
@@ -169,8 +172,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   inert: { opacity: 0.5 },
+  indicator: { color: colors.text },
   buttonLabel: { color: Colors.white, ...AppFonts.style(700) },
-  refused: { color: Colors.black, fontSize: 13, textAlign: 'center', ...AppFonts.style(500) },
+  refused: { color: colors.text, fontSize: 13, textAlign: 'center', ...AppFonts.style(500) },
   gap10: { width: 10 },
   gap5: { width: 5 },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense, use, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 /** A screen whose code travels in its own chunk, fetched on first use or ahead of it. */
 export type LazyScreen = ComponentType & {
@@ -42,6 +42,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 
   function Lazy() {
     useState(forgetFailure);
+    const styles = useStyles();
     return (
       // The page's own colour while the chunk arrives, so no other screen shows through.
       <Suspense fallback={<View style={styles.page} />}>
@@ -59,4 +60,4 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   });
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
+const useStyles = themedStyles((colors) => ({ page: { flex: 1, backgroundColor: colors.page } }));

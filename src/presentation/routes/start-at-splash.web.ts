@@ -1,6 +1,9 @@
-import { startPath } from './start-path';
+import { returnScreen, startPath, StartReturn } from './start-path';
 
 // Runs before the router reads the address (see index.ts).
-const { pathname } = window.location;
+const { pathname, search } = window.location;
 const start = startPath(pathname);
-if (start !== pathname) window.history.replaceState(null, '', start);
+if (start !== pathname) {
+  StartReturn.keep(returnScreen(pathname, search));
+  window.history.replaceState(null, '', start);
+}

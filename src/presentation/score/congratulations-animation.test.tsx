@@ -7,15 +7,15 @@ describe('CongratulationsAnimation', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['loops', false, true],
-    ['plays once, without looping, for reduced motion', true, false],
-  ])('%s', async (_, reduceMotion, loops) => {
+    ['plays once and stops', false, true],
+    ['is not played for reduced motion', true, false],
+  ])('%s', async (_, reduceMotion, plays) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
     render(<CongratulationsAnimation size={{ width: 200, height: 200 }} />);
     await waitFor(() =>
       expect(
         screen.getByTestId('congratulations-animation', { includeHiddenElements: true }).props,
-      ).toMatchObject({ loop: loops, autoPlay: true }),
+      ).toMatchObject({ loop: false, autoPlay: plays }),
     );
   });
 });

@@ -10,16 +10,19 @@ const source = congratulationsAnimation as unknown as AnimationObject;
 /** Android and iOS bundle the player with the app: nothing to fetch ahead. */
 export function preloadCongratulationsAnimation(): void {}
 
-/** The score screen's congratulation animation: looping, or played once for reduced motion. */
+/**
+ * The score screen's congratulation animation: played once, then still (nothing on the page
+ * moves for long), and not played at all for reduced motion.
+ */
 export function CongratulationsAnimation({ size }: { readonly size: AnimationSize }) {
   const reduceMotion = useReducedMotion();
   return (
     <LottieView
       // A new player when the setting is known or changes, so it starts again under it.
-      key={reduceMotion ? 'once' : 'looping'}
+      key={reduceMotion ? 'still' : 'once'}
       source={source}
-      autoPlay
-      loop={!reduceMotion}
+      autoPlay={!reduceMotion}
+      loop={false}
       style={size}
       aria-hidden
       testID="congratulations-animation"

@@ -31,7 +31,7 @@ function EmptySpace({ size }: AnimationProps) {
   return <View style={size} />;
 }
 
-/** The score screen's looping congratulation animation. */
+/** The score screen's congratulation animation, played once. */
 export function CongratulationsAnimation({ size }: AnimationProps) {
   return (
     <Suspense fallback={<EmptySpace size={size} />}>

@@ -12,7 +12,8 @@ setWasmUrl('/dotlottie-player.wasm');
 
 /**
  * The congratulation animation in the web player; loaded apart from the start-up bundle. It
- * plays once, without looping, when the browser asks for reduced motion.
+ * plays once and stays still (nothing on the page moves for long), and is not played when the
+ * browser asks for reduced motion.
  */
 export default function DotLottieCongratulations({ size }: { readonly size: AnimationSize }) {
   const reduceMotion = useReducedMotion();
@@ -38,10 +39,10 @@ export default function DotLottieCongratulations({ size }: { readonly size: Anim
   return (
     <DotLottieReact
       // A new player when the setting is known or changes, so it starts again under it.
-      key={reduceMotion ? 'once' : 'looping'}
+      key={reduceMotion ? 'still' : 'once'}
       data={congratulationsAnimation}
-      autoplay
-      loop={!reduceMotion}
+      autoplay={!reduceMotion}
+      loop={false}
       style={size}
       aria-hidden
       data-testid="congratulations-animation"

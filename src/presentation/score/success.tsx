@@ -1,7 +1,7 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { announce } from '@/presentation/accessibility/announce';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
@@ -12,7 +12,7 @@ import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from './congratulations-animation';
 import { congratulationsSize } from '@/presentation/assets/congratulations-size';
@@ -42,6 +42,7 @@ type Leaving = 'home' | 'practice' | null;
 export function Success({ score, total, practiseMistakes, mistakeCount }: SuccessProps) {
   const { width, height } = useWindowDimensions();
   const topInset = useInsets().top;
+  const styles = useStyles();
   // The run is over: back must not lead into the finished quiz, only the buttons leave.
   const [leaving, setLeaving] = useState<Leaving>(null);
   usePreventRemove(leaving === null, () => {});
@@ -114,7 +115,6 @@ export function Success({ score, total, practiseMistakes, mistakeCount }: Succes
         </Text>
         <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
-          backgroundColor={Colors.brand}
           text={Texts.success.resume}
           onPress={() => setLeaving('home')}
           accessibilityLabel={Texts.success.resumeLabel}
@@ -146,13 +146,13 @@ export function Success({ score, total, practiseMistakes, mistakeCount }: Succes
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  topBar: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+  topBar: { backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontSize: 20,
     lineHeight: 56,
-    color: Colors.black,
+    color: colors.text,
     textAlign: 'center',
     ...AppFonts.style(700),
   },
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
   animation: { flexGrow: 3, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
   gap: { flexGrow: 1, flexBasis: 0, minHeight: 20 },
   buttonGap: { height: 10 },
-  scoreLine: { textAlign: 'center', color: Colors.black },
-  score: { fontSize: 60, lineHeight: 72, color: Colors.black, ...AppFonts.style(900) },
-  total: { fontSize: 25, color: Colors.black, ...AppFonts.style(400) },
-  message: { ...AppFonts.style(400), textAlign: 'center', fontSize: 16, color: Colors.black },
-});
+  scoreLine: { textAlign: 'center', color: colors.text },
+  score: { fontSize: 60, lineHeight: 72, color: colors.text, ...AppFonts.style(900) },
+  total: { fontSize: 25, color: colors.text, ...AppFonts.style(400) },
+  message: { ...AppFonts.style(400), textAlign: 'center', fontSize: 16, color: colors.text },
+}));

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { missingEntryMessage } from '@/core/config/environment';
 
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { Texts } from '@/presentation/texts/texts';
-import { Colors } from '@/presentation/theme/colors';
+import { SystemSchemeColors, themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { StartupFailureScreen } from './startup-failure-screen';
 
 /**
@@ -13,7 +13,16 @@ import { StartupFailureScreen } from './startup-failure-screen';
  * only found when the first quiz screen builds the question service, so it lands here. Plain
  * React Native: the providers above the failed screen may be gone.
  */
-export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+export function AppErrorScreen(props: { error: Error; retry: () => Promise<void> }) {
+  return (
+    <SystemSchemeColors>
+      <AppError {...props} />
+    </SystemSchemeColors>
+  );
+}
+
+function AppError({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  const styles = useStyles();
   useDocumentTitle(Texts.appError.title);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.appError.title);
   if (error.message === missingEntryMessage('API_KEY')) {
@@ -40,16 +49,16 @@ export function AppErrorScreen({ error, retry }: { error: Error; retry: () => Pr
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', gap: 12, padding: 24, backgroundColor: Colors.white },
-  title: { fontSize: 22, fontWeight: 'bold', color: Colors.brand },
-  body: { fontSize: 16, color: Colors.black },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.page },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.brand },
+  body: { fontSize: 16, color: colors.text },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
     padding: 12,
     borderRadius: 10,
-    backgroundColor: Colors.brand,
+    backgroundColor: colors.brand,
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
-});
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.onBrand },
+}));

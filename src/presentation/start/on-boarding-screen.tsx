@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
 
@@ -9,19 +9,22 @@ import { useScreenHeading } from '@/presentation/accessibility/use-screen-headin
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles, useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { Texts } from '@/presentation/texts/texts';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 import { AppHelpers } from '@/presentation/ui/app-helpers';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 
-const BRAND_30 = withOpacity(Colors.brand, 0.3);
+/** How much of the brand colour tints the top of the page. */
+const BRAND_TINT = 0.3;
 const TITLE_BAR_HEIGHT = 56;
 
 /** Presents the app on the first run; its button opens home with an empty history. */
 export function OnBoardingScreen() {
   const router = useRouter();
   const insets = useInsets();
+  const styles = useStyles();
+  const colors = useSchemeColors();
   useDocumentTitle(Texts.onBoarding.documentTitle);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.onBoarding.appName);
 
@@ -38,7 +41,7 @@ export function OnBoardingScreen() {
         style={[styles.titleBar, { paddingTop: insets.top, height: TITLE_BAR_HEIGHT + insets.top }]}
       />
       <LinearGradient
-        colors={[BRAND_30, Colors.white, Colors.white]}
+        colors={[withOpacity(colors.brand, BRAND_TINT), colors.page, colors.page]}
         locations={[0, 0.4, 1]}
         style={styles.body}
       >
@@ -58,7 +61,6 @@ export function OnBoardingScreen() {
           <Text style={styles.pitch}>{Texts.onBoarding.pitch}</Text>
           {AppHelpers.getSpacerHeight(2)}
           <SimpleButton
-            backgroundColor={Colors.brand}
             text={Texts.onBoarding.start}
             accessibilityHint={Texts.onBoarding.startHint}
             onPress={start}
@@ -70,20 +72,20 @@ export function OnBoardingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  titleBar: { backgroundColor: BRAND_30 },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+  titleBar: { backgroundColor: withOpacity(colors.brand, BRAND_TINT) },
   body: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', padding: 20 },
-  appName: { ...AppFonts.style(700), fontSize: 42, color: Colors.black },
+  appName: { ...AppFonts.style(700), fontSize: 42, color: colors.text },
   // At its own size, but never wider than the page.
   illustration: { maxWidth: '100%' },
-  tagline: { ...AppFonts.style(700), fontSize: 20, textAlign: 'center', color: Colors.black },
+  tagline: { ...AppFonts.style(700), fontSize: 20, textAlign: 'center', color: colors.text },
   pitch: {
     ...AppFonts.style(400),
     fontSize: 16,
     textAlign: 'center',
     padding: 8,
-    color: Colors.black,
+    color: colors.text,
   },
-});
+}));

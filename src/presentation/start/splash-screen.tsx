@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { StackActions } from 'expo-router/react-navigation';
+import { CommonActions, StackActions } from 'expo-router/react-navigation';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
 import { SplashImages } from '@/presentation/assets/splash-images';
 import { SplashShell } from './splash-shell';
 import { AppRoutes, routeName } from '@/presentation/routes/app-routes';
+import { StartReturn, type ReturnScreen } from '@/presentation/routes/start-path';
 import { Texts } from '@/presentation/texts/texts';
 import { GlyphWarmUp } from './glyph-warm-up';
 import { LogoWidget } from './logo-widget';
@@ -28,7 +29,19 @@ function remainingMs(): number {
   return Math.max(0, SPLASH_DELAY_MS - SplashShell.shownForMs());
 }
 
-/** First screen of every start: after a fixed delay, onboarding on the first run, else home. */
+/** The stack of home with `screen` above it, in place of the splash. */
+function homeWith(screen: ReturnScreen) {
+  const above =
+    screen.route === AppRoutes.review
+      ? { name: routeName(screen.route), params: { run: screen.runId } }
+      : { name: routeName(screen.route) };
+  return CommonActions.reset({ index: 1, routes: [{ name: routeName(AppRoutes.home) }, above] });
+}
+
+/**
+ * First screen of every start: after a fixed delay, onboarding on the first run, else home, with
+ * the screen the page was opened at (a reload of "Mes progrès", say) above it.
+ */
 export function SplashScreen() {
   const navigation = useNavigation();
   // Every start passes here, four idle seconds before the first screen that can ask for a quiz.
@@ -56,7 +69,10 @@ export function SplashScreen() {
       // The focused heading, removed with the page, made the browser work out the new page's
       // styles in the middle of drawing it.
       ref.current?.blur();
-      navigation.dispatch(StackActions.replace(routeName(next)));
+      const back = StartReturn.take();
+      navigation.dispatch(
+        firstRunDone && back !== null ? homeWith(back) : StackActions.replace(routeName(next)),
+      );
     };
     // `leave` catches its own failure, so nothing is left to wait on.
     const timer = setTimeout(() => void leave(), remainingMs());

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { EnvironmentLoadFailureReason } from '@/core/config/environment';
 
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { Texts } from '@/presentation/texts/texts';
-import { Colors } from '@/presentation/theme/colors';
+import { SystemSchemeColors, themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 /** What is wrong with the configuration: no file, an empty one, or a file without API_KEY. */
 type ConfigurationProblem = EnvironmentLoadFailureReason | 'missingKey';
@@ -30,6 +30,15 @@ const PROBLEMS: Record<ConfigurationProblem, { what: string; firstStep: string }
  * Native only: it must render even before the fonts and the theme are there.
  */
 export function StartupFailureScreen({ reason }: { reason: ConfigurationProblem }) {
+  return (
+    <SystemSchemeColors>
+      <StartupFailure reason={reason} />
+    </SystemSchemeColors>
+  );
+}
+
+function StartupFailure({ reason }: { reason: ConfigurationProblem }) {
+  const styles = useStyles();
   const problem = PROBLEMS[reason];
   useDocumentTitle(Texts.startupFailure.title);
   const { ref, headingProps } = useScreenHeading<Text>(Texts.startupFailure.title);
@@ -53,11 +62,11 @@ export function StartupFailureScreen({ reason }: { reason: ConfigurationProblem 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   card: { gap: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: Colors.brand },
-  body: { fontSize: 16, color: Colors.black },
-  step: { fontSize: 16, color: Colors.black, paddingLeft: 8 },
-});
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.brand },
+  body: { fontSize: 16, color: colors.text },
+  step: { fontSize: 16, color: colors.text, paddingLeft: 8 },
+}));

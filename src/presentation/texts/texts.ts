@@ -130,8 +130,9 @@ export const Texts = {
   },
   demo: {
     badge: 'Mode démo',
-    badgeLabel: "Mode démo : les questions viennent d'un service d'exemple hors ligne",
-    badgeHint: 'Pour de vraies questions, utilisez une build avec votre clé Gemini',
+    /** Read after "Mode démo" by screen readers. */
+    badgeDescription:
+      " : les questions viennent d'un service d'exemple hors ligne. Pour de vraies questions, utilisez une build avec votre clé Gemini.",
   },
   logo: { label: 'Logo Savorix', hint: 'L’écran suivant s’ouvre dans un instant' },
   quiz: {
@@ -259,7 +260,23 @@ export const Texts = {
     resumeHint: 'Reprend le quiz à la première question sans réponse',
     abandon: 'Abandonner',
     abandonLabel: (run: string) => `Abandonner le quiz ${run}`,
-    abandonHint: 'Abandonne ce quiz : il ne sera plus proposé',
+    abandonHint: 'Abandonne ce quiz\u00a0: il ne sera plus proposé',
+    abandoned: 'Quiz abandonné.',
+    undo: 'Annuler',
+    undoLabel: "Annuler l'abandon du quiz",
+  },
+  /** The question asked before a new quiz or a practice replaces an unfinished run. */
+  abandonRun: {
+    title: 'Abandonner le quiz en cours\u00a0?',
+    run: (title: string, position: number, count: number) =>
+      `${title}, question ${position}/${count}`,
+    question: (run: string) => `${run}. Si vous continuez, il ne pourra plus être repris.`,
+    yes: 'Oui',
+    yesLabel: 'Oui, abandonner le quiz en cours',
+    yesHint: 'Le quiz en cours est abandonné et le nouveau commence',
+    no: 'Non',
+    noLabel: 'Non, garder le quiz en cours',
+    noHint: 'Ferme la question\u00a0: le quiz en cours reste à reprendre',
   },
   progress: {
     documentTitle: 'Savorix – Mes progrès',

@@ -8,7 +8,8 @@ import {
 } from 'react-native-paper';
 
 import { AppFonts } from './app-fonts';
-import { BRAND_PALETTE } from './brand-palette';
+import { BRAND_DARK_PALETTE, BRAND_PALETTE } from './brand-palette';
+import type { ColorSchemeName } from './scheme-colors';
 
 type MD3Type = MD3Theme['fonts']['bodyLarge'];
 
@@ -25,8 +26,12 @@ function quicksandTypescale(): MD3Theme['fonts'] {
 }
 
 let lightTheme: MD3Theme | undefined;
+let darkTheme: MD3Theme | undefined;
 
-/** The app's one theme: light Material 3, seeded by the brand colour, in Quicksand. */
+/**
+ * The app's themes: Material 3, light or dark, seeded by the brand colour with the same
+ * tonal-spot rules, in Quicksand.
+ */
 export const AppTheme = {
   /** Built on first use and shared afterwards. */
   get lightTheme(): MD3Theme {
@@ -39,5 +44,20 @@ export const AppTheme = {
       fonts: quicksandTypescale(),
     };
     return lightTheme;
+  },
+
+  /** The same theme for a dark system scheme; built on first use and shared afterwards. */
+  get darkTheme(): MD3Theme {
+    darkTheme ??= {
+      ...AppTheme.lightTheme,
+      dark: true,
+      mode: 'adaptive',
+      colors: BRAND_DARK_PALETTE,
+    };
+    return darkTheme;
+  },
+
+  of(scheme: ColorSchemeName): MD3Theme {
+    return scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   },
 } as const;

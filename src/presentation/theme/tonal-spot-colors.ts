@@ -20,11 +20,12 @@ function overlay(surface: number, tint: number, amount: number): string {
 }
 
 /**
- * Material 3 light colours generated from a seed with the tonal-spot rules. The app ships them
- * computed (brand-palette.ts): the generator is a sizeable library to load and run at start-up.
+ * Material 3 colours generated from a seed with the tonal-spot rules, light or dark. The app
+ * ships them computed (brand-palette.ts): the generator is a sizeable library to load and run
+ * at start-up.
  */
-export function tonalSpotColors(seed: string): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
+export function tonalSpotColors(seed: string, isDark = false): MD3Theme['colors'] {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), isDark, 0);
   const hex = (argb: number) => hexFromArgb(argb);
   const [e1, e2, e3, e4, e5] = ELEVATION_OVERLAYS;
   return {

@@ -14,6 +14,6 @@ export const AppHelpers = {
 
   /** Shows `message` in the app's snack bar at the bottom of the current page. */
   showSnackBar(message: string, action?: SnackBarAction): void {
-    SnackBarStore.show(message, action);
+    SnackBarStore.show(message, action === undefined ? {} : { action });
   },
 } as const;

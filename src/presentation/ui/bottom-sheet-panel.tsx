@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, type View } from 'react-native';
+import { Animated, BackHandler, Platform, type View } from 'react-native';
 
 import { useSheetFocus } from '@/presentation/accessibility/use-sheet-focus';
 import { useInsets } from './use-insets';
 import { useSnackBarClearance } from './use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { SHEET_TITLE_ID, type SheetBuilder, type SheetContext } from './sheet-context';
 
 const SLIDE_MS = 250;
@@ -31,6 +31,7 @@ type Props = {
  */
 export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Props) {
   const insets = useInsets();
+  const styles = useStyles();
   const fullHeight = height + insets.bottom;
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const [closing, setClosing] = useState(false);
@@ -92,16 +93,17 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.white,
+    // A card's colour: in the dark scheme the shadow alone would not part it from the page.
+    backgroundColor: colors.card,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     // A sheet over a white page needs an edge to be seen.
     boxShadow: Shadows.bottomSheet,
   },
-});
+}));

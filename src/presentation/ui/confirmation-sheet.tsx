@@ -5,8 +5,11 @@ import { Text } from 'react-native-paper';
 import { sectionHeadingProps } from '@/presentation/accessibility/heading-props';
 import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
+import { ModalSheetStore } from './modal-sheet-store';
+import { OutlineButton } from './outline-button';
 import { SimpleButton } from './simple-button';
 
 /** One of the sheet's two answers: its text, what a screen reader says of it, its test id. */
@@ -31,6 +34,12 @@ export type ConfirmationSheetProps = {
   /** "Non", a tap on the backdrop or the system back action. */
   readonly onDismiss: () => void;
   readonly testID: string;
+  /**
+   * The answer "Oui" destroys something (a run, the history): it is the app's red and comes
+   * second, after the safe answer, which has focus when the sheet opens. Otherwise "Oui" is
+   * green and first, "Non" red.
+   */
+  readonly destructive?: boolean;
 };
 
 /**
@@ -49,10 +58,15 @@ export const ConfirmationSheet = memo(function ConfirmationSheet({
   onConfirm,
   onDismiss,
   testID,
+  destructive = false,
 }: ConfirmationSheetProps) {
+  const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(height));
   const titleId = `${testID}-title`;
   const questionId = `${testID}-question`;
+
+  // While it is open, the pages behind it are out of the screen reader's reach.
+  useEffect(() => (visible ? ModalSheetStore.opened() : undefined), [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -94,26 +108,53 @@ export const ConfirmationSheet = memo(function ConfirmationSheet({
             {question}
           </Text>
           <View style={styles.buttons}>
-            <View style={styles.button}>
-              <SimpleButton
-                backgroundColor={Colors.confirmGreen}
-                text={yes.text}
-                onPress={onConfirm}
-                accessibilityLabel={yes.label}
-                accessibilityHint={yes.hint}
-                testID={yes.testID}
-              />
-            </View>
-            <View style={styles.button}>
-              <SimpleButton
-                backgroundColor={Colors.red}
-                text={no.text}
-                onPress={onDismiss}
-                accessibilityLabel={no.label}
-                accessibilityHint={no.hint}
-                testID={no.testID}
-              />
-            </View>
+            {destructive ? (
+              <>
+                {/* First in the page: the modal gives focus to its first control. */}
+                <View style={styles.button}>
+                  <OutlineButton
+                    text={no.text}
+                    onPress={onDismiss}
+                    accessibilityLabel={no.label}
+                    accessibilityHint={no.hint}
+                    testID={no.testID}
+                  />
+                </View>
+                <View style={styles.button}>
+                  <SimpleButton
+                    backgroundColor={Colors.red}
+                    text={yes.text}
+                    onPress={onConfirm}
+                    accessibilityLabel={yes.label}
+                    accessibilityHint={yes.hint}
+                    testID={yes.testID}
+                  />
+                </View>
+              </>
+            ) : (
+              <>
+                <View style={styles.button}>
+                  <SimpleButton
+                    backgroundColor={Colors.confirmGreen}
+                    text={yes.text}
+                    onPress={onConfirm}
+                    accessibilityLabel={yes.label}
+                    accessibilityHint={yes.hint}
+                    testID={yes.testID}
+                  />
+                </View>
+                <View style={styles.button}>
+                  <SimpleButton
+                    backgroundColor={Colors.red}
+                    text={no.text}
+                    onPress={onDismiss}
+                    accessibilityLabel={no.label}
+                    accessibilityHint={no.hint}
+                    testID={no.testID}
+                  />
+                </View>
+              </>
+            )}
           </View>
         </Animated.View>
       </View>
@@ -121,14 +162,15 @@ export const ConfirmationSheet = memo(function ConfirmationSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   overlay: {
     flex: 1,
     justifyContent: 'flex-end',
     backgroundColor: withOpacity(Colors.black, 0.54),
   },
   sheet: {
-    backgroundColor: Colors.white,
+    // A card's colour: in the dark scheme the shadow alone would not part it from the page.
+    backgroundColor: colors.card,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingHorizontal: 10,
@@ -137,8 +179,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 30, lineHeight: 38, color: Colors.black, ...AppFonts.style(700) },
-  question: { color: Colors.black, textAlign: 'center', fontSize: 16 },
+  title: {
+    fontSize: 30,
+    lineHeight: 38,
+    color: colors.text,
+    textAlign: 'center',
+    ...AppFonts.style(700),
+  },
+  question: { color: colors.text, textAlign: 'center', fontSize: 16 },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  button: { flex: 1 },
-});
+  button: { flex: 1, justifyContent: 'center' },
+}));

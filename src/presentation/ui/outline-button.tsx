@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 
 export type OutlineButtonProps = {
   readonly text: string;
@@ -15,7 +15,7 @@ export type OutlineButtonProps = {
   readonly testID: string;
 };
 
-/** A compact secondary action: brand-colour outline and label on white. */
+/** A compact secondary action: brand-colour outline and label on the page's colour. */
 export function OutlineButton({
   text,
   onPress,
@@ -24,6 +24,7 @@ export function OutlineButton({
   disabled = false,
   testID,
 }: OutlineButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +46,7 @@ export function OutlineButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     alignSelf: 'stretch',
     minHeight: 44,
@@ -53,13 +54,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: Colors.brand,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: colors.page,
   },
-  disabled: { borderColor: Colors.mutedText },
+  disabled: { borderColor: colors.mutedText },
   pressed: { opacity: 0.75 },
-  label: { fontSize: 16, color: Colors.brand, textAlign: 'center', ...AppFonts.style(700) },
-  labelDisabled: { color: Colors.mutedText },
-});
+  label: { fontSize: 16, color: colors.brand, textAlign: 'center', ...AppFonts.style(700) },
+  labelDisabled: { color: colors.mutedText },
+}));

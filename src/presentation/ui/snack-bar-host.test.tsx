@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SnackBarClearanceStore } from './snack-bar-clearance-store';
@@ -9,6 +9,7 @@ import { renderQuiz } from '@/test-utils/render-quiz';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { AppHelpers } from './app-helpers';
+import { SnackBarStore } from './snack-bar-store';
 import { LEVEL_PICKER_HEIGHT } from '@/presentation/home/level-picker';
 
 /** How high above the bottom edge the snack bar stands: its wrapper's `bottom`. */
@@ -76,5 +77,42 @@ describe('where the snack bar lies', () => {
     await waitFor(() => expect(getPathname()).toBe('/alltechnologies'));
 
     expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+});
+
+describe('what the snack bar says', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('each message is said once through the app’s live region; the bar is no region itself', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    renderWithProviders(<></>);
+    act(() => SnackBarStore.show('Historique effacé.'));
+    expect(await screen.findByTestId('snack-bar')).toHaveProp('accessibilityLiveRegion', 'none');
+    // Other screens of earlier tests may still be announcing their own arrival.
+    expect(announced.mock.calls.filter(([said]) => said === 'Historique effacé.')).toHaveLength(1);
+  });
+
+  test('its action takes it away and runs; a message going otherwise tells its owner', async () => {
+    const undone = jest.fn();
+    const gone = jest.fn();
+    renderWithProviders(<></>);
+    const show = () =>
+      SnackBarStore.show('Quiz abandonné.', {
+        action: { label: 'Annuler', accessibilityLabel: "Annuler l'abandon", onPress: undone },
+        onGone: gone,
+      });
+
+    act(show);
+    fireEvent.press(await screen.findByRole('button', { name: "Annuler l'abandon" }));
+    expect([undone.mock.calls.length, gone.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+
+    act(show);
+    act(() => SnackBarStore.show('Ecrivez quelque chose'));
+    expect([undone.mock.calls.length, gone.mock.calls.length]).toEqual([1, 1]);
+
+    act(show);
+    act(() => SnackBarStore.clear());
+    expect([undone.mock.calls.length, gone.mock.calls.length]).toEqual([1, 2]);
   });
 });

@@ -7,6 +7,7 @@ import { SnackBarStore } from './snack-bar-store';
 /**
  * The one place snack bars appear; rendered once, above every screen, by the root layout. It
  * lies above whatever keeps the bottom clear (a bottom button, a sheet opened before or after it).
+ * It is not a live region itself: the store has each message said through the app's own.
  */
 export function SnackBarHost() {
   const message = useSyncExternalStore(SnackBarStore.subscribe, SnackBarStore.current);
@@ -15,6 +16,7 @@ export function SnackBarHost() {
     SnackBarClearanceStore.current,
   );
   if (message === null) return null;
+  const { action } = message;
   return (
     <Snackbar
       key={message.id}
@@ -22,14 +24,17 @@ export function SnackBarHost() {
       wrapperStyle={{ bottom: clearance }}
       onDismiss={() => SnackBarStore.dismiss(message.id)}
       action={
-        message.action === undefined
+        action === undefined
           ? undefined
           : {
-              label: message.action.label,
-              onPress: message.action.onPress,
+              label: action.label,
+              accessibilityLabel: action.accessibilityLabel ?? action.label,
+              onPress: () => SnackBarStore.act(message.id),
               testID: 'snack-bar-action',
             }
       }
+      duration={message.durationMs}
+      accessibilityLiveRegion="none"
       testID="snack-bar"
     >
       {message.text}

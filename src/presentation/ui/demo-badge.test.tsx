@@ -20,6 +20,10 @@ describe('DemoBadge', () => {
     renderWith({ DEMO_MODE: 'true' });
     expect(screen.getByText('Mode démo')).toBeOnTheScreen();
     expect(screen.getByTestId('demo-badge')).toBeOnTheScreen();
+    // What the badge means is text, which every platform's screen reader reads.
+    expect(
+      screen.getByText(/les questions viennent d'un service d'exemple hors ligne/),
+    ).toBeOnTheScreen();
   });
 
   test.each([

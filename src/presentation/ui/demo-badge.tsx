@@ -1,31 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { visuallyHidden } from '@/presentation/accessibility/visually-hidden';
 import { useContainer } from '@/presentation/container-context';
 import { AppFonts } from '@/presentation/theme/app-fonts';
-import { Colors } from '@/presentation/theme/colors';
+import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Texts } from '@/presentation/texts/texts';
 
 /**
  * A small "Mode démo" tag, shown only by builds packaged with DEMO_MODE=true (the offline
- * demo), so canned questions are never taken for real ones.
+ * demo), so canned questions are never taken for real ones. What it means is text of its own,
+ * seen by screen readers only: a label on a view without a role is dropped by browsers.
  */
 export function DemoBadge() {
   const { environment } = useContainer();
+  const styles = useStyles();
   if (environment.get('DEMO_MODE') !== 'true') return null;
   return (
-    <View
-      style={styles.badge}
-      testID="demo-badge"
-      accessibilityRole="text"
-      accessibilityLabel={Texts.demo.badgeLabel}
-      accessibilityHint={Texts.demo.badgeHint}
-    >
+    <View style={styles.badge} testID="demo-badge">
       <Text style={styles.label}>{Texts.demo.badge}</Text>
+      <Text style={visuallyHidden}>{Texts.demo.badgeDescription}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   badge: {
     alignSelf: 'flex-start',
     marginTop: 4,
@@ -33,12 +31,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Colors.brand,
-    backgroundColor: Colors.white,
+    borderColor: colors.brand,
+    backgroundColor: colors.page,
   },
   label: {
-    color: Colors.brand,
+    color: colors.brand,
     fontSize: 11,
     ...AppFonts.style(700),
   },
-});
+}));
