@@ -12,7 +12,7 @@ import {
 } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
-import { openProgress } from '../support/history';
+import { openProgress, technologyScores } from '../support/history';
 import { KNOWN_QUIZ, TYPED_ANSWER, TYPED_VERDICT } from '../support/quiz-fixture';
 
 const TOTAL = KNOWN_QUIZ.questions.length;
@@ -118,10 +118,10 @@ test('dark scheme: every screen follows it, and axe-core finds nothing on any of
   await text(page, 'REPRENDRE').click();
 
   await openProgress(page);
-  await expect(page.getByTestId('technology-scores-Flutter')).toBeVisible();
+  await expect(technologyScores(page, 'Flutter')).toBeVisible();
   await takeScreenshot(page, 'dark-progress');
   await auditScreen(page, '"Mes progrès" in dark', 'Savorix – Mes progrès');
-  await page.getByRole('button', { name: "Effacer l'historique", exact: true }).click();
+  await page.getByRole('button', { name: 'Effacer l’historique', exact: true }).click();
   await settled(page.getByTestId('clear-sheet-confirm'), 'the clear sheet');
   await takeScreenshot(page, 'dark-clear-sheet');
   await auditScreen(page, 'the clear sheet in dark', 'Savorix – Mes progrès');

@@ -25,7 +25,7 @@ test('clear: "Non" keeps everything, "Oui" empties "Mes progrès"', async ({
   await settled(page.getByTestId('clear-sheet-confirm'), 'the clear sheet');
   await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
   // A destructive question: focus starts on the safe answer, and "Oui" is the app's red.
-  await expect(page.getByRole('button', { name: "Non, garder l'historique" })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Non, garder l’historique' })).toBeFocused();
   await expect(page.getByTestId('clear-sheet-confirm')).toHaveCSS(
     'background-color',
     'rgb(211, 47, 47)',

@@ -102,8 +102,9 @@ test('keyboard only: a whole quiz, focus always on a visible, named control or h
   await expectPath(page, '/game');
   await expect(text(page, `QUESTION 1/${TOTAL}`).first(), 'the first question').toBeVisible();
   await expectFocusOn(page, KNOWN_QUIZ.questions[0].label, 'arriving on the quiz');
+  // Counted as asked for (20) while the quiz still arrives, then as it came.
   await expect(liveRegion(page), 'the quiz being ready, announced').toContainText(
-    `Question 1 sur ${TOTAL}`,
+    new RegExp(`Question 1 sur (${TOTAL}|20)`),
   );
 
   // The quit control comes before the answers; Escape keeps the quiz.

@@ -18,6 +18,7 @@ import {
   launchProfile,
   openProgress,
   playChoiceQuiz,
+  technologyScores,
 } from '../support/history';
 import {
   controlledByServiceWorker,
@@ -62,7 +63,7 @@ test('after one visit the app starts offline: home, "Mes progrès", review, prac
     await takeScreenshot(page, 'home-offline');
 
     await openProgress(page);
-    await expect(page.getByTestId('technology-scores-Flutter')).toContainText('2/4');
+    await expect(technologyScores(page, 'Flutter')).toContainText('2/4');
     await expect(
       page.getByRole('button', { name: /^Flutter - Dévelopeur Junior, .*, 2\/4/ }),
     ).toHaveCount(1);
@@ -77,7 +78,7 @@ test('after one visit the app starts offline: home, "Mes progrès", review, prac
     });
     if (!(await progressHeading.isVisible())) await openProgress(page);
     await expectPath(page, '/progress');
-    await expect(page.getByTestId('technology-scores-Flutter')).toContainText('2/4');
+    await expect(technologyScores(page, 'Flutter')).toContainText('2/4');
     await takeScreenshot(page, 'progress-opened-offline');
 
     await page.goto(`${server.url}/`);

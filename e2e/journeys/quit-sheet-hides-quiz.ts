@@ -32,7 +32,7 @@ test('quit sheet: the quiz behind it leaves the accessibility tree, and comes ba
       { message: 'what of the quiz is exposed behind the open sheet' },
     )
     .toEqual([]);
-  expect(await exposedNames(page), 'the sheet itself').toContain('Oui, quitter la partie');
+  expect(await exposedNames(page), 'the sheet itself').toContain('Oui, quitter le quiz');
 
   await page.getByRole('button', { name: 'Non, continuer la partie' }).click();
   await expect(page.getByTestId('quit-confirm-button')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expectPath, openHome, SPLASH_MS } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
-import { openProgress, playChoiceQuiz } from '../support/history';
+import { openProgress, playChoiceQuiz, technologyScores } from '../support/history';
 
 /**
  * A reload, or the address opened anew, comes back to "Mes progrès" and to a stored run's
@@ -30,7 +30,7 @@ test('reload: "Mes progrès" and a stored run\'s review come back after the spla
   await expectPath(page, '/', 5_000);
   await expectPath(page, '/progress', SPLASH_MS + 15_000);
   await expect(page.getByRole('heading', { name: 'Mes progrès', level: 1 })).toBeVisible();
-  await expect(page.getByTestId('technology-scores-Flutter')).toContainText('2/4');
+  await expect(technologyScores(page, 'Flutter')).toContainText('2/4');
   await takeScreenshot(page, 'progress-after-reload');
   await auditScreen(page, '"Mes progrès" after a reload', 'Savorix – Mes progrès');
   // Home is below it, as when the user came from there.

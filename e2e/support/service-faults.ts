@@ -25,7 +25,7 @@ export const FAILURE_MESSAGES = {
   offline: "Pas de connexion au service d'IA. Vérifiez votre réseau et réessayez.",
   unreadable: 'La réponse du service était illisible. Réessayez.',
   slow: "Le service d'IA met trop de temps à répondre. Réessayez dans un instant.",
-  modelNotFound: "Le modèle d'IA demandé n'est pas disponible : réglez GEMINI_MODEL.",
+  modelNotFound: "Le modèle d'IA « gemini-2.5-flash » n'est pas disponible : réglez GEMINI_MODEL.",
 } as const;
 
 export type ServiceFault = {

@@ -44,6 +44,8 @@ export class GameViewModel extends Observable {
   verdict: boolean | null = null;
   /** Kind of failure of the last judgement started, when it failed on the current question. */
   lastFailure: GeminiFailureKind | null = null;
+  /** The model the service said it does not serve, with a `modelNotFound` failure. */
+  lastFailureModel: string | undefined = undefined;
   /** A finished recording for the current question is in the file at `path`. */
   hasRecording = false;
   /** The bare file name until the temporary directory is known, then the full path. */
@@ -261,6 +263,7 @@ export class GameViewModel extends Observable {
       applied = false;
       if (turn === this.questionTurn && judgement === this.judgementsStarted) {
         this.lastFailure = GeminiException.kindOf(error);
+        this.lastFailureModel = error instanceof GeminiException ? error.model : undefined;
       }
     }
     // Only the latest judgement owns the loading flag: an older one ending must not bring the

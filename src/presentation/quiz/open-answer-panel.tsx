@@ -57,7 +57,7 @@ export function OpenAnswerPanel({ question, answerText, onAnswerTextChange }: Pr
     // The panel does not wait: the verdict reaches it through the view model.
     void game.validateQuestion(question.label, answerText).then(() => {
       if (game.lastFailure !== null) {
-        AppHelpers.showSnackBar(serviceFailureMessage(game.lastFailure));
+        AppHelpers.showSnackBar(serviceFailureMessage(game.lastFailure, game.lastFailureModel));
       }
     });
   }, [game]);
