@@ -34,7 +34,7 @@ test('quit sheet: the quiz behind it leaves the accessibility tree, and comes ba
     .toEqual([]);
   expect(await exposedNames(page), 'the sheet itself').toContain('Oui, quitter le quiz');
 
-  await page.getByRole('button', { name: 'Non, continuer la partie' }).click();
+  await page.getByRole('button', { name: 'Non, continuer le quiz' }).click();
   await expect(page.getByTestId('quit-confirm-button')).toHaveCount(0);
   await expect.poll(() => exposedNames(page), { message: 'the quiz, back' }).toContain(question);
 });

@@ -304,6 +304,12 @@ describe('the kind of a failure', () => {
       'unavailable',
     ],
     ['a non-JSON HTTP body', new SyntaxError('Unexpected token <'), 'unreadable'],
+    // The SDK's reader of server-sent events, left with a piece that is no whole event.
+    [
+      'a streamed body that is no event',
+      new Error('Incomplete JSON segment at the end'),
+      'unreadable',
+    ],
     ['a thrown string', 'boom', 'unavailable'],
     ['the relay giving no credential', new RelayCredentialError(429), 'credential'],
   ])('a request failing with %s is %s', async (_case, failure, kind) => {

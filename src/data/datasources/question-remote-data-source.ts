@@ -163,8 +163,10 @@ function requestFailure(error: unknown, model: string): GeminiException {
   if (isRelayCredentialFailure(error)) {
     return new GeminiException(GeminiFailure.unknown, 'credential');
   }
-  // The client decodes the HTTP body itself: a body that is not JSON fails there.
-  const kind = hasName(error, 'SyntaxError') ? 'unreadable' : 'unavailable';
+  // The client decodes the HTTP body itself: a body that is not JSON fails there, and a streamed
+  // body that does not end in whole events fails in its event reader.
+  const kind =
+    hasName(error, 'SyntaxError') || isIncompleteStream(error) ? 'unreadable' : 'unavailable';
   return new GeminiException(GeminiFailure.unknown, kind);
 }
 
@@ -172,6 +174,11 @@ function requestFailure(error: unknown, model: string): GeminiException {
 function isModelNotFound(error: unknown, model: string): boolean {
   const { status, message } = error as { status?: unknown; message?: unknown };
   return status === 404 && typeof message === 'string' && message.includes(`models/${model}`);
+}
+
+function isIncompleteStream(error: unknown): boolean {
+  const message = typeof error === 'object' && error !== null ? Reflect.get(error, 'message') : '';
+  return typeof message === 'string' && message.startsWith('Incomplete JSON segment');
 }
 
 function hasName(error: unknown, name: string): boolean {
