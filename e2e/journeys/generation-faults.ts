@@ -10,7 +10,12 @@ import {
   tile,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { E2E_SILENCE_LIMIT_MS, expectFaultMet, SERVICE_FAULTS } from '../support/service-faults';
+import {
+  E2E_SILENCE_LIMIT_MS,
+  expectFaultMet,
+  RUNAWAY_REPLY,
+  SERVICE_FAULTS,
+} from '../support/service-faults';
 
 const TECHNOLOGY = 'React Native';
 const LEVEL = 'Dévelopeur Senior';
@@ -25,7 +30,9 @@ test('generation survives every service fault: back to the tiles, the next quiz 
 }) => {
   await openHome(page, appUrl);
 
-  for (const [i, fault] of SERVICE_FAULTS.entries()) {
+  // A streamed quiz stops reading at the questions asked for: a runaway reply makes a quiz.
+  const faults = SERVICE_FAULTS.filter((fault) => fault.name !== RUNAWAY_REPLY);
+  for (const [i, fault] of faults.entries()) {
     const after = `after ${fault.name}`;
     await standIn.reset();
     const armed = await fault.arm(page, standIn);

@@ -82,6 +82,8 @@ const WELL_FORMED = candidateReply(
   }),
 );
 
+export const RUNAWAY_REPLY = 'a 5 MB reply';
+
 /** A model stuck in a loop: 5 MB of questions that never close. */
 function runawayText(bytes: number): string {
   const item = '{"label":"Expliquez le cycle de vie d’un widget Flutter","answers":[]},';
@@ -169,7 +171,7 @@ export const SERVICE_FAULTS: readonly ServiceFault[] = [
     body: WELL_FORMED,
     cutAfter: Math.floor(WELL_FORMED.length / 2),
   }),
-  scripted('a 5 MB reply', FAILURE_MESSAGES.unreadable, {
+  scripted(RUNAWAY_REPLY, FAILURE_MESSAGES.unreadable, {
     kind: 'text',
     text: runawayText(5 * 1024 * 1024),
   }),

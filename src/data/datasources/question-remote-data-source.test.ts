@@ -397,6 +397,24 @@ describe('streamQuestions', () => {
     expect(end.questions[2]?.explanation).toBe('Rien : il planifie.');
   });
 
+  test('a reply that runs on past the questions asked for ends whole at that many, unread beyond', async () => {
+    const item = `${JSON.stringify(open)},`;
+    const api = FakeGeminiApi.streaming([]);
+    let piecesRead = 0;
+    api.streamContent = async function* () {
+      yield `{"questions":[${item}${item}`;
+      for (;;) {
+        piecesRead += 1;
+        yield item;
+      }
+    };
+    const { end, given } = await streamed(api, { limit: 5 });
+    expect(end.kind).toBe('complete');
+    expect(end.questions).toHaveLength(5);
+    expect(given).toHaveLength(5);
+    expect(piecesRead).toBeLessThan(5);
+  });
+
   test('gives each question as soon as it is whole, before the rest arrives', async () => {
     const firstEnds = whole.indexOf(open.label) - 1;
     const api = FakeGeminiApi.streaming([]);

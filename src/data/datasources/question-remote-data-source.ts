@@ -54,7 +54,7 @@ export class QuestionRemoteDataSource {
   async streamQuestions(
     technology: string,
     level: string,
-    { signal, onQuestion, onProgress }: QuestionStreamOptions = {},
+    { signal, onQuestion, onProgress, limit = Infinity }: QuestionStreamOptions = {},
   ): Promise<QuestionStreamEnd> {
     const reader = new QuizStreamReader(this.random);
     const given: Question[] = [];
@@ -71,18 +71,19 @@ export class QuestionRemoteDataSource {
         received += piece.length;
         onProgress?.(received);
         for (const question of reader.write(piece)) {
-          if (signal?.aborted === true) break;
+          if (signal?.aborted === true || given.length >= limit) break;
           given.push(question);
           onQuestion?.(question, given.length - 1);
         }
         // Leaving the loop stops the request: nothing after this point is read.
-        if (reader.finished || signal?.aborted === true) break;
+        if (reader.finished || signal?.aborted === true || given.length >= limit) break;
       }
     } catch (error) {
       if (signal?.aborted !== true) broken = requestFailure(error, this.api.model);
     }
     if (signal?.aborted === true) throw signal.reason;
 
+    if (given.length >= limit) return { kind: 'complete', questions: given };
     const reading = reader.end();
     const failure =
       broken ?? (pieces === 0 ? new GeminiException(GeminiFailure.emptyReply) : reading.failure);

@@ -9,6 +9,11 @@ export type QuestionStreamOptions = {
    * reply's order; `index` counts from 0.
    */
   readonly onQuestion?: (question: Question, index: number) => void;
+  /**
+   * The questions asked for: once that many have come the quiz is whole, and the rest of the
+   * reply (a model that does not stop) is not read.
+   */
+  readonly limit?: number;
   /** Called as the reply comes in, with the number of characters received so far. */
   readonly onProgress?: (receivedCharacters: number) => void;
 };

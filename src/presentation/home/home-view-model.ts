@@ -155,7 +155,12 @@ export class HomeViewModel extends Observable {
         this.notifyListeners();
       };
       streamQuestions
-        .execute(title, level, { signal: generation.signal, onQuestion, onProgress })
+        .execute(title, level, {
+          signal: generation.signal,
+          limit: QUIZ_QUESTION_COUNT,
+          onQuestion,
+          onProgress,
+        })
         .then(
           (end) => {
             if (!isCurrent()) return;
