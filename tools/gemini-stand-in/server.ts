@@ -24,6 +24,8 @@ export type RecordedRequest = {
   stream: boolean;
   /** Whether the client closed the connection before the whole reply was sent (a cancel). */
   droppedByClient: boolean;
+  /** How long the reply took, from the request read to the reply's last byte; null until then. */
+  replyMs: number | null;
   hasApiKey: boolean;
   /** SHA-256 (hex) of the key received, so a test can tell which key came without seeing it. */
   apiKeySha256: string | null;
@@ -135,6 +137,7 @@ export async function start(options: StandInOptions = {}): Promise<StandIn> {
       model,
       stream,
       droppedByClient: false,
+      replyMs: null,
       hasApiKey,
       apiKeySha256: hasApiKey ? sha256(apiKey) : null,
       body,
@@ -143,6 +146,10 @@ export async function start(options: StandInOptions = {}): Promise<StandIn> {
       prompt: parts.map((part) => ('text' in part ? part.text : '')).join(''),
     };
     received.push(recorded);
+    const readAt = performance.now();
+    res.on('finish', () => {
+      recorded.replyMs = performance.now() - readAt;
+    });
     res.on('close', () => {
       if (!res.writableFinished) recorded.droppedByClient = true;
     });
