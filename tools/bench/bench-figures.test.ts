@@ -17,6 +17,7 @@ function run(cpuSlowdown: number, tapMs: number): TimedRun {
     // 4000 ms of splash wait, then 100 ms of work before home shows.
     coldStarts: [{ splashMs: 500, firstContentfulPaintMs: 450, homeMs: 4_600 }],
     generationRatios: [1.02],
+    streamedRatios: [0.08],
     taps: { choices: [tapMs], nexts: [tapMs] },
     screens: [{ label: 'Review opened', samples: [tapMs * 5] }],
     floorTaps: [tapMs / 2],
@@ -29,6 +30,7 @@ const MEASUREMENTS: Measurements = {
     coldLoads: 1,
     generationDelayMs: 2_000,
     generationSamples: 1,
+    streamedSamples: 1,
     interactionRuns: 1,
     screenSamples: 1,
     floorTaps: 1,

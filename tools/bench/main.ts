@@ -43,6 +43,7 @@ const PLAN: TimedPlan = {
   coldLoads: 5,
   generationDelayMs: 2_000,
   generationSamples: 9,
+  streamedSamples: 3,
   interactionRuns: 5,
   screenSamples: 5,
   floorTaps: 60,

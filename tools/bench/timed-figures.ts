@@ -9,6 +9,7 @@ export const BUDGETED_SLOWDOWN = 4;
 /** The budgets of the timed figures, at BUDGETED_SLOWDOWN. */
 export const TIMED_BUDGETS = {
   generationRatio: 1.05,
+  streamedFirstQuestionRatio: 0.15,
   tapP95Ms: 50,
   startMs: 1_000,
   splashToHomeWorkMs: 150,
@@ -43,6 +44,7 @@ export function timedFigures(run: TimedRun, plan: TimedPlan): Figure[] {
     };
   };
   const generation = summarize(run.generationRatios);
+  const streamed = summarize(run.streamedRatios);
   const splash = summarize(run.coldStarts.map((start) => start.splashMs));
   const paint = median(run.coldStarts.map((start) => start.firstContentfulPaintMs));
   const toHome = summarize(run.coldStarts.map(splashToHomeWork));
@@ -55,6 +57,13 @@ export function timedFigures(run: TimedRun, plan: TimedPlan): Figure[] {
       unit: 'ratio',
       budget: budget(TIMED_BUDGETS.generationRatio),
       detail: `median of ${generation.count}; max ${fixed(generation.max, 3)} (${fixed((generation.median - 1) * plan.generationDelayMs, 0)} ms of the app's own at the median)`,
+    },
+    {
+      label: `1. Streamed quiz: level tap → question 1 painted ÷ the whole reply at the live pace${at}`,
+      value: streamed.median,
+      unit: 'ratio',
+      budget: budget(TIMED_BUDGETS.streamedFirstQuestionRatio),
+      detail: `median of ${streamed.count}; max ${fixed(streamed.max, 3)}: the rest of the quiz arrives while question 1 is read`,
     },
     tapFigure('2. Multiple-choice tap → marker painted', run.taps.choices, runs),
     tapFigure('2. "QUESTION SUIVANTE" → next question painted', run.taps.nexts, runs),

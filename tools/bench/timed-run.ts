@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import type { StandIn } from '../gemini-stand-in/server';
 import { onHome } from './bench-page';
 import { measureColdStarts, type ColdStart } from './cold-start';
-import { measureGenerationOverhead } from './generation-overhead';
+import { measureGenerationOverhead, measureStreamedFirstQuestion } from './generation-overhead';
 import { measureInteractionLatency } from './interaction-latency';
 import type { TapTimings } from './quiz-driver';
 import { measureScreenOpenings, SCREEN_OPENINGS, type ScreenTimings } from './screen-openings';
@@ -14,6 +14,8 @@ export type TimedPlan = {
   readonly coldLoads: number;
   readonly generationDelayMs: number;
   readonly generationSamples: number;
+  /** Quizzes written at the live service's pace, half a minute each. */
+  readonly streamedSamples: number;
   readonly interactionRuns: number;
   readonly screenSamples: number;
   readonly floorTaps: number;
@@ -25,6 +27,8 @@ export type TimedRun = {
   readonly coldStarts: readonly ColdStart[];
   /** Level tap → question 1 painted, over the stand-in's delay. */
   readonly generationRatios: readonly number[];
+  /** Level tap → question 1 painted, over the whole streamed reply at the live pace. */
+  readonly streamedRatios: readonly number[];
   readonly taps: TapTimings;
   readonly screens: readonly ScreenTimings[];
   /** Taps on a page of one button: the floor under the app's tap figures. */
@@ -50,6 +54,11 @@ export async function measureTimedRun(options: {
     measureGenerationOverhead(page, standIn, plan.generationDelayMs, plan.generationSamples),
   );
 
+  step(`${speed}: quizzes streamed at the live pace (${plan.streamedSamples})`);
+  const streamedRatios = await onHome(browser, appUrl, cpuSlowdown, ({ page }) =>
+    measureStreamedFirstQuestion(page, standIn, plan.streamedSamples),
+  );
+
   step(`${speed}: taps over ${plan.interactionRuns} whole quizzes`);
   const taps = await onHome(browser, appUrl, cpuSlowdown, ({ page }) =>
     measureInteractionLatency(page, standIn, plan.interactionRuns),
@@ -62,5 +71,5 @@ export async function measureTimedRun(options: {
 
   step(`${speed}: taps on a plain page (${plan.floorTaps})`);
   const floorTaps = await measureTapFloor(browser, cpuSlowdown, plan.floorTaps);
-  return { cpuSlowdown, coldStarts, generationRatios, taps, screens, floorTaps };
+  return { cpuSlowdown, coldStarts, generationRatios, streamedRatios, taps, screens, floorTaps };
 }
