@@ -1,7 +1,7 @@
 import { expectPath, moveOn, openHome, snackBar, startQuiz } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
-/** A reply broken off after two questions: a two-question run that says it is incomplete. */
+/** A reply that stops after two questions: a two-question run that says it is incomplete. */
 test('incomplete: a stream cut after two questions ends as a two-question run', async ({
   page,
   appUrl,
@@ -10,7 +10,7 @@ test('incomplete: a stream cut after two questions ends as a two-question run', 
 }) => {
   await openHome(page, appUrl);
   await standIn.reset();
-  await standIn.queue({ kind: 'usual', cut: { afterQuestions: 2, by: 'drop' } });
+  await standIn.queue({ kind: 'usual', cut: { afterQuestions: 2, by: 'end' } });
   await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
   await expectPath(page, '/game', 20_000);
   await expect(snackBar(page).getByText(/incomplet/)).toBeVisible();

@@ -24,7 +24,11 @@ export type RecordedRequest = {
   stream: boolean;
   /** Whether the client closed the connection before the whole reply was sent (a cancel). */
   droppedByClient: boolean;
-  /** How long the reply took, from the request read to the reply's last byte; null until then. */
+  /**
+   * How long the reply took, from the request read to its last byte sent or the client leaving
+   * (a client that has read all it wanted may close before the stream's last event); null until
+   * then.
+   */
   replyMs: number | null;
   hasApiKey: boolean;
   /** SHA-256 (hex) of the key received, so a test can tell which key came without seeing it. */
@@ -152,6 +156,7 @@ export async function start(options: StandInOptions = {}): Promise<StandIn> {
     });
     res.on('close', () => {
       if (!res.writableFinished) recorded.droppedByClient = true;
+      recorded.replyMs ??= performance.now() - readAt;
     });
 
     if (!hasApiKey) return send(res, 403, errorBody(403));
