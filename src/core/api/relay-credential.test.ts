@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto';
 
 import {
-  isRelayCredentialFailure,
   newInstallId,
-  RelayCredentialError,
   RelayCredentials,
   solveProofOfWork,
   withRelayCredential,
 } from './relay-credential';
+import { isRelayCredentialFailure, RelayCredentialError } from './relay-credential-error';
 
 const BASE = 'https://relay.example';
 const TOKEN = 'build-token';

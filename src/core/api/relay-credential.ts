@@ -1,5 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2';
 
+import { RelayCredentialError } from './relay-credential-error';
+
 /** Where the relay hands out challenges and install credentials (see server/README). */
 const CHALLENGE_PATH = '/relay/v1/challenge';
 const CREDENTIAL_PATH = '/relay/v1/credential';
@@ -9,24 +11,6 @@ const RENEW_AT = 0.8;
 const HASHES_PER_SLICE = 2_000;
 
 type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
-
-/** The relay answered but gave no credential (refused the token, the proof, or the address). */
-export class RelayCredentialError extends Error {
-  constructor(readonly status: number) {
-    super(`The relay gave no credential (${status})`);
-    this.name = 'RelayCredentialError';
-  }
-}
-
-/** Whether `error` is a refused credential. Checked by name: classes are minified and realms differ. */
-export function isRelayCredentialFailure(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'name' in error &&
-    error.name === 'RelayCredentialError'
-  );
-}
 
 export type RelayCredentialSettings = {
   /** The relay's base URL, as the SDK is given it. */

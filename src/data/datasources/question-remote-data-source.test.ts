@@ -1,6 +1,6 @@
 import { ApiError } from '@google/genai';
 
-import { RelayCredentialError } from '@/core/api/relay-credential';
+import { RelayCredentialError } from '@/core/api/relay-credential-error';
 import { ReplyTimeoutError } from '@/core/api/reply-deadline';
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { FakeGeminiApi, foreignApiError } from '@/test-utils/fake-gemini-api';

@@ -1,5 +1,5 @@
 import { type GeminiApi, isGeminiClientError } from '@/core/api/gemini-api';
-import { isRelayCredentialFailure } from '@/core/api/relay-credential';
+import { isRelayCredentialFailure } from '@/core/api/relay-credential-error';
 import { isTransportFailure } from '@/core/api/transport-failure';
 import { GeminiException, GeminiFailure } from '@/core/exceptions/gemini-exception';
 import type { Question } from '@/domain/entities/question';
@@ -9,7 +9,6 @@ import type { ValidationResult } from '@/domain/repositories/question-repository
 import { isJsonObject } from '@/data/models/json';
 import { QuestionModel, type RandomSource } from '@/data/models/question-model';
 import { generationPrompt, textValidationPrompt, voiceValidationPrompt } from './question-prompts';
-import { QuizStreamReader } from './quiz-stream-reader';
 import { QUIZ_SCHEMA, VERDICT_SCHEMA } from './reply-schemas';
 
 export type QuestionGateway = Pick<
@@ -56,6 +55,8 @@ export class QuestionRemoteDataSource {
     level: string,
     { signal, onQuestion, onProgress, limit = Infinity }: QuestionStreamOptions = {},
   ): Promise<QuestionStreamEnd> {
+    // The incremental JSON reader is loaded with the first quiz, not with the app.
+    const { QuizStreamReader } = await import('./quiz-stream-reader');
     const reader = new QuizStreamReader(this.random);
     const given: Question[] = [];
     let pieces = 0;
