@@ -10,6 +10,7 @@ import { useDocumentTitle } from '@/presentation/accessibility/use-document-titl
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
+import { QuizView } from '@/presentation/routes/game-screen';
 import { ProgressScreen } from '@/presentation/routes/progress-screen';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -46,6 +47,8 @@ function preloadNextScreens(): void {
   void import('@/presentation/catalogue/all-technologies').catch(() => undefined);
   ProgressScreen.preload();
   ReviewScreen.preload();
+  // A resumed run and a practice open the quiz with no wait to fetch it in.
+  QuizView.preload();
 }
 
 /** The home screen ("/home"): greeting, search and the first technologies. */

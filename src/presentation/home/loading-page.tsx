@@ -12,12 +12,12 @@ import { useViewModelValue } from '@/presentation/state/use-view-model';
 import { OutlineButton } from '@/presentation/ui/outline-button';
 import { homeViewModelProvider } from '@/presentation/view-models';
 
+import { QuizView } from '@/presentation/routes/game-screen';
 import { preloadCongratulationsAnimation } from '@/presentation/score/congratulations-animation';
 
 function preloadNextScreens(): void {
   preloadCongratulationsAnimation();
-  // Loading is all that is wanted; a failure shows when the quiz itself opens.
-  void import('@/presentation/routes/game-screen').catch(() => undefined);
+  QuizView.preload();
 }
 
 /** The waiting page shown while a quiz is being generated: how much has come, and « Annuler ». */

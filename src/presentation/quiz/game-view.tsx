@@ -15,6 +15,7 @@ import { useInsets } from '@/presentation/ui/use-insets';
 import { useMovePressGuard } from './use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/ui/use-snack-bar-clearance';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
+import { SuccessScreen } from '@/presentation/routes/success-screen';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { DemoBadge } from '@/presentation/ui/demo-badge';
@@ -133,7 +134,13 @@ export function GameView() {
   // The score screen offers the review of the run at once: its code is fetched while the last
   // question is open, so that a tap right after the score shows does not wait for it.
   useEffect(
-    () => (isLastQuestion ? runWhenIdle(ReviewScreen.preload) : undefined),
+    () =>
+      isLastQuestion
+        ? runWhenIdle(() => {
+            SuccessScreen.preload();
+            ReviewScreen.preload();
+          })
+        : undefined,
     [isLastQuestion],
   );
   // The route sends the user home when no quiz is loaded; nothing to show meanwhile.

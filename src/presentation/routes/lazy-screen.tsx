@@ -7,6 +7,8 @@ import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 export type LazyScreen = ComponentType & {
   /** Starts fetching the screen's code; a later render finds it ready. */
   preload(): void;
+  /** Resolves once the screen's code is there (or failed to come); for tests and tools. */
+  ready(): Promise<void>;
 };
 
 /**
@@ -57,6 +59,11 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       // A failure is reported by the render that needs the screen, not here.
       fetchOnce().catch(() => undefined);
     },
+    ready: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 
