@@ -36,15 +36,19 @@ export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<v
   const random = seededRandom(options.seed ?? 1);
   await migrate(db);
   await db.transaction(async (tx) => {
+    const last = await tx.getFirst('SELECT IFNULL(MAX(seq), 0) AS seq FROM runs');
+    // Written newest first, numbered in the order they were played.
+    const firstSeq = Number(last?.seq ?? 0) + options.runs;
     for (let run = 0; run < options.runs; run++) {
       const id = `seed-${run}`;
       const technology = technologies[run % technologies.length] ?? 'Flutter';
       const startedAt = newest - run * 3_600_000;
       await tx.run(
-        `INSERT INTO runs (id, technology, level, kind, started_at, ended_at, state,
-           question_count) VALUES (?, ?, ?, 'normal', ?, ?, 'finished', ?)`,
+        `INSERT INTO runs (id, seq, technology, level, kind, started_at, ended_at, state,
+           question_count) VALUES (?, ?, ?, ?, 'normal', ?, ?, 'finished', ?)`,
         [
           id,
+          firstSeq - run,
           technology,
           options.level ?? 'Dévelopeur Junior',
           startedAt,

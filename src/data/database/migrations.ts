@@ -1,6 +1,6 @@
 import { questionKey } from '@/domain/entities/question-key';
 
-import { upgradeToPracticeCards } from './practice-cards-migration';
+import { keepFinishedRunsCards, upgradeToPracticeCards } from './practice-cards-migration';
 import { decodeAnswers, decodeOutcome, outcomeColumns } from './run-row-codec';
 import type { SqlDatabase } from './sql-database';
 
@@ -92,9 +92,30 @@ async function backfillV2(db: SqlDatabase): Promise<void> {
     right_count = (SELECT TOTAL(is_correct) FROM run_questions WHERE run_id = runs.id);`);
 }
 
-// Why a question's right answer is right, as the service wrote it; null for older runs.
 // Why a question's right answer is right, kept with the run.
 const schemaV3 = `ALTER TABLE run_questions ADD COLUMN explanation TEXT;`;
+
+// The order runs were played in, which the wall clock does not give once it is moved back. Runs
+// are inserted as they start and never renumbered (no VACUUM, no INTEGER PRIMARY KEY reuse), so
+// rowid order is play order. The trigger numbers every insert that leaves it out, the app's own
+// and any copy made without it; every index that sorted runs by time now sorts them by it.
+const schemaV5 = `
+ALTER TABLE runs ADD COLUMN seq INTEGER;
+UPDATE runs SET seq = rowid;
+CREATE UNIQUE INDEX runs_by_seq ON runs (seq);
+DROP INDEX runs_by_start;
+DROP INDEX runs_by_state;
+CREATE INDEX runs_by_state ON runs (state, seq);
+DROP INDEX runs_by_technology_start;
+CREATE INDEX runs_by_technology_seq ON runs (technology, seq);
+DROP INDEX runs_by_technology_level;
+CREATE INDEX runs_by_technology_level
+  ON runs (kind, state, technology, level, seq, ended_at, score, question_count);
+CREATE TRIGGER runs_play_order AFTER INSERT ON runs WHEN NEW.seq IS NULL
+BEGIN
+  UPDATE runs SET seq = (SELECT IFNULL(MAX(seq), 0) + 1 FROM runs) WHERE rowid = NEW.rowid;
+END;
+`;
 
 export const migrations: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(schemaV1) },
@@ -107,6 +128,8 @@ export const migrations: readonly Migration[] = [
   },
   { version: 3, up: (db) => db.exec(schemaV3) },
   { version: 4, up: upgradeToPracticeCards },
+  { version: 5, up: (db) => db.exec(schemaV5) },
+  { version: 6, up: keepFinishedRunsCards },
 ];
 
 export const schemaVersion = migrations.length;

@@ -1,4 +1,4 @@
-import { putCard, textOrNull } from './practice-cards';
+import { putCard, textOrNull, type CardQuestion } from './practice-cards';
 import { newCardMemory } from './practice-scheduler';
 import type { SqlDatabase } from './sql-database';
 
@@ -80,4 +80,64 @@ export async function upgradeToPracticeCards(db: SqlDatabase): Promise<void> {
     );
   }
   await db.exec('DROP TABLE practice_streaks; DROP INDEX run_questions_missed;');
+}
+
+/**
+ * Keeps the cards that finished normal runs make, as the deck does since: a card no such run
+ * missed is removed; the others take the question, technology, level and time of their last miss
+ * in such a run (in play order), and a card never reviewed is due since that miss. Misses that
+ * the first upgrade left without a time (those of unfinished runs) take their run's start, the
+ * closest time known, which their card gets when the run is finished.
+ */
+export async function keepFinishedRunsCards(db: SqlDatabase): Promise<void> {
+  await db.exec(`UPDATE run_questions
+    SET missed_at = (SELECT started_at FROM runs WHERE runs.id = run_questions.run_id)
+    WHERE missed = 1 AND missed_at IS NULL;`);
+  const [cards, misses] = await Promise.all([
+    db.getAll('SELECT question_key, missed_at, last_review FROM practice_cards'),
+    db.getAll(
+      `SELECT question_key, label, answers, explanation, missed_at, technology, level FROM (
+         SELECT q.question_key, q.label, q.answers, q.explanation, q.missed_at, r.technology,
+                r.level, ROW_NUMBER() OVER (PARTITION BY q.question_key
+                                            ORDER BY r.seq DESC, q.position DESC) AS recency
+           FROM run_questions q JOIN runs r ON r.id = q.run_id
+          WHERE q.missed = 1 AND r.kind = 'normal' AND r.state = 'finished'
+            AND q.question_key IN (SELECT question_key FROM practice_cards))
+        WHERE recency = 1`,
+    ),
+  ]);
+  const lastMiss = new Map<string, CardQuestion>();
+  for (const row of misses) {
+    const { question_key: key, label, answers, technology, level, missed_at: missedAt } = row;
+    if (typeof key !== 'string' || typeof label !== 'string') continue;
+    if (typeof answers !== 'string' || typeof technology !== 'string') continue;
+    if (typeof level !== 'string' || typeof missedAt !== 'number') continue;
+    const explanation = textOrNull(row.explanation);
+    lastMiss.set(key, { key, technology, level, label, answers, explanation, missedAt });
+  }
+  for (const card of cards) {
+    const key = String(card.question_key);
+    const question = lastMiss.get(key);
+    if (question === undefined) {
+      await db.run('DELETE FROM practice_cards WHERE question_key = ?', [key]);
+      continue;
+    }
+    if (card.last_review === null && card.missed_at !== question.missedAt) {
+      await putCard(db, question, newCardMemory(question.missedAt));
+      continue;
+    }
+    await db.run(
+      `UPDATE practice_cards SET technology = ?, level = ?, label = ?, answers = ?,
+         explanation = ?, missed_at = ? WHERE question_key = ?`,
+      [
+        question.technology,
+        question.level,
+        question.label,
+        question.answers,
+        question.explanation,
+        question.missedAt,
+        key,
+      ],
+    );
+  }
 }

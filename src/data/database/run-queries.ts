@@ -67,7 +67,7 @@ export function decodeRunSummary(row: SqlRow): RunSummary | null {
 export async function readRuns(db: SqlDatabase, query: RunListQuery = {}): Promise<RunSummary[]> {
   const filter = technologyFilter(query.technology, 'WHERE');
   const rows = await db.getAll(
-    `SELECT ${RUN_COLUMNS} FROM runs ${filter.sql} ORDER BY started_at DESC LIMIT ?`,
+    `SELECT ${RUN_COLUMNS} FROM runs ${filter.sql} ORDER BY seq DESC LIMIT ?`,
     [...filter.params, query.limit ?? -1],
   );
   return rows.map(decodeRunSummary).filter((run): run is RunSummary => run !== null);
@@ -102,7 +102,7 @@ export async function readRun(db: SqlDatabase, runId: string): Promise<RunRecord
 
 export async function readResumableRun(db: SqlDatabase): Promise<ResumableRun | null> {
   const row = await db.getFirst(
-    `SELECT id FROM runs WHERE state = 'inProgress' ORDER BY started_at DESC LIMIT 1`,
+    `SELECT id FROM runs WHERE state = 'inProgress' ORDER BY seq DESC LIMIT 1`,
   );
   if (row === null || typeof row.id !== 'string') return null;
   const run = await readRun(db, row.id);
@@ -150,18 +150,18 @@ export async function readTechnologyStats(
   const finished = `FROM runs WHERE kind = 'normal' AND state = 'finished' ${filter.sql}`;
   const [recent, best] = await Promise.all([
     db.getAll(
-      `SELECT technology, level, score, question_count, ended_at FROM (
-       SELECT technology, level, score, question_count, ended_at,
-              ROW_NUMBER() OVER (PARTITION BY technology, level ORDER BY ended_at DESC) AS recency
+      `SELECT technology, level, score, question_count, ended_at, seq FROM (
+       SELECT technology, level, score, question_count, ended_at, seq,
+              ROW_NUMBER() OVER (PARTITION BY technology, level ORDER BY seq DESC) AS recency
          ${finished})
-      WHERE recency <= ? ORDER BY technology, level, ended_at`,
+      WHERE recency <= ? ORDER BY technology, level, seq`,
       [...filter.params, SERIES_LENGTH],
     ),
     db.getAll(
       `SELECT technology, level, score, question_count FROM (
        SELECT technology, level, score, question_count,
               ROW_NUMBER() OVER (PARTITION BY technology, level
-                ORDER BY (score * 1.0) / MAX(question_count, 1) DESC, ended_at DESC) AS rank
+                ORDER BY (score * 1.0) / MAX(question_count, 1) DESC, seq DESC) AS rank
          ${finished})
       WHERE rank = 1`,
       filter.params,
@@ -174,22 +174,26 @@ export async function readTechnologyStats(
     const score = decodeScore(row);
     if (score !== null) bestByGroup.set(groupOf(row), score);
   }
-  const stats = new Map<string, TechnologyStats>();
+  // Each group with the play order of its last run, which orders the groups.
+  const stats = new Map<string, { readonly stats: TechnologyStats; readonly seq: number }>();
   for (const row of recent) {
     const score = decodeScore(row);
-    const { technology: title, level, ended_at: endedAt } = row;
+    const { technology: title, level, ended_at: endedAt, seq } = row;
     if (score === null || typeof title !== 'string' || typeof level !== 'string') continue;
-    if (!isInteger(endedAt)) continue;
+    if (!isInteger(endedAt) || !isInteger(seq)) continue;
     const group = groupOf(row);
-    const previous = stats.get(group);
+    const previous = stats.get(group)?.stats;
     stats.set(group, {
-      technology: title,
-      level,
-      last: score,
-      best: bestByGroup.get(group) ?? score,
-      lastPlayedAt: endedAt,
-      series: [...(previous?.series ?? []), { ...score, endedAt }],
+      seq,
+      stats: {
+        technology: title,
+        level,
+        last: score,
+        best: bestByGroup.get(group) ?? score,
+        lastPlayedAt: endedAt,
+        series: [...(previous?.series ?? []), { ...score, endedAt }],
+      },
     });
   }
-  return [...stats.values()].sort((a, b) => b.lastPlayedAt - a.lastPlayedAt);
+  return [...stats.values()].sort((a, b) => b.seq - a.seq).map((entry) => entry.stats);
 }
