@@ -8,8 +8,10 @@ import { GetPracticeDeckUseCase } from '@/domain/usecases/get-practice-deck-use-
 import { GetPracticeStatusUseCase } from '@/domain/usecases/get-practice-status-use-case';
 import {
   choiceQuestion,
+  DAY_MS,
   historyFixture,
   manualClock,
+  normalRun,
   right,
   temporaryDirectory,
 } from '@/test-utils/history-fixture';
@@ -101,6 +103,7 @@ test('migrating twice changes nothing', async () => {
   const db = openBetterSqliteDatabase(file);
   await migrate(db);
   const rows = async () => [
+    await db.getAll('SELECT * FROM runs ORDER BY id'),
     await db.getAll('SELECT * FROM run_questions ORDER BY run_id, position'),
     await db.getAll('SELECT * FROM practice_cards ORDER BY question_key'),
   ];
@@ -216,4 +219,159 @@ test("the old deck's questions become new cards, due since their last miss", asy
     raw.prepare(`SELECT name FROM sqlite_master WHERE name = 'practice_streaks'`).all(),
   ).toEqual([]);
   raw.close();
+});
+
+const finishedMiss = choiceQuestion('Missed in a finished run', 1);
+const abandonedMiss = choiceQuestion('Missed in an abandoned run', 2);
+const unfinishedMiss = choiceQuestion('Missed in an unfinished run', 3);
+const shownReversed = (q: typeof finishedMiss) => encodeAnswers([...q.answers].reverse());
+const rightChoice = JSON.stringify({ kind: 'choice', chosenIndex: 0, isCorrect: true, points: 1 });
+const wrongChoice = JSON.stringify({
+  kind: 'choice',
+  chosenIndex: 0,
+  isCorrect: false,
+  points: 0,
+});
+
+/**
+ * A first-schema database with a run of each state, written in this order while the clock went
+ * back and forth: a finished run, an abandoned one that missed its question again (shown in
+ * another order, later by the clock), an unfinished run left stale, and the unfinished run the
+ * user left last, started while the clock was set a long way back.
+ */
+async function writeVersionOneOfEveryState(file: string): Promise<void> {
+  const db = openBetterSqliteDatabase(file);
+  await migrate(db, migrations.slice(0, 1));
+  await db.close();
+  const raw = new Database(file);
+  const run = raw.prepare(
+    `INSERT INTO runs (id, technology, level, started_at, ended_at, state, question_count)
+     VALUES (?, ?, 'Dévelopeur Junior', ?, ?, ?, 2)`,
+  );
+  const question = raw.prepare(
+    `INSERT INTO run_questions (run_id, position, label, answers, outcome) VALUES (?, ?, ?, ?, ?)`,
+  );
+  run.run('finished', 'Flutter', 5000, 5600, 'finished');
+  question.run('finished', 0, finishedMiss.label, encodeAnswers(finishedMiss.answers), wrongChoice);
+  question.run('finished', 1, q2.label, encodeAnswers(q2.answers), rightChoice);
+  run.run('abandoned', 'Django', 7000, 7300, 'abandoned');
+  question.run(
+    'abandoned',
+    0,
+    abandonedMiss.label,
+    encodeAnswers(abandonedMiss.answers),
+    wrongChoice,
+  );
+  question.run('abandoned', 1, finishedMiss.label, shownReversed(finishedMiss), wrongChoice);
+  run.run('stale', 'React', 8000, null, 'inProgress');
+  question.run('stale', 0, q2.label, encodeAnswers(q2.answers), null);
+  question.run('stale', 1, q1.label, encodeAnswers(q1.answers), null);
+  run.run('unfinished', 'Laravel', 1000, null, 'inProgress');
+  question.run(
+    'unfinished',
+    0,
+    unfinishedMiss.label,
+    encodeAnswers(unfinishedMiss.answers),
+    wrongChoice,
+  );
+  question.run('unfinished', 1, q1.label, encodeAnswers(q1.answers), null);
+  raw.close();
+}
+
+describe('a first-schema database with runs of every state', () => {
+  test('opens with a deck of the finished run only, its runs in the order they were played', async () => {
+    const directory = temporaryDirectory();
+    await writeVersionOneOfEveryState(path.join(directory, HISTORY_DATABASE_NAME));
+    // The clock now reads earlier than the last three runs' starts.
+    const clock = manualClock(6000);
+    const { repository, close } = historyFixture({ directory, clock });
+
+    expect(await new GetPracticeDeckUseCase(repository).execute(null)).toEqual({
+      ok: true,
+      value: [
+        {
+          key: questionKey(finishedMiss),
+          technology: 'Flutter',
+          level: 'Dévelopeur Junior',
+          question: finishedMiss,
+          missedAt: 5600,
+        },
+      ],
+    });
+    const ids = async () => {
+      const runs = await repository.runs();
+      return runs.ok && runs.value.map((run) => run.id);
+    };
+    expect(await ids()).toEqual(['unfinished', 'stale', 'abandoned', 'finished']);
+    expect(await repository.resumableRun()).toMatchObject({
+      ok: true,
+      value: { run: { id: 'unfinished' }, nextIndex: 1 },
+    });
+
+    // A run started now is the last played, though the clock puts it first.
+    const next = await repository.startRun(normalRun('Vue', [q1]));
+    expect(await ids()).toEqual([
+      next.ok && next.value,
+      'unfinished',
+      'stale',
+      'abandoned',
+      'finished',
+    ]);
+    await close();
+  });
+
+  test('the unfinished run, finished later, brings its miss to the deck with the time it has', async () => {
+    const directory = temporaryDirectory();
+    await writeVersionOneOfEveryState(path.join(directory, HISTORY_DATABASE_NAME));
+    const clock = manualClock(9000);
+    const { repository, close } = historyFixture({ directory, clock });
+
+    await repository.recordOutcome('unfinished', 1, right);
+    expect(await repository.finishRun('unfinished')).toEqual({ ok: true, value: undefined });
+    const deck = await new GetPracticeDeckUseCase(repository).execute(null);
+    expect(deck.ok && deck.value.map(({ key, missedAt }) => ({ key, missedAt }))).toEqual([
+      { key: questionKey(finishedMiss), missedAt: 5600 },
+      // Its answer's time is unknown: the run's start is the closest one.
+      { key: questionKey(unfinishedMiss), missedAt: 1000 },
+    ]);
+    await close();
+  });
+
+  test('a card practised before the upgrade keeps its schedule, with the finished run’s question', async () => {
+    const directory = temporaryDirectory();
+    const file = path.join(directory, HISTORY_DATABASE_NAME);
+    await writeVersionOneOfEveryState(file);
+    const db = openBetterSqliteDatabase(file);
+    await migrate(db, migrations.slice(0, 4));
+    // As the previous schema left it: a card for every miss, the question as the abandoned run
+    // showed it; then the question was answered right in practice, due again in three days.
+    const cards = await db.getAll('SELECT question_key, answers FROM practice_cards');
+    expect(cards).toHaveLength(3);
+    const inAbandonedOrder = {
+      question_key: questionKey(finishedMiss),
+      answers: shownReversed(finishedMiss),
+    };
+    expect(cards).toContainEqual(inAbandonedOrder);
+    const due = 9000 + 3 * DAY_MS;
+    await db.run(
+      `UPDATE practice_cards SET due = ?, reps = 1, state = 2, last_review = 9000
+        WHERE question_key = ?`,
+      [due, questionKey(finishedMiss)],
+    );
+    await db.close();
+
+    const clock = manualClock(10_000);
+    const { repository, close } = historyFixture({ directory, clock });
+    expect(await new GetPracticeStatusUseCase(repository).execute(null)).toEqual({
+      ok: true,
+      value: { dueCount: 0, nextDueAt: due },
+    });
+    clock.advance(3 * DAY_MS);
+    const deck = await new GetPracticeDeckUseCase(repository).execute(null);
+    expect(deck).toMatchObject({
+      ok: true,
+      value: [{ question: finishedMiss, technology: 'Flutter', missedAt: 5600 }],
+    });
+    await close();
+  });
 });

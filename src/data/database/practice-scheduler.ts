@@ -65,7 +65,8 @@ export function newCardMemory(at: number): CardMemory {
  * a missed question stays in today's deck until it is answered right.
  */
 export function rateCardMemory(memory: CardMemory, isRight: boolean, at: number): CardMemory {
-  const now = new Date(at);
+  // A clock set back before the last review would make the scheduler throw: no time has passed.
+  const now = new Date(Math.max(at, memory.lastReview ?? at));
   const { card } = scheduler.next(toCard(memory), now, isRight ? Rating.Good : Rating.Again);
   const next = fromCard(card);
   return isRight ? next : { ...next, due: at };

@@ -112,6 +112,42 @@ test('a finished normal run makes cards of its wrong, passed-over and unreached 
   await close();
 });
 
+test('an unfinished run finished after a reload brings its misses, from the time they were made', async () => {
+  const { repository, clock, directory, close } = fixture();
+  await play(repository, [choiceQuestion('Later'), choiceQuestion('Right')], [wrong], {
+    end: 'none',
+  });
+  const missedAt = clock.now();
+  expect(await deckLabels(repository)).toEqual([]);
+  await close();
+
+  clock.advance(HOUR_MS);
+  const reopened = historyFixture({ directory, clock });
+  const resumable = await reopened.repository.resumableRun();
+  if (!resumable.ok || resumable.value === null) throw new Error('no run to resume');
+  const { id } = resumable.value.run;
+  await reopened.repository.recordOutcome(id, 1, right);
+  await new FinishRunUseCase(reopened.repository).execute(id);
+  const deck = await new GetPracticeDeckUseCase(reopened.repository).execute(null);
+  expect(deck.ok && deck.value.map((entry) => [entry.question.label, entry.missedAt])).toEqual([
+    ['Later', missedAt],
+  ]);
+  await reopened.close();
+});
+
+test.each([
+  { how: 'abandoned', end: 'abandon' as const },
+  { how: 'left by a new run', end: 'none' as const },
+])('a run $how, then finished by a late write, makes no card', async ({ end }) => {
+  const { repository, close } = fixture();
+  const id = await play(repository, [choiceQuestion('Left')], [wrong], { end });
+  await play(repository, [choiceQuestion('Next')], [right]);
+  expect(await repository.finishRun(id)).toEqual({ ok: true, value: undefined });
+  expect(await deckLabels(repository)).toEqual([]);
+  expect(await status(repository)).toEqual({ dueCount: 0, nextDueAt: null });
+  await close();
+});
+
 test.each([
   { answer: 'right', outcome: right, staysToday: false },
   { answer: 'wrong', outcome: wrong, staysToday: true },
@@ -196,6 +232,33 @@ test('the deck takes the longest overdue first, ten at most, and says how many a
   expect(onlyFlutter[9]).toBe('Flutter 0');
   await close();
 });
+
+test.each([
+  { how: 'missed again in a normal run', again: 'normal' as const },
+  { how: 'answered wrong in practice', again: 'practice' as const },
+])(
+  'with the clock set back past its last review, a card $how is rated and due',
+  async ({ again }) => {
+    const { repository, clock, close } = fixture();
+    await play(repository, [choiceQuestion('Missed')], [wrong]);
+    clock.advance(HOUR_MS);
+    await practise(repository, { Missed: wrong });
+    clock.advance(-3 * DAY_MS);
+    if (again === 'normal') {
+      await play(repository, [choiceQuestion('Missed')], [wrong]);
+    } else {
+      await practise(repository, { Missed: wrong });
+    }
+    const runs = await repository.runs();
+    expect(runs.ok && runs.value.map((run) => run.state)).toEqual([
+      'finished',
+      'finished',
+      'finished',
+    ]);
+    expect(await deckLabels(repository)).toEqual(['Missed']);
+    await close();
+  },
+);
 
 test('a card answered right and missed again in a normal run is due again at once', async () => {
   const { repository, clock, close } = fixture();

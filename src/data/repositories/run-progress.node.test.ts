@@ -5,7 +5,9 @@ import { GetTechnologyStatsUseCase } from '@/domain/usecases/get-technology-stat
 import { ListRunsUseCase } from '@/domain/usecases/list-runs-use-case';
 import {
   choiceQuestion,
+  DAY_MS,
   historyFixture,
+  manualClock,
   normalRun,
   right,
   wrong,
@@ -189,6 +191,60 @@ describe('the list of runs', () => {
     expect(await scores(undefined, 'Flutter')).toEqual([4, 3, 1]);
     expect(await scores(undefined, 'Django')).toEqual([2]);
     expect(await scores(3)).toEqual([4, 3, 2]);
+    await close();
+  });
+});
+
+describe('with the clock moved back between runs', () => {
+  /** Runs played in this order while the clock goes back two days, on an hour, back a day. */
+  async function playWhileTheClockMoves() {
+    const clock = manualClock();
+    const fixture = historyFixture({ clock });
+    const { repository } = fixture;
+    await play(repository, 'Flutter', 9);
+    clock.advance(-2 * DAY_MS);
+    await play(repository, 'Django', 4);
+    clock.advance(3_600_000);
+    await play(repository, 'Flutter', 15);
+    clock.advance(-DAY_MS);
+    await play(repository, 'Flutter', 12);
+    await play(repository, 'React', 3, { answered: 5, end: 'none' });
+    return fixture;
+  }
+
+  test('the list keeps the order the runs were played, with or without a filter', async () => {
+    const { repository, close } = await playWhileTheClockMoves();
+    const list = new ListRunsUseCase(repository);
+    const played = async (limit?: number, technology?: string | null) => {
+      const result = await list.execute(limit, technology);
+      return result.ok && result.value.map((run) => `${run.technology} ${run.score}`);
+    };
+    expect(await played()).toEqual([
+      'React 3',
+      'Flutter 12',
+      'Flutter 15',
+      'Django 4',
+      'Flutter 9',
+    ]);
+    expect(await played(2, 'Flutter')).toEqual(['Flutter 12', 'Flutter 15']);
+    expect(await played(undefined, 'Flutter')).toEqual(['Flutter 12', 'Flutter 15', 'Flutter 9']);
+    await close();
+  });
+
+  test('the stats put the last played first and draw each series in play order', async () => {
+    const { repository, close } = await playWhileTheClockMoves();
+    const result = await new GetTechnologyStatsUseCase(repository).execute();
+    if (!result.ok) throw new Error(result.reason);
+    expect(result.value.map((stats) => stats.technology)).toEqual(['Flutter', 'Django']);
+    const [flutter] = result.value;
+    expect(flutter?.series.map((point) => point.score)).toEqual([9, 15, 12]);
+    // The last run played, though the clock gave it the earliest end.
+    const lastEnd = Math.min(...(flutter?.series.map((point) => point.endedAt) ?? []));
+    expect(flutter).toMatchObject({
+      last: { score: 12 },
+      best: { score: 15 },
+      lastPlayedAt: lastEnd,
+    });
     await close();
   });
 });

@@ -29,6 +29,6 @@ export type TechnologyStats = {
   readonly best: Score;
   /** End of the last run, in milliseconds since the epoch (time of day included). */
   readonly lastPlayedAt: number;
-  /** The last twenty runs, oldest first. */
+  /** The last twenty runs, in the order they were played. */
   readonly series: readonly ScorePoint[];
 };

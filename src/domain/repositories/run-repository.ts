@@ -18,7 +18,7 @@ export type PracticeDeckQuery = {
 };
 
 export type RunListQuery = {
-  /** The `limit` newest; all when absent. */
+  /** The `limit` last played; all when absent. */
   readonly limit?: number;
   /** Only this technology's runs (its practice runs included); all when null or absent. */
   readonly technology?: string | null;
@@ -55,11 +55,14 @@ export interface RunRepository {
 
   resumableRun(): Promise<HistoryResult<ResumableRun | null>>;
   run(runId: string): Promise<HistoryResult<RunRecord | null>>;
-  /** Newest first. */
+  /** The last played first: in the order the runs were started, whatever the clock said. */
   runs(query?: RunListQuery): Promise<HistoryResult<RunSummary[]>>;
   /** Over normal runs; null for every technology. */
   progressSummary(technology: string | null): Promise<HistoryResult<ProgressSummary>>;
-  /** One entry per technology and level played; null for every technology. */
+  /**
+   * One entry per technology and level played, the last played first, each series in play
+   * order; null for every technology.
+   */
   technologyStats(technology: string | null): Promise<HistoryResult<TechnologyStats[]>>;
   /** Cards due now, the longest overdue first. */
   practiceDeck(query: PracticeDeckQuery): Promise<HistoryResult<PracticeQuestion[]>>;
