@@ -15,9 +15,11 @@ import {
   right,
   temporaryDirectory,
 } from '@/test-utils/history-fixture';
+import { seedRuns } from '@/test-utils/seed-runs';
 
 import { HISTORY_DATABASE_NAME } from './database-files';
 import { migrate, migrations, schemaVersion } from './migrations';
+import { keepFinishedRunsCards } from './practice-cards-migration';
 import { encodeAnswers } from './run-row-codec';
 
 const q1 = choiceQuestion('Quel widget ?', 1);
@@ -374,4 +376,15 @@ describe('a first-schema database with runs of every state', () => {
     });
     await close();
   });
+});
+
+test('cards made by finished runs come out of the deck correction as they went in', async () => {
+  const db = openBetterSqliteDatabase(path.join(temporaryDirectory(), HISTORY_DATABASE_NAME));
+  await seedRuns(db, { runs: 200 });
+  const cards = () => db.getAll('SELECT * FROM practice_cards ORDER BY question_key');
+  const before = await cards();
+  expect(before.length).toBeGreaterThan(100);
+  await db.transaction((tx) => keepFinishedRunsCards(tx));
+  expect(await cards()).toEqual(before);
+  await db.close();
 });
