@@ -38,7 +38,7 @@ export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<v
   await db.transaction(async (tx) => {
     const last = await tx.getFirst('SELECT IFNULL(MAX(seq), 0) AS seq FROM runs');
     // Written newest first, numbered in the order they were played.
-    const firstSeq = Number(last?.seq ?? 0) + options.runs;
+    const newestSeq = Number(last?.seq ?? 0) + options.runs;
     for (let run = 0; run < options.runs; run++) {
       const id = `seed-${run}`;
       const technology = technologies[run % technologies.length] ?? 'Flutter';
@@ -48,7 +48,7 @@ export async function seedRuns(db: SqlDatabase, options: SeedOptions): Promise<v
            question_count) VALUES (?, ?, ?, ?, 'normal', ?, ?, 'finished', ?)`,
         [
           id,
-          firstSeq - run,
+          newestSeq - run,
           technology,
           options.level ?? 'Dévelopeur Junior',
           startedAt,

@@ -95,10 +95,11 @@ async function backfillV2(db: SqlDatabase): Promise<void> {
 // Why a question's right answer is right, kept with the run.
 const schemaV3 = `ALTER TABLE run_questions ADD COLUMN explanation TEXT;`;
 
-// The order runs were played in, which the wall clock does not give once it is moved back. Runs
-// are inserted as they start and never renumbered (no VACUUM, no INTEGER PRIMARY KEY reuse), so
-// rowid order is play order. The trigger numbers every insert that leaves it out, the app's own
-// and any copy made without it; every index that sorted runs by time now sorts them by it.
+// The order runs were played in, which the wall clock does not give once it is moved back. A run
+// is inserted as it starts, each rowid above the rest, and the app never vacuums (which may
+// renumber rowids), so rowid order is play order. The trigger numbers every insert that leaves
+// the number out, the app's own and any copy made without it; the indexes that sorted runs by
+// time sort them by it.
 const schemaV5 = `
 ALTER TABLE runs ADD COLUMN seq INTEGER;
 UPDATE runs SET seq = rowid;

@@ -83,7 +83,7 @@ export async function upgradeToPracticeCards(db: SqlDatabase): Promise<void> {
 }
 
 /**
- * Keeps the cards that finished normal runs make, as the deck does since: a card no such run
+ * Keeps only the cards of misses in finished normal runs, the deck's rule: a card no such run
  * missed is removed; the others take the question, technology, level and time of their last miss
  * in such a run (in play order), and a card never reviewed is due since that miss. Misses that
  * the first upgrade left without a time (those of unfinished runs) take their run's start, the
