@@ -82,8 +82,8 @@ async function indexesOf(db: SqlDatabase, table: string): Promise<string[]> {
 }
 
 /**
- * Rows of `table` whose `key` is one of `keys`, read in batches, one key at a time where a batch
- * fails; with the keys whose rows could not be read.
+ * Rows of `table` whose `key` is one of `keys`, read in batches, and where a batch fails, one key
+ * at a time by `single`; with the keys whose rows could not be read.
  */
 async function readByKeys(
   db: SqlDatabase,
@@ -91,30 +91,56 @@ async function readByKeys(
   columns: readonly string[],
   key: string,
   keys: readonly SqlValue[],
+  single: (key: SqlValue) => Promise<SqlRow[] | null>,
 ): Promise<{ rows: SqlRow[]; failed: SqlValue[] }> {
-  const read = (values: readonly SqlValue[]) =>
-    readable(() =>
-      db.getAll(
-        `SELECT ${columns.join(', ')} FROM ${table} WHERE ${key} IN (${values.map(() => '?').join(', ')})`,
-        values,
-      ),
-    );
   const rows: SqlRow[] = [];
   const failed: SqlValue[] = [];
   for (let start = 0; start < keys.length; start += BATCH) {
     const batch = keys.slice(start, start + BATCH);
-    const whole = await read(batch);
+    const whole = await readable(() =>
+      db.getAll(
+        `SELECT ${columns.join(', ')} FROM ${table} WHERE ${key} IN (${batch.map(() => '?').join(', ')})`,
+        batch,
+      ),
+    );
     if (whole !== null) {
       rows.push(...whole);
       continue;
     }
     for (const one of batch) {
-      const single = await read([one]);
-      if (single === null) failed.push(one);
-      else rows.push(...single);
+      const read = await single(one);
+      if (read === null) failed.push(one);
+      else rows.push(...read);
     }
   }
   return { rows, failed };
+}
+
+/**
+ * The row of a table without row ids whose primary key is `key`, or null when it cannot be read.
+ * LIMIT 1 stops the scan on the row, before the next entry, which may sit on the bad page. Such a
+ * table keeps rows on its interior pages too, and a seek for one of them beside a bad leaf passes
+ * through that leaf: it is then reached from the other side, scanning down.
+ */
+async function readKeyedRow(
+  db: SqlDatabase,
+  table: string,
+  columns: readonly string[],
+  keyColumns: readonly string[],
+  key: readonly SqlValue[],
+): Promise<SqlRow[] | null> {
+  const list = columns.join(', ');
+  const equal = keyColumns.map((column) => `${column} = ?`);
+  const up = await readable(() =>
+    db.getAll(`SELECT ${list} FROM ${table} WHERE ${equal.join(' AND ')} LIMIT 1`, key),
+  );
+  if (up !== null) return up;
+  const last = keyColumns[keyColumns.length - 1]!;
+  const below = [...equal.slice(0, -1), `${last} <= ?`].join(' AND ');
+  const down = await readable(() =>
+    db.getAll(`SELECT ${list} FROM ${table} WHERE ${below} ORDER BY ${last} DESC LIMIT 1`, key),
+  );
+  return down?.filter((row) => row[last] === key[key.length - 1]) ?? null;
 }
 
 /** The runs in the order they were stored: the whole table, or around its bad pages. */
@@ -138,6 +164,13 @@ async function readRuns(db: SqlDatabase, columns: readonly string[]): Promise<Sq
     ['rowid AS salvage_rowid', ...columns],
     'rowid',
     rowIds,
+    (rowId) =>
+      readable(() =>
+        db.getAll(
+          `SELECT rowid AS salvage_rowid, ${columns.join(', ')} FROM runs WHERE rowid = ?`,
+          [rowId],
+        ),
+      ),
   );
   return rows.sort((a, b) => Number(a.salvage_rowid) - Number(b.salvage_rowid));
 }
@@ -152,17 +185,25 @@ async function readQuestions(
   const ids = new Set(runs.map((run) => run.id));
   const whole = await readable(() => db.getAll(`SELECT ${list} FROM run_questions`));
   if (whole !== null) return whole.filter((row) => ids.has(row.run_id));
-  const byRun = await readByKeys(db, 'run_questions', columns, 'run_id', [...ids].map(sqlValue));
+  const byRun = await readByKeys(
+    db,
+    'run_questions',
+    columns,
+    'run_id',
+    [...ids].map(sqlValue),
+    async () => null,
+  );
   const rows = byRun.rows;
   const counts = new Map(runs.map((run) => [run.id, Number(run.question_count) || 0]));
   for (const id of byRun.failed) {
     const count = Math.min(counts.get(id) ?? 0, 1000);
     for (let position = 0; position < count; position++) {
-      const one = await readable(() =>
-        db.getAll(`SELECT ${list} FROM run_questions WHERE run_id = ? AND position = ?`, [
-          id,
-          position,
-        ]),
+      const one = await readKeyedRow(
+        db,
+        'run_questions',
+        columns,
+        ['run_id', 'position'],
+        [id, position],
       );
       rows.push(...(one ?? []));
     }
@@ -189,7 +230,11 @@ async function readCards(
     for (const row of rows ?? [])
       if (typeof row.question_key === 'string') keys.add(row.question_key);
   }
-  return (await readByKeys(db, 'practice_cards', columns, 'question_key', [...keys])).rows;
+  return (
+    await readByKeys(db, 'practice_cards', columns, 'question_key', [...keys], (key) =>
+      readKeyedRow(db, 'practice_cards', columns, ['question_key'], [key]),
+    )
+  ).rows;
 }
 
 async function insertRows(
