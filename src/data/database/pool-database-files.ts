@@ -1,6 +1,7 @@
 import { HISTORY_DATABASE_NAME } from './database-files';
 import type { DatabaseFiles } from './database-files';
 import type { SqlDatabase } from './sql-database';
+import { isHeldElsewhere } from './sql-errors';
 
 /** A store of SQLite databases known by name only, where files cannot be renamed. */
 export type DatabasePool = {
@@ -104,7 +105,8 @@ export class PoolDatabaseFiles implements DatabaseFiles {
     }
   }
 
-  // A ledger that cannot be read (a pool an earlier build filled) leaves the earlier build's name.
+  // A ledger that cannot be read (a pool an earlier build filled) leaves the earlier build's name;
+  // a pool that another tab holds is told as such.
   private async readLedger(): Promise<Entry[]> {
     try {
       return await this.withLedger(async (ledger) => {
@@ -115,7 +117,8 @@ export class PoolDatabaseFiles implements DatabaseFiles {
             : [],
         );
       });
-    } catch {
+    } catch (error) {
+      if (isHeldElsewhere(error)) throw error;
       return [];
     }
   }
