@@ -58,7 +58,10 @@ export function historyFixture(options: HistoryFixtureOptions = {}) {
   const open =
     options.open ??
     (async (name: string) => {
-      const db = openBetterSqliteDatabase(name);
+      // The web's pool names its databases without a folder.
+      const db = openBetterSqliteDatabase(
+        path.isAbsolute(name) ? name : path.join(directory, name),
+      );
       opened.push(db);
       return db;
     });

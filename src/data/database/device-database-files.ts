@@ -1,25 +1,49 @@
-import { File } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 
-import { HISTORY_DATABASE_NAME, asideName } from './database-files';
-import type { DatabaseFiles } from './database-files';
+import { FolderDatabaseFiles } from './folder-database-files';
+import type { DatabaseFolder } from './folder-database-files';
 
-// SQLite's side files move with the database so that the kept copy stays consistent.
-const SIDE_FILES = ['', '-wal', '-shm', '-journal'];
+/** expo-sqlite's own directory, where it opens databases by file name. */
+class ExpoDatabaseFolder implements DatabaseFolder {
+  private readonly base: string;
 
-/** Android and iOS: the file sits in expo-sqlite's directory and is renamed when unreadable. */
-export class DeviceDatabaseFiles implements DatabaseFiles {
-  async currentName(): Promise<string> {
-    return HISTORY_DATABASE_NAME;
+  constructor() {
+    const directory = String(defaultDatabaseDirectory);
+    this.base = directory.startsWith('file://') ? directory : `file://${directory}`;
   }
 
-  async moveAside(name: string): Promise<void> {
-    const directory = String(defaultDatabaseDirectory);
-    const base = directory.startsWith('file://') ? directory : `file://${directory}`;
-    const target = asideName(name, Date.now());
-    for (const suffix of SIDE_FILES) {
-      const file = new File(base, `${name}${suffix}`);
-      if (file.exists) await file.move(new File(base, `${target}${suffix}`));
-    }
+  locate(name: string): string {
+    return name;
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return new File(this.base, name).exists;
+  }
+
+  async create(name: string): Promise<void> {
+    const file = new File(this.base, name);
+    if (!file.exists) file.create();
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await new File(this.base, from).move(new File(this.base, to));
+  }
+
+  async remove(name: string): Promise<void> {
+    const file = new File(this.base, name);
+    if (file.exists) file.delete();
+  }
+
+  async list(): Promise<string[]> {
+    const directory = new Directory(this.base);
+    return directory.exists ? directory.list().map((entry) => entry.name) : [];
+  }
+}
+
+/** Android and iOS: the history file sits in expo-sqlite's directory. */
+export class DeviceDatabaseFiles extends FolderDatabaseFiles {
+  constructor() {
+    super(new ExpoDatabaseFolder());
   }
 }

@@ -121,7 +121,10 @@ describe('a schema step that fails', () => {
       });
       expect(seen).toEqual([]);
       await broken.close();
-      expect(readdirSync(directory)).toEqual([HISTORY_DATABASE_NAME]);
+      // Nothing set aside: the history's file is the only database there.
+      expect(readdirSync(directory).filter((name) => name.endsWith('.db'))).toEqual([
+        HISTORY_DATABASE_NAME,
+      ]);
       expect(readFileSync(file).equals(before)).toBe(true);
 
       const fixed: Migration = {

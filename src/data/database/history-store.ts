@@ -53,6 +53,17 @@ export class HistoryStore {
     return { ok: false, reason: 'writeFailed' };
   }
 
+  /**
+   * `work` is written like any write; then the copies of damaged databases kept aside, which hold
+   * older runs, are removed too.
+   */
+  async erase(work: (db: SqlDatabase) => Promise<void>): Promise<WriteResult> {
+    const result = await this.write(work);
+    const opened = await this.database();
+    if (result.ok && opened.status === 'ready') await opened.removeAside().catch(() => undefined);
+    return result;
+  }
+
   private database(): Promise<OpenedHistory> {
     this.opened ??= this.open().then(
       (opened) => {

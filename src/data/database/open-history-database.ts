@@ -2,11 +2,18 @@ import type { HistoryUnavailable } from '@/domain/entities/history-result';
 
 import type { DatabaseFiles } from './database-files';
 import { migrate, type Migration, migrations as allMigrations } from './migrations';
+import { replaceDamagedDatabase } from './replace-damaged-database';
 import type { SqlDatabase } from './sql-database';
 import { isHeldElsewhere, isUnreadableDatabase } from './sql-errors';
 
 export type OpenedHistory =
-  | { readonly status: 'ready'; readonly db: SqlDatabase; readonly wasReset: boolean }
+  | {
+      readonly status: 'ready';
+      readonly db: SqlDatabase;
+      readonly wasReset: boolean;
+      /** Removes the copies of damaged databases kept aside. */
+      readonly removeAside: () => Promise<void>;
+    }
   | { readonly status: HistoryUnavailable; readonly cause: unknown };
 
 export type HistoryDatabaseOptions = {
@@ -17,7 +24,8 @@ export type HistoryDatabaseOptions = {
   readonly migrations?: readonly Migration[];
 };
 
-const HEALTH_CHECK = 'SELECT COUNT(*) FROM runs; SELECT COUNT(*) FROM run_questions;';
+// Reads every page of every table and index; COUNT(*) would read one index alone.
+const PAGE_CHECK = 'PRAGMA quick_check';
 const OUR_TABLES = ['runs', 'run_questions'];
 
 class OpenTimeout extends Error {
@@ -29,12 +37,21 @@ class ForeignDatabase extends Error {
   override readonly name = 'ForeignDatabase';
 }
 
+/** A file of ours with bad pages, or emptied after it held a history. */
+class DamagedDatabase extends Error {
+  override readonly name = 'DamagedDatabase';
+}
+
 /** A schema step failed on a file of ours; its rollback left the file as it was. */
 class MigrationFailed extends Error {
   override readonly name = 'MigrationFailed';
 }
 
-function withTimeout(opening: Promise<SqlDatabase>, timeoutMs: number): Promise<SqlDatabase> {
+function withTimeout<T>(
+  opening: Promise<T>,
+  timeoutMs: number,
+  release: (late: T) => void = () => undefined,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -42,11 +59,11 @@ function withTimeout(opening: Promise<SqlDatabase>, timeoutMs: number): Promise<
       reject(new OpenTimeout(`opening took more than ${timeoutMs} ms`));
     }, timeoutMs);
     opening.then(
-      (db) => {
+      (value) => {
         clearTimeout(timer);
-        if (!timedOut) resolve(db);
+        if (!timedOut) resolve(value);
         // An open that settles after its time limit is released at once.
-        else void db.close().catch(() => undefined);
+        else release(value);
       },
       (error: unknown) => {
         clearTimeout(timer);
@@ -69,8 +86,11 @@ async function damage(db: SqlDatabase, error: unknown, probe: string): Promise<u
   );
 }
 
-/** Ours: empty at version 0 (a new file), and holding our tables from version 1 on. */
-async function checkOurs(db: SqlDatabase): Promise<void> {
+/**
+ * Ours: empty at version 0 (a new file, unless `held` says it held a history), and holding our
+ * tables from version 1 on.
+ */
+async function checkOurs(db: SqlDatabase, held: boolean): Promise<void> {
   let version: number;
   let tables: Set<string>;
   try {
@@ -84,27 +104,50 @@ async function checkOurs(db: SqlDatabase): Promise<void> {
   }
   const ours = version === 0 ? tables.size === 0 : OUR_TABLES.every((name) => tables.has(name));
   if (!ours) throw new ForeignDatabase(`version ${version}, tables: ${[...tables].join(', ')}`);
+  if (version === 0 && held) throw new DamagedDatabase('emptied after it held a history');
 }
 
-async function openReady(name: string, options: HistoryDatabaseOptions): Promise<SqlDatabase> {
-  const db = await withTimeout(options.open(name), options.openTimeoutMs);
+/** Every page read once, so that a bad page of any table shows itself before it is used. */
+async function checkPages(db: SqlDatabase): Promise<void> {
+  let rows;
   try {
-    await checkOurs(db);
+    rows = await db.getAll(PAGE_CHECK);
+  } catch (error) {
+    throw (await damage(db, error, PAGE_CHECK)) ?? error;
+  }
+  const faults = rows.map((row) => String(Object.values(row)[0]));
+  if (faults.length !== 1 || faults[0] !== 'ok') throw new DamagedDatabase(faults.join('; '));
+}
+
+function isDamaged(error: unknown): boolean {
+  return (
+    error instanceof ForeignDatabase ||
+    error instanceof DamagedDatabase ||
+    isUnreadableDatabase(error)
+  );
+}
+
+async function openReady(
+  name: string,
+  held: boolean,
+  options: HistoryDatabaseOptions,
+): Promise<SqlDatabase> {
+  const db = await withTimeout(options.open(name), options.openTimeoutMs, (late) => {
+    void late.close().catch(() => undefined);
+  });
+  try {
+    await checkOurs(db, held);
+    await checkPages(db);
     try {
       await migrate(db, options.migrations ?? allMigrations);
     } catch (error) {
       throw (
-        (await damage(db, error, HEALTH_CHECK)) ??
+        (await damage(db, error, PAGE_CHECK)) ??
         new MigrationFailed(String(error), { cause: error })
       );
     }
-    // Reads the tables once so that a damaged file shows itself here.
-    try {
-      await db.getFirst('SELECT COUNT(*) AS n FROM runs');
-      await db.getFirst('SELECT COUNT(*) AS n FROM run_questions');
-    } catch (error) {
-      throw (await damage(db, error, HEALTH_CHECK)) ?? error;
-    }
+    // What is deleted is overwritten, so that a cleared history leaves nothing in the file.
+    await db.exec('PRAGMA secure_delete = ON');
     return db;
   } catch (error) {
     await db.close().catch(() => undefined);
@@ -118,30 +161,45 @@ function unavailable(error: unknown): OpenedHistory {
   return { status: held ? 'heldByAnotherTab' : 'unavailable', cause: error };
 }
 
+/** The database's name, and whether it held a history; both from the pool itself on the web. */
+async function currentFile(files: DatabaseFiles): Promise<{ name: string; held: boolean }> {
+  const name = await files.currentName();
+  return { name, held: await files.heldHistory(name) };
+}
+
 /**
  * Opens and migrates the history database within a time limit. A file that is not a database, is
- * damaged or is not ours is put aside (kept) and a fresh database opened in its place, reported
- * through `wasReset`. A failed schema step leaves the file as it was, to be tried again on the
- * next start, and the history reports `updateFailed` until then.
+ * damaged, emptied or not ours is salvaged into a fresh database, which takes its place, and is
+ * kept aside; that is reported through `wasReset`. A failed schema step leaves the file as it
+ * was, to be tried again on the next start, and the history reports `updateFailed` until then.
  */
 export async function openHistoryDatabase(options: HistoryDatabaseOptions): Promise<OpenedHistory> {
-  let name: string;
+  const removeAside = () => options.files.removeAside();
+  let file: { name: string; held: boolean };
   try {
-    name = await options.files.currentName();
+    // On the web the name is read from the pool, which a second tab may wait on for ever.
+    file = await withTimeout(currentFile(options.files), options.openTimeoutMs);
   } catch (error) {
     return unavailable(error);
   }
+  let salvage: boolean;
   try {
-    return { status: 'ready', db: await openReady(name, options), wasReset: false };
+    const db = await openReady(file.name, file.held, options);
+    if (!file.held) await options.files.recordHeld(file.name).catch(() => undefined);
+    return { status: 'ready', db, wasReset: false, removeAside };
   } catch (error) {
-    if (!(error instanceof ForeignDatabase) && !isUnreadableDatabase(error)) {
-      return unavailable(error);
-    }
+    if (!isDamaged(error)) return unavailable(error);
+    salvage = !(error instanceof ForeignDatabase);
   }
   try {
-    await options.files.moveAside(name);
-    const fresh = await options.files.currentName();
-    return { status: 'ready', db: await openReady(fresh, options), wasReset: true };
+    const current = await replaceDamagedDatabase(file.name, {
+      open: options.open,
+      files: options.files,
+      migrations: options.migrations ?? allMigrations,
+      salvage,
+    });
+    const db = await openReady(current, true, options);
+    return { status: 'ready', db, wasReset: true, removeAside };
   } catch (error) {
     return unavailable(error);
   }

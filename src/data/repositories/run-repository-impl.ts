@@ -162,8 +162,9 @@ export class RunRepositoryImpl implements RunRepository {
     });
   }
 
+  // The connection overwrites what it deletes, and the copies kept aside go too.
   clear(): Promise<WriteResult> {
-    return this.store.write(async (db) => {
+    return this.store.erase(async (db) => {
       await db.run('DELETE FROM run_questions');
       await db.run('DELETE FROM runs');
       await db.run('DELETE FROM practice_cards');

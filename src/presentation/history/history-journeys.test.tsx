@@ -239,7 +239,7 @@ describe('the run is remembered', () => {
 
   test.each([
     ['writeFailed', /n’a pas pu être enregistrée/],
-    ['reset', /mis de côté/],
+    ['reset', /ce qui restait lisible a été repris/],
   ] as const)('the store telling "%s" shows one snack bar', async (notice, text) => {
     const app = renderHistoryApp({ questions: QUIZ });
     await screen.findByTestId('progress-entry');

@@ -219,7 +219,7 @@ export const Texts = {
     back: 'Retour',
     notice: {
       reset:
-        'L’historique était illisible\u00a0: il a été mis de côté et un nouvel historique commence.',
+        'L’historique était endommagé\u00a0: ce qui restait lisible a été repris dans un nouvel historique, qui enregistre vos prochains quiz.',
       writeFailed: 'Votre réponse n’a pas pu être enregistrée dans l’historique. Le quiz continue.',
     } satisfies Record<HistoryNotice, string>,
     unavailable: {
