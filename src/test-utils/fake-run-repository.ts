@@ -1,4 +1,5 @@
 import type { Question } from '@/domain/entities/question';
+import { resumePoint } from '@/domain/entities/resume-point';
 import type {
   HistoryNotice,
   HistoryResult,
@@ -20,6 +21,7 @@ import type {
   RunListQuery,
   RunRepository,
 } from '@/domain/repositories/run-repository';
+import { sameOutcome } from '@/data/database/run-row-codec';
 
 type MutableRun = {
   -readonly [K in keyof RunRecord]: RunRecord[K];
@@ -122,15 +124,27 @@ export class FakeRunRepository implements RunRepository {
     runId: string,
     index: number,
     outcome: QuestionOutcome,
+    replaces: QuestionOutcome | null = null,
   ): Promise<WriteResult> {
     this.calls.push(`record:${index}`);
     const refused = this.refusedWrite();
     if (refused !== null) return refused;
     const run = this.runsById.get(runId);
-    if (run !== undefined) {
+    const stored = run?.outcomes[index] ?? null;
+    // Like the store: an outcome is given over none, or over the one this sitting gave before.
+    if (run !== undefined && (stored === null || sameOutcome(stored, replaces))) {
       run.outcomes[index] = outcome;
       this.count(run);
     }
+    return { ok: true, value: undefined };
+  }
+
+  /** Positions reached, by run id. */
+  readonly positions = new Map<string, number>();
+
+  async recordPosition(runId: string, index: number): Promise<WriteResult> {
+    this.calls.push(`position:${index}`);
+    this.positions.set(runId, Math.max(index, this.positions.get(runId) ?? 0));
     return { ok: true, value: undefined };
   }
 
@@ -158,10 +172,10 @@ export class FakeRunRepository implements RunRepository {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     const run = [...this.runsById.values()].find((kept) => kept.state === 'inProgress');
     if (run === undefined) return { ok: true, value: null };
-    const next = run.outcomes.findIndex((outcome) => outcome === null);
+    const next = resumePoint(run.outcomes, this.positions.get(run.id) ?? 0);
     return {
       ok: true,
-      value: { run, nextIndex: next === -1 ? run.questionCount : next, score: run.score },
+      value: { run, nextIndex: next ?? run.questionCount, score: run.score },
     };
   }
 

@@ -220,7 +220,17 @@ export const Texts = {
     notice: {
       reset:
         'L’historique était illisible\u00a0: il a été mis de côté et un nouvel historique commence.',
-      writeFailed: 'Votre réponse n’a pas pu être enregistrée dans l’historique. Le quiz continue.',
+      writeFailed: 'L’historique n’a pas pu être enregistré. Le quiz continue.',
+      runKept:
+        'Ce quiz n’a pas pu être enregistré dans l’historique pour l’instant. Il est gardé sur cet appareil, avec vos réponses, et sera enregistré dès que possible. Le quiz continue.',
+      answerKept:
+        'Votre réponse n’a pas pu être enregistrée dans l’historique pour l’instant. Elle est gardée sur cet appareil, avec la suite du quiz, et sera enregistrée dès que possible. Le quiz continue.',
+      endKept:
+        'Votre score n’a pas pu être enregistré dans l’historique pour l’instant. Il est gardé sur cet appareil et sera enregistré dès que possible.',
+      abandonKept:
+        'L’abandon du quiz n’a pas pu être enregistré pour l’instant. Il est gardé sur cet appareil et sera enregistré dès que possible.',
+      caughtUp:
+        'Ce qui était gardé sur cet appareil est maintenant enregistré dans l’historique.',
     } satisfies Record<HistoryNotice, string>,
     unavailable: {
       unavailable:
