@@ -286,7 +286,14 @@ describe('QuizRun', () => {
     game.changeIndex();
     void game.finish();
     await written();
-    expect(repository.calls).toEqual(['start:normal:Flutter', 'record:0', 'record:1', 'finish']);
+    expect(repository.calls).toEqual([
+      'start:normal:Flutter',
+      'record:0',
+      'position:1',
+      'record:1',
+      'position:2',
+      'finish',
+    ]);
     expect(stored()[0]).toMatchObject({ state: 'finished', score: 1 });
   });
 
