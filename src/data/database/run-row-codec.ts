@@ -93,6 +93,7 @@ export function outcomeColumns(
 export function sameOutcome(a: QuestionOutcome | null, b: QuestionOutcome | null): boolean {
   if (a === null || b === null) return a === b;
   // Decoding builds each kind's fields in one order.
-  const canonical = (outcome: QuestionOutcome) => JSON.stringify(decodeOutcome(encodeOutcome(outcome)));
+  const canonical = (outcome: QuestionOutcome) =>
+    JSON.stringify(decodeOutcome(encodeOutcome(outcome)));
   return canonical(a) === canonical(b);
 }

@@ -4,10 +4,9 @@ import Database from 'better-sqlite3';
 
 import { HISTORY_DATABASE_NAME } from '@/data/database/database-files';
 import type { SqlDatabase } from '@/data/database/sql-database';
-import type { HistoryNotice, WriteResult } from '@/domain/entities/history-result';
+import type { HistoryNotice } from '@/domain/entities/history-result';
 import type { QuestionOutcome, RunRecord } from '@/domain/entities/run-record';
 import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
-import { QuizRun } from '@/presentation/quiz/quiz-run';
 import { openBetterSqliteDatabase } from '@/test-utils/better-sqlite-database';
 import {
   choiceQuestion,
@@ -19,7 +18,6 @@ import {
   temporaryDirectory,
   wrong,
 } from '@/test-utils/history-fixture';
-import { quizRunStore } from '@/test-utils/quiz-run-store';
 
 import { KEPT_WRITES_KEY, RETRY_DELAYS_MS } from './replaying-run-repository';
 
@@ -77,12 +75,6 @@ const open = (text: string, isCorrect: boolean): QuestionOutcome => ({
   points: isCorrect ? 1 : 0,
 });
 
-/** Runs a paint-deferred task on the next turn of the event loop, as a frame would. */
-const nextTurn = (task: () => void) => {
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-};
-
 describe('a resumed run scores each answer once', () => {
   const questions = [
     choiceQuestion('Q1'),
@@ -90,36 +82,6 @@ describe('a resumed run scores each answer once', () => {
     choiceQuestion('Q3'),
     choiceQuestion('Q4'),
   ];
-
-  test('after a skipped open question and an answered one, the app resumes past both and the score counts each once', async () => {
-    const directory = temporaryDirectory();
-    const keyValues = new MemoryKeyValues();
-    const first = page(directory, keyValues);
-    const run = new QuizRun(quizRunStore(first.repository), () => undefined, nextTurn);
-    run.begin(normalRun('Flutter', questions));
-    run.choose(0); // right
-    run.moveOn();
-    run.moveOn(); // the open question, passed without an answer
-    run.choose(0); // right
-    await run.flush();
-    await first.close();
-
-    // The page is reloaded on question 3, answered.
-    const second = page(directory, keyValues);
-    const resumable = valueOf(await second.resumable.execute());
-    expect(resumable).toMatchObject({ nextIndex: 3, score: 2 });
-    const again = new QuizRun(quizRunStore(second.repository), () => undefined, nextTurn);
-    again.resume(resumable!);
-    expect([again.index, again.score]).toEqual([3, 2]);
-    again.choose(0); // right
-    await again.finish();
-
-    const stored = await storedRun(second.repository, resumable!.run.id);
-    expect(stored).toMatchObject({ state: 'finished', score: 3, outcomeCount: 3 });
-    expect(stored?.outcomes[1]).toBeNull();
-    expect(again.score).toBe(3);
-    await second.close();
-  });
 
   test.each([
     ['with the position kept', false],

@@ -183,12 +183,7 @@ async function insertQuestion(
   );
 }
 
-async function storeStart(
-  db: SqlDatabase,
-  id: string,
-  now: number,
-  run: NewRun,
-): Promise<string> {
+async function storeStart(db: SqlDatabase, id: string, now: number, run: NewRun): Promise<string> {
   // Written again after a failure that was in fact stored: the run is there already.
   if ((await db.getFirst('SELECT 1 AS found FROM runs WHERE id = ?', [id])) !== null) return id;
   await db.run(`UPDATE runs SET state = 'abandoned', ended_at = ? WHERE state = 'inProgress'`, [

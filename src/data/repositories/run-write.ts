@@ -68,7 +68,10 @@ function decodeStoredOutcome(value: unknown): QuestionOutcome | null | 'invalid'
 function encodeWrite(write: RunWrite): Json {
   switch (write.kind) {
     case 'start':
-      return { ...write, run: { ...write.run, questions: write.run.questions.map(encodeQuestion) } };
+      return {
+        ...write,
+        run: { ...write.run, questions: write.run.questions.map(encodeQuestion) },
+      };
     case 'question':
       return { ...write, question: encodeQuestion(write.question) };
     case 'outcome':

@@ -16,13 +16,7 @@ export type HistoryStatus = 'ready' | HistoryUnavailable;
  * `caughtUp`: everything kept has now been written.
  */
 export type HistoryNotice =
-  | 'reset'
-  | 'writeFailed'
-  | 'runKept'
-  | 'answerKept'
-  | 'endKept'
-  | 'abandonKept'
-  | 'caughtUp';
+  'reset' | 'writeFailed' | 'runKept' | 'answerKept' | 'endKept' | 'abandonKept' | 'caughtUp';
 
 export type HistoryResult<T> =
   | { readonly ok: true; readonly value: T }

@@ -229,8 +229,7 @@ export const Texts = {
         'Votre score n’a pas pu être enregistré dans l’historique pour l’instant. Il est gardé sur cet appareil et sera enregistré dès que possible.',
       abandonKept:
         'L’abandon du quiz n’a pas pu être enregistré pour l’instant. Il est gardé sur cet appareil et sera enregistré dès que possible.',
-      caughtUp:
-        'Ce qui était gardé sur cet appareil est maintenant enregistré dans l’historique.',
+      caughtUp: 'Ce qui était gardé sur cet appareil est maintenant enregistré dans l’historique.',
     } satisfies Record<HistoryNotice, string>,
     unavailable: {
       unavailable:
