@@ -45,6 +45,8 @@ const EMPTY_SUMMARY: ProgressSummary = {
 export class FakeRunRepository implements RunRepository {
   currentStatus: HistoryStatus = 'ready';
   failWrites = false;
+  /** Writes are not stored but said kept by the device (`writeKept`), as on a full disk. */
+  keepWrites = false;
   summary: ProgressSummary = EMPTY_SUMMARY;
   stats: TechnologyStats[] = [];
   deck: PracticeQuestion[] = [];
@@ -99,8 +101,9 @@ export class FakeRunRepository implements RunRepository {
 
   async startRun(run: NewRun): Promise<WriteResult<string>> {
     this.calls.push(`start:${run.kind}:${run.technology ?? ''}`);
-    const refused = this.refusedWrite();
+    const refused = this.refusedStart();
     if (refused !== null) return refused;
+    if (this.keepWrites) return { ok: false, reason: 'writeKept', value: `kept-${this.nextId++}` };
     for (const kept of this.runsById.values()) {
       if (kept.state === 'inProgress') kept.state = 'abandoned';
     }
@@ -229,7 +232,14 @@ export class FakeRunRepository implements RunRepository {
     return { ok: true, value: undefined };
   }
 
-  private refusedWrite(): WriteResult<never> | null {
+  private refusedWrite(): WriteResult | null {
+    const refused = this.refusedStart();
+    if (refused !== null) return refused;
+    if (this.keepWrites) return { ok: false, reason: 'writeKept', value: undefined };
+    return null;
+  }
+
+  private refusedStart(): WriteResult<never> | null {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     if (this.failWrites) return { ok: false, reason: 'writeFailed' };
     return null;

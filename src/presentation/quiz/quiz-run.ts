@@ -74,6 +74,11 @@ export class QuizRun extends Observable {
   state: QuizRunState = 'idle';
   startedAt = 0;
   arrival: QuestionArrival = 'complete';
+  /**
+   * A write of this run failed and the device keeps it, to write it later: the history does
+   * not hold all of the run yet.
+   */
+  hasKeptWrites = false;
   /** Questions asked for while the quiz is arriving. */
   private expectedCount = 0;
   private outcomes: (QuestionOutcome | null)[] = [];
@@ -146,13 +151,15 @@ export class QuizRun extends Observable {
     this.arrival = expectedCount === undefined ? 'complete' : 'arriving';
     this.expectedCount = expectedCount ?? run.questions.length;
     const store = this.store;
+    const generation = this.generation;
     this.storedId =
       store === null
         ? UNSTORED
-        : this.enqueue(() => store.startRun.execute(run)).then((result) =>
+        : this.enqueue(() => store.startRun.execute(run)).then((result) => {
+            this.noteKept(result, generation);
             // A start the device keeps has its id already: the answers follow it there.
-            result?.ok === true || result?.reason === 'writeKept' ? result.value : null,
-          );
+            return result?.ok === true || result?.reason === 'writeKept' ? result.value : null;
+          });
   }
 
   /** A question of the quiz still arriving joins the run, and the store. */
@@ -313,6 +320,7 @@ export class QuizRun extends Observable {
     this.questions = run.questions;
     this.outcomes = outcomes;
     this.storedOutcomes = new Set();
+    this.hasKeptWrites = false;
     this.index = index;
     this.startedAt = startedAt;
     this.state = 'inProgress';
@@ -353,10 +361,19 @@ export class QuizRun extends Observable {
     const store = this.store;
     if (store === null) return;
     const storedId = this.storedId;
+    const generation = this.generation;
     void this.enqueue(async () => {
       const id = await storedId;
-      return id === null ? null : write(store, id);
+      const result = id === null ? null : await write(store, id);
+      this.noteKept(result, generation);
+      return result;
     });
+  }
+
+  private noteKept(result: WriteResult<unknown> | null, generation: number): void {
+    if (result?.ok === false && result.reason === 'writeKept' && generation === this.generation) {
+      this.hasKeptWrites = true;
+    }
   }
 
   /** Queues a write for after the paint and after the writes before it; never rejects. */

@@ -77,6 +77,7 @@ export const Texts = {
     practiseMistakesLabel: (count: number) =>
       `Réviser les erreurs de ce quiz\u00a0: ${count} question${count > 1 ? 's' : ''} à choix`,
     practiseMistakesHint: 'Ouvre un quiz de révision de ces seules questions',
+    kept: 'Ce quiz n’a pas encore pu être enregistré dans l’historique\u00a0: il est gardé sur cet appareil et le sera dès que possible. Vous pouvez continuer.',
     bands: {
       start:
         'C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
