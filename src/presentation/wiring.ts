@@ -21,6 +21,7 @@ import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
 import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
 import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
+import { RecordRunPositionUseCase } from '@/domain/usecases/record-run-position-use-case';
 import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
 import { StreamQuestionsUseCase } from '@/domain/usecases/stream-questions-use-case';
 import { ValidateQuestionUseCase } from '@/domain/usecases/validate-question-use-case';
@@ -86,8 +87,9 @@ export const runRepositoryProvider = provider<RunRepository>(
   'runRepository',
   () =>
     new LazyRunRepository(async () => {
-      const { RunRepositoryImpl, createDeviceHistoryStore } = await loadRunRepositoryCode();
-      return new RunRepositoryImpl(createDeviceHistoryStore());
+      const { RunRepositoryImpl, createDeviceHistoryStore, withKeptWrites } =
+        await loadRunRepositoryCode();
+      return withKeptWrites(new RunRepositoryImpl(createDeviceHistoryStore()));
     }),
 );
 
@@ -122,6 +124,7 @@ export const quizRunProvider = provider('quizRun', (container) => {
       startRun: new StartRunUseCase(runs),
       addQuestion: new AddRunQuestionUseCase(runs),
       recordAnswer: new RecordAnswerUseCase(runs),
+      recordPosition: new RecordRunPositionUseCase(runs),
       finishRun: new FinishRunUseCase(runs),
       abandonRun: new AbandonRunUseCase(runs),
       watchNotices: new WatchHistoryNoticesUseCase(runs),

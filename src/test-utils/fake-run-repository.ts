@@ -1,4 +1,5 @@
 import type { Question } from '@/domain/entities/question';
+import { resumePoint } from '@/domain/entities/resume-point';
 import type {
   HistoryNotice,
   HistoryResult,
@@ -20,6 +21,7 @@ import type {
   RunListQuery,
   RunRepository,
 } from '@/domain/repositories/run-repository';
+import { sameOutcome } from '@/data/database/run-row-codec';
 
 type MutableRun = {
   -readonly [K in keyof RunRecord]: RunRecord[K];
@@ -43,6 +45,8 @@ const EMPTY_SUMMARY: ProgressSummary = {
 export class FakeRunRepository implements RunRepository {
   currentStatus: HistoryStatus = 'ready';
   failWrites = false;
+  /** Writes are not stored but said kept by the device (`writeKept`), as on a full disk. */
+  keepWrites = false;
   summary: ProgressSummary = EMPTY_SUMMARY;
   stats: TechnologyStats[] = [];
   deck: PracticeQuestion[] = [];
@@ -97,8 +101,9 @@ export class FakeRunRepository implements RunRepository {
 
   async startRun(run: NewRun): Promise<WriteResult<string>> {
     this.calls.push(`start:${run.kind}:${run.technology ?? ''}`);
-    const refused = this.refusedWrite();
+    const refused = this.refusedStart();
     if (refused !== null) return refused;
+    if (this.keepWrites) return { ok: false, reason: 'writeKept', value: `kept-${this.nextId++}` };
     for (const kept of this.runsById.values()) {
       if (kept.state === 'inProgress') kept.state = 'abandoned';
     }
@@ -122,15 +127,27 @@ export class FakeRunRepository implements RunRepository {
     runId: string,
     index: number,
     outcome: QuestionOutcome,
+    replaces: QuestionOutcome | null = null,
   ): Promise<WriteResult> {
     this.calls.push(`record:${index}`);
     const refused = this.refusedWrite();
     if (refused !== null) return refused;
     const run = this.runsById.get(runId);
-    if (run !== undefined) {
+    const stored = run?.outcomes[index] ?? null;
+    // Like the store: an outcome is given over none, or over the one this sitting gave before.
+    if (run !== undefined && (stored === null || sameOutcome(stored, replaces))) {
       run.outcomes[index] = outcome;
       this.count(run);
     }
+    return { ok: true, value: undefined };
+  }
+
+  /** Positions reached, by run id. */
+  readonly positions = new Map<string, number>();
+
+  async recordPosition(runId: string, index: number): Promise<WriteResult> {
+    this.calls.push(`position:${index}`);
+    this.positions.set(runId, Math.max(index, this.positions.get(runId) ?? 0));
     return { ok: true, value: undefined };
   }
 
@@ -158,10 +175,10 @@ export class FakeRunRepository implements RunRepository {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     const run = [...this.runsById.values()].find((kept) => kept.state === 'inProgress');
     if (run === undefined) return { ok: true, value: null };
-    const next = run.outcomes.findIndex((outcome) => outcome === null);
+    const next = resumePoint(run.outcomes, this.positions.get(run.id) ?? 0);
     return {
       ok: true,
-      value: { run, nextIndex: next === -1 ? run.questionCount : next, score: run.score },
+      value: { run, nextIndex: next ?? run.questionCount, score: run.score },
     };
   }
 
@@ -215,7 +232,14 @@ export class FakeRunRepository implements RunRepository {
     return { ok: true, value: undefined };
   }
 
-  private refusedWrite(): WriteResult<never> | null {
+  private refusedWrite(): WriteResult | null {
+    const refused = this.refusedStart();
+    if (refused !== null) return refused;
+    if (this.keepWrites) return { ok: false, reason: 'writeKept', value: undefined };
+    return null;
+  }
+
+  private refusedStart(): WriteResult<never> | null {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     if (this.failWrites) return { ok: false, reason: 'writeFailed' };
     return null;

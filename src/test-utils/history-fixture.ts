@@ -12,6 +12,11 @@ import {
   RunRepositoryImpl,
   type RunRepositoryClock,
 } from '@/data/repositories/run-repository-impl';
+import {
+  type DeviceKeyValues,
+  ReplayingRunRepository,
+  type RetryTimer,
+} from '@/data/repositories/replaying-run-repository';
 import type { Question } from '@/domain/entities/question';
 import type { NewRun, QuestionOutcome } from '@/domain/entities/run-record';
 
@@ -44,10 +49,53 @@ export function manualClock(start = Date.UTC(2026, 5, 1, 9)) {
   };
 }
 
+/** The device's key-value storage in memory; `failing` makes every call reject. */
+export class MemoryKeyValues implements DeviceKeyValues {
+  readonly entries = new Map<string, string>();
+  failing = false;
+
+  async getText(key: string): Promise<string | null> {
+    if (this.failing) throw new Error('storage refused');
+    return this.entries.get(key) ?? null;
+  }
+
+  async setText(key: string, value: string): Promise<void> {
+    if (this.failing) throw new Error('storage refused');
+    this.entries.set(key, value);
+  }
+
+  async removeText(key: string): Promise<void> {
+    if (this.failing) throw new Error('storage refused');
+    this.entries.delete(key);
+  }
+}
+
+/** A retry timer that fires only when the test says: `fire()` runs the task waiting, if any. */
+export function manualRetryTimer() {
+  const waiting: { task: () => void; ms: number }[] = [];
+  const timer: RetryTimer = (task, ms) => {
+    const entry = { task, ms };
+    waiting.push(entry);
+    return () => {
+      const at = waiting.indexOf(entry);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  };
+  return {
+    timer,
+    /** The delays asked for and not yet fired or cancelled. */
+    delays: () => waiting.map((entry) => entry.ms),
+    fire: () => waiting.shift()?.task(),
+  };
+}
+
 export type HistoryFixtureOptions = Partial<HistoryDatabaseOptions> & {
   readonly directory?: string;
   /** The repository's clock; one that moves a second per reading when absent. */
   readonly clock?: RunRepositoryClock;
+  /** The device's key-value storage; pass the same one to a later fixture for a restart. */
+  readonly keyValues?: MemoryKeyValues;
+  readonly retryTimer?: RetryTimer;
 };
 
 /** A repository over a real SQLite file in a fresh directory (or `directory`). */
@@ -68,11 +116,19 @@ export function historyFixture(options: HistoryFixtureOptions = {}) {
   const store = new HistoryStore(() =>
     openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
   );
-  const repository = new RunRepositoryImpl(store, options.clock ?? steppingClock());
+  const keyValues = options.keyValues ?? new MemoryKeyValues();
+  const retry = manualRetryTimer();
+  const database = new RunRepositoryImpl(store, options.clock ?? steppingClock());
+  const repository = new ReplayingRunRepository(
+    database,
+    keyValues,
+    options.retryTimer ?? retry.timer,
+  );
   const close = async () => {
+    repository.dispose();
     await Promise.all(opened.map((db) => db.close().catch(() => undefined)));
   };
-  return { directory, files, repository, opened, close };
+  return { directory, files, repository, database, keyValues, retry, opened, close };
 }
 
 export function choiceQuestion(label: string, correct = 0, count = 4): Question {

@@ -3,6 +3,7 @@ import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
 import { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
 import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
+import { RecordRunPositionUseCase } from '@/domain/usecases/record-run-position-use-case';
 import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
 import { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
 import type { QuizRunStore } from '@/presentation/quiz/quiz-run';
@@ -13,6 +14,7 @@ export function quizRunStore(repository: RunRepository): QuizRunStore {
     startRun: new StartRunUseCase(repository),
     addQuestion: new AddRunQuestionUseCase(repository),
     recordAnswer: new RecordAnswerUseCase(repository),
+    recordPosition: new RecordRunPositionUseCase(repository),
     finishRun: new FinishRunUseCase(repository),
     abandonRun: new AbandonRunUseCase(repository),
     watchNotices: new WatchHistoryNoticesUseCase(repository),

@@ -24,8 +24,12 @@ export function testContainer(entries: Readonly<Record<string, string>> = { API_
  * A container whose quiz run has just finished with `score` right answers out of `total`
  * multiple-choice questions, as the score screen finds it.
  */
-export function containerWithFinishedRun(score: number, total: number): Container {
-  const container = testContainer();
+export function containerWithFinishedRun(
+  score: number,
+  total: number,
+  repository = new FakeRunRepository(),
+): Container {
+  const container = testContainer().override(runRepositoryProvider, repository);
   const run = container.read(quizRunProvider);
   const questions: Question[] = Array.from({ length: total }, (_, n) => ({
     label: `Question ${n + 1}`,

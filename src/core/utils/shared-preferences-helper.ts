@@ -32,6 +32,20 @@ export const SharedPreferencesHelper = {
     return made;
   },
 
+  /** The text stored under `key`, or null; rejects when the store itself fails. */
+  getText(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+
+  /** Stores `value` under `key`; rejects when the store refuses it. */
+  setText(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
+
+  removeText(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  },
+
   /** Stores 1 under "is_not_first"; true once saved, false when the store refused it. */
   async setIntValue(): Promise<boolean> {
     try {

@@ -228,7 +228,11 @@ function flaky(db: SqlDatabase) {
 test('a failed write is tried again once, then reported once until a write succeeds', async () => {
   const directory = temporaryDirectory();
   const db = flaky(openBetterSqliteDatabase(path.join(directory, HISTORY_DATABASE_NAME)));
-  const { repository, close } = historyFixture({ directory, open: async () => db.wrapped });
+  // The store alone, without the device keeping what it fails.
+  const { database: repository, close } = historyFixture({
+    directory,
+    open: async () => db.wrapped,
+  });
   const seen = notices(repository);
   const started = await repository.startRun(
     normalRun('Flutter', [choiceQuestion('Q1'), choiceQuestion('Q2')]),

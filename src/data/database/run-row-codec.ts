@@ -88,3 +88,12 @@ export function outcomeColumns(
     missed: isNormalRun && isChoice && outcome.kind === 'choice' && !outcome.isCorrect,
   };
 }
+
+/** Whether two outcomes say the same, whatever the order of their fields. */
+export function sameOutcome(a: QuestionOutcome | null, b: QuestionOutcome | null): boolean {
+  if (a === null || b === null) return a === b;
+  // Decoding builds each kind's fields in one order.
+  const canonical = (outcome: QuestionOutcome) =>
+    JSON.stringify(decodeOutcome(encodeOutcome(outcome)));
+  return canonical(a) === canonical(b);
+}

@@ -2,6 +2,11 @@ import { DeviceDatabaseFiles } from '@/data/database/device-database-files';
 import { openExpoSqlDatabase } from '@/data/database/expo-sql-database';
 import { HistoryStore } from '@/data/database/history-store';
 import { openHistoryDatabase } from '@/data/database/open-history-database';
+import { SharedPreferencesHelper } from '@/core/utils/shared-preferences-helper';
+import type { RunRepository } from '@/domain/repositories/run-repository';
+
+import { ReplayingRunRepository } from './replaying-run-repository';
+import type { RunRepositoryImpl } from './run-repository-impl';
 
 // The run repository's code with the device's SQLite database: one chunk, loaded on first use.
 export { RunRepositoryImpl } from './run-repository-impl';
@@ -18,4 +23,9 @@ export function createDeviceHistoryStore(): HistoryStore {
       openTimeoutMs: HISTORY_OPEN_TIMEOUT_MS,
     }),
   );
+}
+
+/** `repository` with the writes it fails kept in the device's key-value storage, and replayed. */
+export function withKeptWrites(repository: RunRepositoryImpl): RunRepository {
+  return new ReplayingRunRepository(repository, SharedPreferencesHelper);
 }

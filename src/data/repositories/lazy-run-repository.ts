@@ -49,8 +49,17 @@ export class LazyRunRepository implements RunRepository {
     return this.call((r) => r.addQuestion(runId, position, question));
   }
 
-  recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult> {
-    return this.call((r) => r.recordOutcome(runId, index, outcome));
+  recordOutcome(
+    runId: string,
+    index: number,
+    outcome: QuestionOutcome,
+    replaces?: QuestionOutcome | null,
+  ): Promise<WriteResult> {
+    return this.call((r) => r.recordOutcome(runId, index, outcome, replaces));
+  }
+
+  recordPosition(runId: string, index: number): Promise<WriteResult> {
+    return this.call((r) => r.recordPosition(runId, index));
   }
 
   finishRun(runId: string): Promise<WriteResult> {

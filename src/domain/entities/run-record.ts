@@ -65,7 +65,10 @@ export type NewRun = {
 /** An unfinished run and where to take it up again. */
 export type ResumableRun = {
   readonly run: RunRecord;
-  /** The first question without an outcome. */
+  /**
+   * The first question without an outcome that the user has not passed (`resumePoint`); the
+   * number of questions when there is none.
+   */
   readonly nextIndex: number;
   readonly score: number;
 };

@@ -26,7 +26,8 @@ export type RunListQuery = {
 
 /**
  * The kept runs and the practice cards. No operation rejects: a store that cannot be used gives
- * `ok: false` with the reason, and a write that fails twice gives `writeFailed`.
+ * `ok: false` with the reason, and a write that fails twice gives `writeFailed`, or `writeKept`
+ * when the device keeps it to write it again.
  *
  * Each multiple-choice question missed in a finished normal run is a card scheduled by spaced
  * repetition (long-term, no same-day steps). "Now" is the repository's clock.
@@ -40,10 +41,19 @@ export interface RunRepository {
   /** A question that arrived after the run began, at the next position. */
   addQuestion(runId: string, position: number, question: Question): Promise<WriteResult>;
   /**
-   * One transaction. In a practice run, the first outcome of a question that is a card rates
-   * it: right is Good (due again days later), wrong or passed over is Again (due now).
+   * One transaction. Written only while the question has no outcome yet, or still has
+   * `replaces` (a verdict given again in the same sitting): an outcome stored earlier is never
+   * scored again. In a practice run, the first outcome of a question that is a card rates it:
+   * right is Good (due again days later), wrong or passed over is Again (due now).
    */
-  recordOutcome(runId: string, index: number, outcome: QuestionOutcome): Promise<WriteResult>;
+  recordOutcome(
+    runId: string,
+    index: number,
+    outcome: QuestionOutcome,
+    replaces?: QuestionOutcome | null,
+  ): Promise<WriteResult>;
+  /** The user has reached question `index` of the unfinished run: resume never goes back before it. */
+  recordPosition(runId: string, index: number): Promise<WriteResult>;
   /**
    * Ends the run. A normal run's missed multiple-choice questions become cards due now; one that
    * already was a card is rated Again.

@@ -3,9 +3,10 @@ import type { ResumableRun } from '@/domain/entities/run-record';
 import type { RunRepository } from '@/domain/repositories/run-repository';
 
 /**
- * The unfinished run, if any, with the first unanswered index and the score so far. A run whose
- * every question has an outcome was played to its end, its score shown, and only the finishing
- * write was lost (the page closed at once): it is stored as finished, never offered again.
+ * The unfinished run, if any, with where to take it up and the score so far. A run left with no
+ * question to take up (every question has an outcome, or was passed on the way to the last
+ * one answered) was played to its end, its score shown, and only the finishing write was lost
+ * (the page closed at once): it is stored as finished, never offered again.
  */
 export class GetResumableRunUseCase {
   constructor(private readonly repository: Pick<RunRepository, 'resumableRun' | 'finishRun'>) {}

@@ -238,8 +238,14 @@ describe('the run is remembered', () => {
   });
 
   test.each([
-    ['writeFailed', /n’a pas pu être enregistrée/],
+    ['writeFailed', /^L’historique n’a pas pu être enregistré/],
     ['reset', /ce qui restait lisible a été repris/],
+    // What was kept is named: a run's start is not "your answer".
+    ['runKept', /^Ce quiz n’a pas pu être enregistré.*gardé sur cet appareil, avec vos réponses/],
+    ['answerKept', /^Votre réponse n’a pas pu être enregistrée.*gardée sur cet appareil/],
+    ['endKept', /^Votre score n’a pas pu être enregistré.*gardé sur cet appareil/],
+    ['abandonKept', /^L’abandon du quiz.*gardé sur cet appareil/],
+    ['caughtUp', /maintenant enregistré dans l’historique/],
   ] as const)('the store telling "%s" shows one snack bar', async (notice, text) => {
     const app = renderHistoryApp({ questions: QUIZ });
     await screen.findByTestId('progress-entry');

@@ -237,6 +237,88 @@ describe('QuizRun', () => {
     expect(game.score).toBe(2);
   });
 
+  test('a resumed run never gives again an outcome it brought from the store', async () => {
+    const { run, game, repository, paint } = setUp();
+    const stored = { kind: 'open', answer: { kind: 'text', text: 'avant' } } as const;
+    const id = repository.seed(
+      { technology: 'Flutter', level: 'L', kind: 'normal', questions: [open, mcq('Q2', 1), open] },
+      [{ ...stored, isCorrect: true, explanation: 'Oui.', points: 1 }],
+      'inProgress',
+    );
+    const resumable = await repository.resumableRun();
+    if (!resumable.ok || resumable.value === null) throw new Error('no run to resume');
+    // Taken up at question 1 on purpose, as an older store could have said.
+    run.resume({ ...resumable.value, nextIndex: 0 });
+    game.reset();
+    const recordVerdict = run.judging('après', false);
+    recordVerdict(true, 'Encore oui.');
+    expect(game.score).toBe(1);
+    await paint();
+    expect(repository.calls).toEqual([]);
+    expect(repository.runsById.get(id)?.outcomes[0]).toMatchObject({ answer: stored.answer });
+  });
+
+  test.each([
+    ['a new run', false],
+    ['a resumed run', true],
+  ])('%s keeps how far the user got, question after question', async (_, resumed) => {
+    const { run, game, repository, paint } = setUp();
+    if (resumed) {
+      repository.seed(
+        { technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS },
+        [],
+        'inProgress',
+      );
+      const resumable = await repository.resumableRun();
+      if (!resumable.ok || resumable.value === null) throw new Error('no run to resume');
+      run.resume(resumable.value);
+    } else {
+      run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    }
+    game.changeIndex();
+    game.changeIndex();
+    await paint();
+    expect(repository.calls.filter((call) => call.startsWith('position'))).toEqual([
+      'position:1',
+      'position:2',
+    ]);
+    expect([...repository.positions.values()]).toEqual([2]);
+  });
+
+  test('a run whose start the device keeps goes on writing its answers under that run', async () => {
+    const { run, game, repository, paint } = setUp();
+    const kept = jest
+      .spyOn(repository, 'startRun')
+      .mockResolvedValue({ ok: false, reason: 'writeKept', value: 'kept-run' });
+    const recorded = jest.spyOn(repository, 'recordOutcome');
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    tap(game, 0, true);
+    await paint();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(recorded).toHaveBeenCalledWith(
+      'kept-run',
+      0,
+      expect.objectContaining({ points: 1 }),
+      null,
+    );
+  });
+
+  test('a verdict given again replaces the one this sitting gave, and says which', async () => {
+    const { run, repository, paint } = setUp();
+    const recorded = jest.spyOn(repository, 'recordOutcome');
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: [open] });
+    run.judging('un', false)(false, 'Non.');
+    run.judging('deux', false)(true, 'Oui.');
+    await paint();
+    const replaces = recorded.mock.calls.map(([, , , before]) => before ?? null);
+    expect(replaces).toEqual([
+      null,
+      expect.objectContaining({ answer: { kind: 'text', text: 'un' } }),
+    ]);
+    expect(run.score).toBe(1);
+    expect(repository.runsById.get('run-1')?.score).toBe(1);
+  });
+
   test('"Abandonner" on home ends the stored run, also when it is the one held here', async () => {
     const { run, game, repository, paint } = setUp();
     const id = repository.seed(
@@ -286,7 +368,14 @@ describe('QuizRun', () => {
     game.changeIndex();
     void game.finish();
     await written();
-    expect(repository.calls).toEqual(['start:normal:Flutter', 'record:0', 'record:1', 'finish']);
+    expect(repository.calls).toEqual([
+      'start:normal:Flutter',
+      'record:0',
+      'position:1',
+      'record:1',
+      'position:2',
+      'finish',
+    ]);
     expect(stored()[0]).toMatchObject({ state: 'finished', score: 1 });
   });
 

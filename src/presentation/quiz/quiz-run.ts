@@ -13,6 +13,7 @@ import type { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
 import type { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import type { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
 import type { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
+import type { RecordRunPositionUseCase } from '@/domain/usecases/record-run-position-use-case';
 import type { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
 import type { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
 
@@ -23,6 +24,7 @@ export type QuizRunStore = {
   readonly startRun: Pick<StartRunUseCase, 'execute'>;
   readonly addQuestion: Pick<AddRunQuestionUseCase, 'execute'>;
   readonly recordAnswer: Pick<RecordAnswerUseCase, 'execute'>;
+  readonly recordPosition: Pick<RecordRunPositionUseCase, 'execute'>;
   readonly finishRun: Pick<FinishRunUseCase, 'execute'>;
   readonly abandonRun: Pick<AbandonRunUseCase, 'execute'>;
   readonly watchNotices: Pick<WatchHistoryNoticesUseCase, 'execute'>;
@@ -58,6 +60,7 @@ const UNSTORED: Promise<string | null> = Promise.resolve(null);
  *
  * An open question judged more than once keeps its last verdict: it answers the text (or
  * recording) the user sent last, which is what the question shows, and the score follows it.
+ * An outcome stored in an earlier sitting (a resumed run) is final: it is never given again.
  *
  * A quiz may still be arriving when it begins: its questions join one by one. Observers are told
  * of those arrivals only; the quiz's own actions are told by the view models that call them.
@@ -71,9 +74,16 @@ export class QuizRun extends Observable {
   state: QuizRunState = 'idle';
   startedAt = 0;
   arrival: QuestionArrival = 'complete';
+  /**
+   * A write of this run failed and the device keeps it, to write it later: the history does
+   * not hold all of the run yet.
+   */
+  hasKeptWrites = false;
   /** Questions asked for while the quiz is arriving. */
   private expectedCount = 0;
   private outcomes: (QuestionOutcome | null)[] = [];
+  /** Questions whose outcome a resumed run brought from the store. */
+  private storedOutcomes = new Set<number>();
   /** The stored run's id; null when the store could not take it. */
   private storedId: Promise<string | null> = UNSTORED;
   /** Bumped by every new or resumed run, so that a late verdict can tell its run is gone. */
@@ -141,12 +151,15 @@ export class QuizRun extends Observable {
     this.arrival = expectedCount === undefined ? 'complete' : 'arriving';
     this.expectedCount = expectedCount ?? run.questions.length;
     const store = this.store;
+    const generation = this.generation;
     this.storedId =
       store === null
         ? UNSTORED
-        : this.enqueue(() => store.startRun.execute(run)).then((result) =>
-            result?.ok === true ? result.value : null,
-          );
+        : this.enqueue(() => store.startRun.execute(run)).then((result) => {
+            this.noteKept(result, generation);
+            // A start the device keeps has its id already: the answers follow it there.
+            return result?.ok === true || result?.reason === 'writeKept' ? result.value : null;
+          });
   }
 
   /** A question of the quiz still arriving joins the run, and the store. */
@@ -166,11 +179,17 @@ export class QuizRun extends Observable {
     this.notifyListeners();
   }
 
-  /** Takes up an unfinished stored run at its first question without an outcome. */
+  /**
+   * Takes up an unfinished stored run where the user left it: the first question without an
+   * outcome that they had not passed. The outcomes it brings are final.
+   */
   resume({ run, nextIndex }: ResumableRun): void {
     this.watchNotices();
     const last = Math.max(0, run.questions.length - 1);
     this.take(run, [...run.outcomes], Math.min(nextIndex, last), run.startedAt);
+    run.outcomes.forEach((outcome, index) => {
+      if (outcome !== null) this.storedOutcomes.add(index);
+    });
     this.arrival = 'complete';
     this.storedId = Promise.resolve(run.id);
   }
@@ -215,11 +234,15 @@ export class QuizRun extends Observable {
   /**
    * Moves past the current question: a multiple-choice question left unanswered is stored as
    * such (it joins the practice deck); an open one stays without an outcome. The position only
-   * grows; the quiz screen does not move past the last question.
+   * grows, and is kept, so that resuming does not take the user back to a question passed; the
+   * quiz screen does not move past the last question.
    */
   moveOn(): void {
     this.leave(this.index);
     this.index += 1;
+    if (!this.isInProgress) return;
+    const reached = this.index;
+    this.afterStart((store, id) => store.recordPosition.execute(id, reached));
   }
 
   /**
@@ -296,6 +319,8 @@ export class QuizRun extends Observable {
     this.level = run.level;
     this.questions = run.questions;
     this.outcomes = outcomes;
+    this.storedOutcomes = new Set();
+    this.hasKeptWrites = false;
     this.index = index;
     this.startedAt = startedAt;
     this.state = 'inProgress';
@@ -312,9 +337,12 @@ export class QuizRun extends Observable {
     this.setOutcome(index, { kind: 'choice', chosenIndex: null, isCorrect: false, points: 0 });
   }
 
+  /** Gives question `index` its outcome, over the one this sitting gave it before, if any. */
   private setOutcome(index: number, outcome: QuestionOutcome): void {
+    if (this.storedOutcomes.has(index)) return;
+    const replaces = this.outcomes[index] ?? null;
     this.outcomes[index] = outcome;
-    this.afterStart((store, id) => store.recordAnswer.execute(id, index, outcome));
+    this.afterStart((store, id) => store.recordAnswer.execute(id, index, outcome, replaces));
   }
 
   private end(
@@ -333,10 +361,19 @@ export class QuizRun extends Observable {
     const store = this.store;
     if (store === null) return;
     const storedId = this.storedId;
+    const generation = this.generation;
     void this.enqueue(async () => {
       const id = await storedId;
-      return id === null ? null : write(store, id);
+      const result = id === null ? null : await write(store, id);
+      this.noteKept(result, generation);
+      return result;
     });
+  }
+
+  private noteKept(result: WriteResult<unknown> | null, generation: number): void {
+    if (result?.ok === false && result.reason === 'writeKept' && generation === this.generation) {
+      this.hasKeptWrites = true;
+    }
   }
 
   /** Queues a write for after the paint and after the writes before it; never rejects. */

@@ -44,7 +44,7 @@ describe('route table', () => {
   test('/success gives Success the score of the run that has just finished and its mistakes', async () => {
     renderAppRouter({ initialUrl: AppRoutes.success, container: containerWithFinishedRun(7, 20) });
     expect(await screen.findByTestId('screen')).toHaveTextContent(
-      `Success ${JSON.stringify({ score: 7, total: 20, mistakeCount: 13 })}`,
+      `Success ${JSON.stringify({ score: 7, total: 20, mistakeCount: 13, isKept: false })}`,
     );
   });
 

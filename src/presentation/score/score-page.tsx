@@ -18,6 +18,7 @@ export function ScorePage() {
       score={finished.score}
       total={finished.total}
       mistakeCount={finished.mistakes.length}
+      isKept={finished.isKept}
       practiseMistakes={
         finished.mistakes.length === 0 ? null : () => scoreModel.practiseMistakes(finished)
       }

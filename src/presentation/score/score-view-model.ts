@@ -11,6 +11,8 @@ export type FinishedRun = {
   readonly technology: string | null;
   /** Its missed multiple-choice questions, in its order: what « Réviser les erreurs » practises. */
   readonly mistakes: readonly PracticeQuestion[];
+  /** Not all of it is in the history yet: the device keeps what failed, to write it later. */
+  readonly isKept: boolean;
 };
 
 /**
@@ -19,7 +21,7 @@ export type FinishedRun = {
  */
 export class ScoreViewModel {
   constructor(
-    private readonly run: Pick<QuizRun, 'record'>,
+    private readonly run: Pick<QuizRun, 'record' | 'hasKeptWrites'>,
     private readonly launcher: Pick<RunLauncher, 'practise'>,
   ) {}
 
@@ -32,6 +34,7 @@ export class ScoreViewModel {
       total: record.questionCount,
       technology: record.technology,
       mistakes: missedQuestions(record),
+      isKept: this.run.hasKeptWrites,
     };
   }
 

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 
 import { renderAppRouter } from '@/test-utils/render-app-router';
+import { quizRunProvider } from '@/presentation/wiring';
+import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { containerWithFinishedRun } from '@/test-utils/test-container';
 
 const BANDS = {
@@ -31,6 +33,28 @@ async function openScore(score: number, total: number) {
 }
 
 describe('Success', () => {
+  test.each([
+    ['stored', false],
+    ['kept on the device', true],
+  ])('a run %s says so, or says nothing of it', async (_, kept) => {
+    const repository = new FakeRunRepository();
+    repository.keepWrites = kept;
+    const container = containerWithFinishedRun(2, 4, repository);
+    // The quiz shows the score once the store has answered (or after a while).
+    await container.read(quizRunProvider).settled();
+    renderAppRouter({
+      container,
+      routes: { index: () => <Text>start</Text>, home: () => <Text>home page</Text> },
+    });
+    act(() => router.push('/success'));
+    await screen.findByTestId('success-view');
+    if (kept) {
+      expect(await screen.findByTestId('score-kept')).toHaveTextContent(/gardé sur cet appareil/);
+    } else {
+      expect(screen.queryByTestId('score-kept')).toBeNull();
+    }
+  });
+
   test.each([
     [0, 20, BANDS.start],
     [4, 20, BANDS.start],

@@ -34,12 +34,20 @@ export type SuccessProps = {
   readonly practiseMistakes: (() => boolean) | null;
   /** How many questions that practice asks. */
   readonly mistakeCount: number;
+  /** The run is not all in the history yet: the device keeps it, to write it later. */
+  readonly isKept?: boolean;
 };
 
 /** Where the screen goes once its back guard is released. */
 type Leaving = 'home' | 'practice' | null;
 
-export function Success({ score, total, practiseMistakes, mistakeCount }: SuccessProps) {
+export function Success({
+  score,
+  total,
+  practiseMistakes,
+  mistakeCount,
+  isKept = false,
+}: SuccessProps) {
   const { width, height } = useWindowDimensions();
   const topInset = useInsets().top;
   const styles = useStyles();
@@ -55,8 +63,12 @@ export function Success({ score, total, practiseMistakes, mistakeCount }: Succes
 
   // The score is the point of the page: said once it is there, after its heading.
   useEffect(() => {
-    announce(Texts.success.announcement(score, total, message));
-  }, [score, total, message]);
+    announce(
+      isKept
+        ? `${Texts.success.announcement(score, total, message)} ${Texts.success.kept}`
+        : Texts.success.announcement(score, total, message),
+    );
+  }, [score, total, message, isKept]);
 
   useEffect(() => {
     if (leaving === null) return;
@@ -113,6 +125,11 @@ export function Success({ score, total, practiseMistakes, mistakeCount }: Succes
         <Text style={styles.message} testID="score-message">
           {message}
         </Text>
+        {isKept ? (
+          <Text style={styles.kept} testID="score-kept">
+            {Texts.success.kept}
+          </Text>
+        ) : null}
         <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
           text={Texts.success.resume}
@@ -165,4 +182,11 @@ const useStyles = themedStyles((colors) => ({
   score: { fontSize: 60, lineHeight: 72, color: colors.text, ...AppFonts.style(900) },
   total: { fontSize: 25, color: colors.text, ...AppFonts.style(400) },
   message: { ...AppFonts.style(400), textAlign: 'center', fontSize: 16, color: colors.text },
+  kept: {
+    ...AppFonts.style(500),
+    textAlign: 'center',
+    fontSize: 14,
+    marginTop: 12,
+    color: colors.text,
+  },
 }));

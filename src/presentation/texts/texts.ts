@@ -77,6 +77,7 @@ export const Texts = {
     practiseMistakesLabel: (count: number) =>
       `Réviser les erreurs de ce quiz\u00a0: ${count} question${count > 1 ? 's' : ''} à choix`,
     practiseMistakesHint: 'Ouvre un quiz de révision de ces seules questions',
+    kept: 'Ce quiz n’a pas encore pu être enregistré dans l’historique\u00a0: il est gardé sur cet appareil et le sera dès que possible. Vous pouvez continuer.',
     bands: {
       start:
         'C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
@@ -220,7 +221,16 @@ export const Texts = {
     notice: {
       reset:
         'L’historique était endommagé\u00a0: ce qui restait lisible a été repris dans un nouvel historique, qui enregistre vos prochains quiz.',
-      writeFailed: 'Votre réponse n’a pas pu être enregistrée dans l’historique. Le quiz continue.',
+      writeFailed: 'L’historique n’a pas pu être enregistré. Le quiz continue.',
+      runKept:
+        'Ce quiz n’a pas pu être enregistré dans l’historique pour l’instant. Il est gardé sur cet appareil, avec vos réponses, et sera enregistré dès que possible. Le quiz continue.',
+      answerKept:
+        'Votre réponse n’a pas pu être enregistrée dans l’historique pour l’instant. Elle est gardée sur cet appareil, avec la suite du quiz, et sera enregistrée dès que possible. Le quiz continue.',
+      endKept:
+        'Votre score n’a pas pu être enregistré dans l’historique pour l’instant. Il est gardé sur cet appareil et sera enregistré dès que possible.',
+      abandonKept:
+        'L’abandon du quiz n’a pas pu être enregistré pour l’instant. Il est gardé sur cet appareil et sera enregistré dès que possible.',
+      caughtUp: 'Ce qui était gardé sur cet appareil est maintenant enregistré dans l’historique.',
     } satisfies Record<HistoryNotice, string>,
     unavailable: {
       unavailable:
