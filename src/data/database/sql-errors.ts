@@ -15,11 +15,3 @@ function texts(error: unknown): string[] {
 export function isUnreadableDatabase(error: unknown): boolean {
   return texts(error).some((text) => UNREADABLE.test(text));
 }
-
-// On the web the database's OPFS files take exclusive access handles, held by the first tab.
-const HELD_ELSEWHERE = /NoModificationAllowedError|another open Access Handle/i;
-
-/** Another tab (on the web) holds the database. */
-export function isHeldElsewhere(error: unknown): boolean {
-  return texts(error).some((text) => HELD_ELSEWHERE.test(text));
-}

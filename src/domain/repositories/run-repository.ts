@@ -53,6 +53,8 @@ export interface RunRepository {
   /** Deletes every run and every card. */
   clear(): Promise<WriteResult>;
 
+  /** Whether the history can be used now; asking opens it. */
+  status(): Promise<HistoryResult<null>>;
   resumableRun(): Promise<HistoryResult<ResumableRun | null>>;
   run(runId: string): Promise<HistoryResult<RunRecord | null>>;
   /** Newest first. */

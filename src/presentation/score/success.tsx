@@ -16,6 +16,7 @@ import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from './congratulations-animation';
 import { congratulationsSize } from '@/presentation/assets/congratulations-size';
+import { HistoryHeldNotice } from '@/presentation/history/history-held-notice';
 import { OutlineButton } from '@/presentation/ui/outline-button';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 
@@ -113,6 +114,7 @@ export function Success({ score, total, practiseMistakes, mistakeCount }: Succes
         <Text style={styles.message} testID="score-message">
           {message}
         </Text>
+        <HistoryHeldNotice />
         <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
           text={Texts.success.resume}
