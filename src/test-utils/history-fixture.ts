@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { HistoryStore } from '@/data/database/history-store';
+import { HistoryStore, type HistoryStoreOptions } from '@/data/database/history-store';
 import {
   openHistoryDatabase,
   type HistoryDatabaseOptions,
@@ -48,6 +48,8 @@ export type HistoryFixtureOptions = Partial<HistoryDatabaseOptions> & {
   readonly directory?: string;
   /** The repository's clock; one that moves a second per reading when absent. */
   readonly clock?: RunRepositoryClock;
+  /** The store's page lifecycle and retry wait. */
+  readonly store?: HistoryStoreOptions;
 };
 
 /** A repository over a real SQLite file in a fresh directory (or `directory`). */
@@ -62,8 +64,9 @@ export function historyFixture(options: HistoryFixtureOptions = {}) {
       opened.push(db);
       return db;
     });
-  const store = new HistoryStore(() =>
-    openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
+  const store = new HistoryStore(
+    () => openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
+    options.store,
   );
   const repository = new RunRepositoryImpl(store, options.clock ?? steppingClock());
   const close = async () => {
