@@ -18,14 +18,20 @@ async function countDatabaseOpens(page: Page): Promise<number[]> {
     const told = (window as unknown as { databaseOpened: (first: boolean) => void }).databaseOpened;
     const post = Worker.prototype.postMessage;
     let opened = false;
-    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown, Transferable[]]) {
-      const message = args[0] as { type?: unknown } | null;
-      if (message?.type === 'open') {
-        told(!opened);
-        opened = true;
-      }
-      return post.apply(this, args);
-    };
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      value: function (this: Worker, ...args: unknown[]) {
+        const message = args[0];
+        if (
+          typeof message === 'object' &&
+          message !== null &&
+          Reflect.get(message, 'type') === 'open'
+        ) {
+          told(!opened);
+          opened = true;
+        }
+        return Reflect.apply(post, this, args);
+      },
+    });
   });
   return perPage;
 }
