@@ -171,9 +171,9 @@ export function mayClear(opened: OpenedHistory): boolean {
 
 /**
  * Opens and migrates the history database within a time limit, trying a failed open again for
- * a while; says it is held by another tab only when `lock` is refused. A file that is not a database, is
- * damaged or is not ours is put aside (kept) and a fresh database opened in its place, reported
- * through `wasReset`. A failed schema step leaves the file as it was, to be tried again on the
+ * a while; says it is held by another tab only when `lock` is refused. A file that is not a
+ * database, is damaged or is not ours is put aside (kept) and a fresh database opened in its
+ * place, reported through `wasReset`. A failed schema step leaves the file as it was, to be tried again on the
  * next start, and the history reports `updateFailed` until then.
  */
 export async function openHistoryDatabase(options: HistoryDatabaseOptions): Promise<OpenedHistory> {
