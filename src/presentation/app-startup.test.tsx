@@ -3,6 +3,8 @@ import { act, screen } from 'expo-router/testing-library';
 
 import { Environment, EnvironmentLoadError } from '@/core/config/environment';
 import { loadPackagedEnvironment } from '@/core/config/packaged-environment';
+import { forgetAppStartup, startApp } from '@/presentation/app-startup';
+import { homeViewModelProvider } from '@/presentation/view-models';
 import { renderAppRouter } from '@/test-utils/render-app-router';
 
 jest.mock('@/core/config/packaged-environment', () => ({ loadPackagedEnvironment: jest.fn() }));
@@ -12,6 +14,7 @@ beforeEach(async () => {
   jest.useRealTimers();
   await AsyncStorage.clear();
   loadEnvironment.mockReset();
+  forgetAppStartup();
 });
 
 async function startTheApp() {
@@ -57,6 +60,23 @@ describe('start-up', () => {
     expect(await screen.findByTestId('splash-screen')).toBeVisible();
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('startup-failure-screen')).toBeNull();
+  });
+
+  test('the root layout mounted again in the same page keeps the app state it made', async () => {
+    loadEnvironment.mockReturnValue(Environment.fromEntries({ API_KEY: 'test-key' }));
+    const first = await startTheApp();
+    expect(await screen.findByTestId('splash-screen')).toBeVisible();
+    const startup = startApp();
+    if (startup.status !== 'ready') throw new Error('the app did not start');
+    const home = startup.container.read(homeViewModelProvider);
+    first.unmount();
+
+    // As when the router resets its root: the layout mounts anew, in the same page.
+    await startTheApp();
+    expect(await screen.findByTestId('splash-screen')).toBeVisible();
+    const again = startApp();
+    expect(again.status === 'ready' && again.container.read(homeViewModelProvider)).toBe(home);
+    expect(loadEnvironment).toHaveBeenCalledTimes(1);
   });
 
   test('a file without API_KEY still shows the splash and onboarding', async () => {

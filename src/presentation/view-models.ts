@@ -1,5 +1,6 @@
 import { slot } from '@/core/di/container';
 
+import type { HistoryStatusViewModel } from '@/presentation/history/history-status-view-model';
 import type { ProgressViewModel } from '@/presentation/history/progress-view-model';
 import type { ReviewViewModel } from '@/presentation/history/review-view-model';
 import type { HomeViewModel } from '@/presentation/home/home-view-model';
@@ -15,6 +16,8 @@ export const resumeCardViewModelProvider = slot<ResumeCardViewModel>('resumeCard
 export const progressViewModelProvider = slot<ProgressViewModel>('progressViewModel');
 export const reviewViewModelProvider = slot<ReviewViewModel>('reviewViewModel');
 export const scoreViewModelProvider = slot<ScoreViewModel>('scoreViewModel');
+export const historyStatusViewModelProvider =
+  slot<HistoryStatusViewModel>('historyStatusViewModel');
 
 /** Fetches the history store's code ahead of its first use, creating and opening nothing. */
 export const preloadStoreProvider = slot<() => void>('preloadStore');

@@ -33,12 +33,14 @@ import { QuestionRepositoryImpl } from '@/data/repositories/question-repository-
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import { ClearHistoryUseCase } from '@/domain/usecases/clear-history-use-case';
 import { GetPracticeDeckUseCase } from '@/domain/usecases/get-practice-deck-use-case';
+import { GetHistoryStatusUseCase } from '@/domain/usecases/get-history-status-use-case';
 import { GetPracticeStatusUseCase } from '@/domain/usecases/get-practice-status-use-case';
 import { GetProgressSummaryUseCase } from '@/domain/usecases/get-progress-summary-use-case';
 import { GetResumableRunUseCase } from '@/domain/usecases/get-resumable-run-use-case';
 import { GetRunUseCase } from '@/domain/usecases/get-run-use-case';
 import { GetTechnologyStatsUseCase } from '@/domain/usecases/get-technology-stats-use-case';
 import { ListRunsUseCase } from '@/domain/usecases/list-runs-use-case';
+import { HistoryStatusViewModel } from '@/presentation/history/history-status-view-model';
 import { ProgressViewModel } from '@/presentation/history/progress-view-model';
 import { ReviewViewModel } from '@/presentation/history/review-view-model';
 import { HomeViewModel } from '@/presentation/home/home-view-model';
@@ -50,6 +52,7 @@ import { ScoreViewModel } from '@/presentation/score/score-view-model';
 import { runWhenIdleAfterPaint } from '@/presentation/state/run-when-idle';
 import {
   gameViewModelProvider,
+  historyStatusViewModelProvider,
   homeViewModelProvider,
   preloadStoreProvider,
   progressViewModelProvider,
@@ -214,5 +217,12 @@ export function createAppContainer(environment: Environment): Container {
     .wire(progressViewModelProvider, progressViewModel)
     .wire(reviewViewModelProvider, reviewViewModel)
     .wire(scoreViewModelProvider, scoreViewModel)
+    .wire(
+      historyStatusViewModelProvider,
+      (container) =>
+        new HistoryStatusViewModel(
+          new GetHistoryStatusUseCase(container.read(runRepositoryProvider)),
+        ),
+    )
     .wire(preloadStoreProvider, () => preloadRunRepositoryCode);
 }

@@ -171,6 +171,11 @@ export class FakeRunRepository implements RunRepository {
     return { ok: true, value: undefined };
   }
 
+  async status(): Promise<HistoryResult<null>> {
+    if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
+    return { ok: true, value: null };
+  }
+
   async resumableRun(): Promise<HistoryResult<ResumableRun | null>> {
     if (this.currentStatus !== 'ready') return { ok: false, reason: this.currentStatus };
     const run = [...this.runsById.values()].find((kept) => kept.state === 'inProgress');

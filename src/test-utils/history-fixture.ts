@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { HistoryStore } from '@/data/database/history-store';
+import { HistoryStore, type HistoryStoreOptions } from '@/data/database/history-store';
 import {
   openHistoryDatabase,
   type HistoryDatabaseOptions,
@@ -96,6 +96,8 @@ export type HistoryFixtureOptions = Partial<HistoryDatabaseOptions> & {
   /** The device's key-value storage; pass the same one to a later fixture for a restart. */
   readonly keyValues?: MemoryKeyValues;
   readonly retryTimer?: RetryTimer;
+  /** The store's page lifecycle and retry wait. */
+  readonly store?: HistoryStoreOptions;
 };
 
 /** A repository over a real SQLite file in a fresh directory (or `directory`). */
@@ -113,8 +115,9 @@ export function historyFixture(options: HistoryFixtureOptions = {}) {
       opened.push(db);
       return db;
     });
-  const store = new HistoryStore(() =>
-    openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
+  const store = new HistoryStore(
+    () => openHistoryDatabase({ openTimeoutMs: 1000, ...options, open, files }),
+    options.store,
   );
   const keyValues = options.keyValues ?? new MemoryKeyValues();
   const retry = manualRetryTimer();

@@ -267,26 +267,28 @@ test('a failed write is tried again once, then reported once until a write succe
 });
 
 describe('a store that cannot be opened', () => {
-  test('an open that never settles (another tab holds the database) times out', async () => {
+  // Only the tab lock tells that another tab holds the history: a slow or refused open alone
+  // may be a page that has just been closed, or let go from the back-forward cache.
+  test('an open that never settles times out, and is not said to be another tab', async () => {
     const { repository } = historyFixture({
       open: () => new Promise<SqlDatabase>(() => undefined),
       openTimeoutMs: 50,
     });
-    expect(await repository.runs()).toEqual({ ok: false, reason: 'heldByAnotherTab' });
+    expect(await repository.runs()).toEqual({ ok: false, reason: 'unavailable' });
     expect(await repository.startRun(normalRun('Flutter', []))).toEqual({
       ok: false,
-      reason: 'heldByAnotherTab',
+      reason: 'unavailable',
     });
   });
 
-  test('an open refused because another tab holds the OPFS file says so', async () => {
+  test('an open refused because the OPFS file is held is not said to be another tab', async () => {
     const held = new Error(
       "NoModificationAllowedError: Failed to execute 'createSyncAccessHandle' on " +
         "'FileSystemFileHandle': Access Handles cannot be created if there is another open " +
         'Access Handle or Writable stream associated with the same file.',
     );
     const { repository } = historyFixture({ open: () => Promise.reject(held) });
-    expect(await repository.runs()).toEqual({ ok: false, reason: 'heldByAnotherTab' });
+    expect(await repository.runs()).toEqual({ ok: false, reason: 'unavailable' });
   });
 
   test('an open that settles after its time limit is closed again', async () => {
@@ -297,7 +299,7 @@ describe('a store that cannot be opened', () => {
       open: () => new Promise((resolve) => setTimeout(() => resolve(late), 120)),
       openTimeoutMs: 30,
     });
-    expect(await repository.runs()).toEqual({ ok: false, reason: 'heldByAnotherTab' });
+    expect(await repository.runs()).toEqual({ ok: false, reason: 'unavailable' });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(close).toHaveBeenCalled();
   });

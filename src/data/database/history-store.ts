@@ -1,19 +1,47 @@
+import type { PageLifecycle } from '@/core/platform/page-lifecycle';
 import type { HistoryNotice, HistoryResult, WriteResult } from '@/domain/entities/history-result';
 
-import type { OpenedHistory } from './open-history-database';
+import { mayClear, type OpenedHistory } from './open-history-database';
 import type { SqlDatabase } from './sql-database';
+
+export type HistoryStoreOptions = {
+  /** Closes the database as the page is left, opens it again as the page comes back. */
+  readonly lifecycle?: PageLifecycle;
+  /**
+   * How long a failed open that may clear is kept before a use tries again (the other tab's
+   * refusal, which costs nothing to ask, is asked again by the next use).
+   */
+  readonly retryAfterMs?: number;
+  readonly now?: () => number;
+};
 
 /**
  * The history database opened on first use, with its faults turned into results: reads that
- * fail give `unavailable`, a write is tried twice and then reported once as `writeFailed`.
+ * fail give `unavailable`, a write is tried twice and then reported once as `writeFailed`. A
+ * failed open that may clear (another tab, files not yet let go) is tried again by a later use.
  */
 export class HistoryStore {
   private opened: Promise<OpenedHistory> | undefined;
+  /** When a use may open again after a failure that may clear; null while none is kept. */
+  private retryAt: number | null = null;
+  /** The connection being closed as the page was left; the next open waits for it. */
+  private closing: Promise<void> = Promise.resolve();
+  private putAway = false;
+  private readonly retryAfterMs: number;
+  private readonly now: () => number;
   private readonly listeners = new Set<(notice: HistoryNotice) => void>();
   private pending: HistoryNotice[] = [];
   private writeFailureReported = false;
 
-  constructor(private readonly open: () => Promise<OpenedHistory>) {}
+  constructor(
+    private readonly open: () => Promise<OpenedHistory>,
+    options: HistoryStoreOptions = {},
+  ) {
+    this.retryAfterMs = options.retryAfterMs ?? 0;
+    this.now = options.now ?? Date.now;
+    options.lifecycle?.onHide(() => this.close());
+    options.lifecycle?.onShow(() => this.reopen());
+  }
 
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     this.listeners.add(listener);
@@ -65,14 +93,48 @@ export class HistoryStore {
   }
 
   private database(): Promise<OpenedHistory> {
-    this.opened ??= this.open().then(
-      (opened) => {
-        if (opened.status === 'ready' && opened.wasReset) this.notify('reset');
-        return opened;
-      },
-      (error: unknown): OpenedHistory => ({ status: 'unavailable', cause: error }),
-    );
-    return this.opened;
+    if (this.retryAt !== null && this.now() >= this.retryAt) {
+      this.opened = undefined;
+      this.retryAt = null;
+    }
+    if (this.opened !== undefined) return this.opened;
+    const opening: Promise<OpenedHistory> = this.closing
+      .then(() => this.open())
+      .then(
+        (opened) => {
+          if (opened.status === 'ready' && opened.wasReset) this.notify('reset');
+          if (mayClear(opened) && this.opened === opening) {
+            const wait = opened.status === 'heldByAnotherTab' ? 0 : this.retryAfterMs;
+            this.retryAt = this.now() + wait;
+          }
+          return opened;
+        },
+        (error: unknown): OpenedHistory => ({ status: 'unavailable', cause: error }),
+      );
+    this.opened = opening;
+    return opening;
+  }
+
+  /**
+   * The page is left: the connection is closed once the writes under way have ended, so that a
+   * page kept in the back-forward cache holds no open database.
+   */
+  private close(): void {
+    const opened = this.opened;
+    if (opened === undefined) return;
+    this.opened = undefined;
+    this.retryAt = null;
+    this.putAway = true;
+    this.closing = opened
+      .then((history) => (history.status === 'ready' ? history.db.close() : undefined))
+      .catch(() => undefined);
+  }
+
+  /** The page is back: the history it had open is opened again before it is asked for. */
+  private reopen(): void {
+    if (!this.putAway) return;
+    this.putAway = false;
+    void this.database();
   }
 
   private notify(notice: HistoryNotice): void {

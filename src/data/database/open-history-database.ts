@@ -1,10 +1,11 @@
+import type { TabLock } from '@/core/platform/tab-lock';
 import type { HistoryUnavailable } from '@/domain/entities/history-result';
 
 import type { DatabaseFiles } from './database-files';
 import { migrate, type Migration, migrations as allMigrations } from './migrations';
 import { replaceDamagedDatabase } from './replace-damaged-database';
 import type { SqlDatabase } from './sql-database';
-import { isHeldElsewhere, isUnreadableDatabase } from './sql-errors';
+import { isUnreadableDatabase } from './sql-errors';
 
 export type OpenedHistory =
   | {
@@ -21,8 +22,22 @@ export type HistoryDatabaseOptions = {
   readonly files: DatabaseFiles;
   /** A second web tab's open may never settle while the first tab holds the database. */
   readonly openTimeoutMs: number;
+  /**
+   * Held by the page that opens the files; refused while another live tab holds them. Without
+   * one, the history is never said to be held elsewhere.
+   */
+  readonly lock?: TabLock;
+  /**
+   * How long a failed open is tried again, the first wait, doubled after each try: a page just
+   * closed, or let go from the back-forward cache, may still hold the files for a moment.
+   */
+  readonly retry?: { readonly forMs: number; readonly firstDelayMs: number };
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly now?: () => number;
   readonly migrations?: readonly Migration[];
 };
+
+const NO_RETRY = { forMs: 0, firstDelayMs: 0 };
 
 // Reads every page of every table and index; COUNT(*) would read one index alone.
 const PAGE_CHECK = 'PRAGMA quick_check';
@@ -30,6 +45,16 @@ const OUR_TABLES = ['runs', 'run_questions'];
 
 class OpenTimeout extends Error {
   override readonly name = 'OpenTimeout';
+}
+
+/** The database could not be opened, tried again for a while; a later try may succeed. */
+class OpenFailed extends Error {
+  override readonly name = 'OpenFailed';
+}
+
+/** Another live tab holds the history. */
+class HeldByAnotherTab extends Error {
+  override readonly name = 'HeldByAnotherTab';
 }
 
 /** A SQLite file that another program wrote, or that lacks the tables its version promises. */
@@ -119,6 +144,29 @@ async function checkPages(db: SqlDatabase): Promise<void> {
   if (faults.length !== 1 || faults[0] !== 'ok') throw new DamagedDatabase(faults.join('; '));
 }
 
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Opens `name`, tried again with a doubling wait while `options.retry` allows; damage is not. */
+async function connect(name: string, options: HistoryDatabaseOptions): Promise<SqlDatabase> {
+  const { forMs, firstDelayMs } = options.retry ?? NO_RETRY;
+  const now = options.now ?? Date.now;
+  const sleep = options.sleep ?? realSleep;
+  const started = now();
+  let delay = firstDelayMs;
+  for (;;) {
+    try {
+      return await withTimeout(options.open(name), options.openTimeoutMs, (late) => {
+        void late.close().catch(() => undefined);
+      });
+    } catch (error) {
+      if (isUnreadableDatabase(error)) throw error;
+      if (now() - started + delay > forMs) throw new OpenFailed(String(error), { cause: error });
+      await sleep(delay);
+      delay *= 2;
+    }
+  }
+}
+
 function isDamaged(error: unknown): boolean {
   return (
     error instanceof ForeignDatabase ||
@@ -132,9 +180,7 @@ async function openReady(
   held: boolean,
   options: HistoryDatabaseOptions,
 ): Promise<SqlDatabase> {
-  const db = await withTimeout(options.open(name), options.openTimeoutMs, (late) => {
-    void late.close().catch(() => undefined);
-  });
+  const db = await connect(name, options);
   try {
     await checkOurs(db, held);
     await checkPages(db);
@@ -157,8 +203,13 @@ async function openReady(
 
 function unavailable(error: unknown): OpenedHistory {
   if (error instanceof MigrationFailed) return { status: 'updateFailed', cause: error.cause };
-  const held = error instanceof OpenTimeout || isHeldElsewhere(error);
-  return { status: held ? 'heldByAnotherTab' : 'unavailable', cause: error };
+  return { status: 'unavailable', cause: error };
+}
+
+/** The failure may clear by itself (the other tab closes, the files are let go): ask again. */
+export function mayClear(opened: OpenedHistory): boolean {
+  if (opened.status === 'ready') return false;
+  return opened.cause instanceof HeldByAnotherTab || opened.cause instanceof OpenFailed;
 }
 
 /** The database's name, and whether it held a history; both from the pool itself on the web. */
@@ -168,12 +219,17 @@ async function currentFile(files: DatabaseFiles): Promise<{ name: string; held: 
 }
 
 /**
- * Opens and migrates the history database within a time limit. A file that is not a database, is
+ * Opens and migrates the history database within a time limit, trying a failed open again for a
+ * while; says it is held by another tab only when `lock` is refused. A file that is not a database, is
  * damaged, emptied or not ours is salvaged into a fresh database, which takes its place, and is
  * kept aside; that is reported through `wasReset`. A failed schema step leaves the file as it
  * was, to be tried again on the next start, and the history reports `updateFailed` until then.
  */
 export async function openHistoryDatabase(options: HistoryDatabaseOptions): Promise<OpenedHistory> {
+  // Asked first: a page must not touch files that a live tab holds.
+  if (options.lock !== undefined && !(await options.lock.take())) {
+    return { status: 'heldByAnotherTab', cause: new HeldByAnotherTab() };
+  }
   const removeAside = () => options.files.removeAside();
   let file: { name: string; held: boolean };
   try {

@@ -19,7 +19,7 @@ export function isUnreadableDatabase(error: unknown): boolean {
 // On the web the database's OPFS files take exclusive access handles, held by the first tab.
 const HELD_ELSEWHERE = /NoModificationAllowedError|another open Access Handle/i;
 
-/** Another tab (on the web) holds the database. */
+/** Another page (on the web) still holds the database's files. */
 export function isHeldElsewhere(error: unknown): boolean {
   return texts(error).some((text) => HELD_ELSEWHERE.test(text));
 }

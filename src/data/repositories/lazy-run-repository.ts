@@ -74,6 +74,10 @@ export class LazyRunRepository implements RunRepository {
     return this.call((r) => r.clear());
   }
 
+  status(): Promise<HistoryResult<null>> {
+    return this.call((r) => r.status());
+  }
+
   resumableRun(): Promise<HistoryResult<ResumableRun | null>> {
     return this.call((r) => r.resumableRun());
   }

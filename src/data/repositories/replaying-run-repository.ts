@@ -227,6 +227,10 @@ export class ReplayingRunRepository implements RunRepository {
     return this.inner.practiceStatus(technology);
   }
 
+  status(): Promise<HistoryResult<null>> {
+    return this.inner.status();
+  }
+
   /** Cancels the timed retry (the app is going away); kept writes stay kept. */
   dispose(): void {
     this.stopRetrying();

@@ -133,6 +133,10 @@ export class RunRepositoryImpl implements RunRepository {
     });
   }
 
+  status(): Promise<HistoryResult<null>> {
+    return this.store.read(async () => null);
+  }
+
   resumableRun(): Promise<HistoryResult<ResumableRun | null>> {
     return this.store.read(readResumableRun);
   }

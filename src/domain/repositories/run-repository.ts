@@ -63,6 +63,8 @@ export interface RunRepository {
   /** Deletes every run and every card. */
   clear(): Promise<WriteResult>;
 
+  /** Whether the history can be used now; asking opens it. */
+  status(): Promise<HistoryResult<null>>;
   resumableRun(): Promise<HistoryResult<ResumableRun | null>>;
   run(runId: string): Promise<HistoryResult<RunRecord | null>>;
   /** The last played first: in the order the runs were started, whatever the clock said. */

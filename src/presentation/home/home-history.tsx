@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useHeadingFocusIfLost } from '@/presentation/accessibility/use-focus-if-lost';
+import { HistoryHeldNotice } from '@/presentation/history/history-held-notice';
 import { ProgressEntry } from '@/presentation/history/progress-entry';
 import { useHistoryScreen } from '@/presentation/history/use-history-screen';
 import { AppRoutes } from '@/presentation/routes/app-routes';
@@ -38,6 +39,7 @@ export function HomeHistory() {
 
   return (
     <View style={styles.block}>
+      <HistoryHeldNotice />
       {resumable !== null ? (
         <ResumeCard resumable={resumable} onResume={resume} onAbandon={abandon} />
       ) : null}

@@ -16,6 +16,7 @@ import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Texts } from '@/presentation/texts/texts';
 import { CongratulationsAnimation } from './congratulations-animation';
 import { congratulationsSize } from '@/presentation/assets/congratulations-size';
+import { HistoryHeldNotice } from '@/presentation/history/history-held-notice';
 import { OutlineButton } from '@/presentation/ui/outline-button';
 import { SimpleButton } from '@/presentation/ui/simple-button';
 
@@ -130,6 +131,7 @@ export function Success({
             {Texts.success.kept}
           </Text>
         ) : null}
+        <HistoryHeldNotice />
         <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
         <SimpleButton
           text={Texts.success.resume}

@@ -236,7 +236,7 @@ export const Texts = {
       unavailable:
         'L’historique n’est pas disponible sur cet appareil. Vos quiz fonctionnent normalement, mais ils ne sont pas enregistrés.',
       heldByAnotherTab:
-        'L’historique est ouvert dans un autre onglet de Savorix. Fermez cet onglet, puis rechargez celui-ci pour voir vos progrès. Vos quiz fonctionnent ici normalement.',
+        'L’historique est ouvert dans un autre onglet de Savorix\u00a0: les quiz joués ici ne sont pas enregistrés. Fermez l’autre onglet, puis revenez à l’accueil de celui-ci pour retrouver vos progrès.',
       updateFailed:
         'L’historique n’a pas pu être mis à jour pour cette version de Savorix. Il est conservé tel quel\u00a0: relancez Savorix pour réessayer. D’ici là, vos quiz fonctionnent mais ne sont pas enregistrés.',
     } satisfies Record<HistoryUnavailable, string>,
