@@ -6,7 +6,7 @@ import { openProgress, playChoiceQuiz, technologyScores } from '../support/histo
 
 /**
  * How many times each page has opened the history database, page by page: the SQLite worker's
- * "open" messages, counted from the page itself without the app's help.
+ * "open" messages for it, counted from the page itself without the app's help.
  */
 async function countDatabaseOpens(page: Page): Promise<number[]> {
   const perPage: number[] = [];
@@ -24,7 +24,11 @@ async function countDatabaseOpens(page: Page): Promise<number[]> {
         if (
           typeof message === 'object' &&
           message !== null &&
-          Reflect.get(message, 'type') === 'open'
+          Reflect.get(message, 'type') === 'open' &&
+          // The pool's ledger of file names is opened for each use; the history once.
+          !String(Reflect.get(Reflect.get(message, 'data') ?? {}, 'databasePath')).includes(
+            'savorix-files',
+          )
         ) {
           told(!opened);
           opened = true;

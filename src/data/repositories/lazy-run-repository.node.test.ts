@@ -25,6 +25,20 @@ test('loads the store on its first call and hands its notices to earlier listene
   await close();
 });
 
+test('a listener that comes after a read loaded the store still hears its notices, once', async () => {
+  const directory = temporaryDirectory();
+  writeFileSync(path.join(directory, HISTORY_DATABASE_NAME), 'not a database '.repeat(100));
+  const { repository, close } = historyFixture({ directory });
+  const lazy = new LazyRunRepository(async () => repository);
+  // A screen asks the history's state before anyone listens: the reset waits for a listener.
+  expect(await lazy.status()).toMatchObject({ ok: true });
+  const seen: HistoryNotice[] = [];
+  lazy.onNotice((notice) => seen.push(notice));
+  await lazy.runs();
+  expect(seen).toEqual(['reset']);
+  await close();
+});
+
 test('a load that fails reports the history unavailable and is tried again', async () => {
   const { repository, close } = historyFixture();
   const load = jest

@@ -33,8 +33,11 @@ export class LazyRunRepository implements RunRepository {
 
   onNotice(listener: Listener): () => void {
     this.subscriptions.set(listener, undefined);
-    // Subscribing loads the store's code, which then opens the database on its first use.
-    void this.repository();
+    // Subscribing loads the store's code, which then opens the database on its first use. A
+    // listener that comes after another call loaded it is handed over here.
+    void this.repository().then((repository) => {
+      if (repository !== null) this.handOver(repository);
+    });
     return () => {
       this.subscriptions.get(listener)?.();
       this.subscriptions.delete(listener);
@@ -113,11 +116,17 @@ export class LazyRunRepository implements RunRepository {
     return repository === null ? UNAVAILABLE : operation(repository);
   }
 
+  /** Subscribes every listener not yet subscribed to the loaded repository. */
+  private handOver(repository: RunRepository): void {
+    for (const [listener, unsubscribe] of this.subscriptions) {
+      if (unsubscribe === undefined)
+        this.subscriptions.set(listener, repository.onNotice(listener));
+    }
+  }
+
   private async repository(): Promise<RunRepository | null> {
     this.loaded ??= this.load().then((repository) => {
-      for (const listener of this.subscriptions.keys()) {
-        this.subscriptions.set(listener, repository.onNotice(listener));
-      }
+      this.handOver(repository);
       return repository;
     });
     try {
