@@ -1,7 +1,8 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+
+import { onHardwareBack } from '@/presentation/ui/hardware-back';
 
 /**
  * Keeps the calling page from being left backwards while it is the focused page: Android's
@@ -15,9 +16,6 @@ export function useBackRefusal(): void {
   usePreventRemove(isFocused, () => {});
 
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
+    useCallback(() => onHardwareBack(() => true), []),
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, type View } from 'react-native';
+import { Animated, Platform, StyleSheet, type View } from 'react-native';
 
 import { useSheetFocus } from '@/presentation/accessibility/use-sheet-focus';
 import { useInsets } from './use-insets';
+import { onHardwareBack } from './hardware-back';
 import { useSnackBarClearance } from './use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
@@ -63,11 +64,10 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
   // Like any bottom sheet, the system back closes it before it reaches the page.
   useEffect(() => {
     if (closing) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onHardwareBack(() => {
       sheet.close();
       return true;
     });
-    return () => subscription.remove();
   }, [closing, sheet]);
 
   return (

@@ -3,8 +3,24 @@
  * with the ones whose meaning differs made to mean what they mean natively.
  */
 import '@testing-library/jest-dom';
+import { toHaveStyle as toHaveCssStyle } from '@testing-library/jest-dom/matchers';
+import { StyleSheet } from 'react-native';
 
 import { isDisabledElement } from './testing-library';
+
+// React Native's numbers without a unit: the rest are pixels on the web.
+const UNITLESS = new Set(['opacity', 'flex', 'flexGrow', 'flexShrink', 'zIndex', 'fontWeight']);
+
+/** A React Native style as the CSS react-native-web writes for it. */
+function asCss(style: unknown): Record<string, string> {
+  const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(flat).map(([name, value]) => [
+      name,
+      typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value),
+    ]),
+  );
+}
 
 const normalize = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
@@ -14,6 +30,10 @@ function asElement(received: unknown): Element {
 }
 
 expect.extend({
+  // React Native's style objects, as the element's computed CSS.
+  toHaveStyle(this: jest.MatcherContext, received: unknown, style: unknown) {
+    return toHaveCssStyle.call(this, asElement(received), asCss(style));
+  },
   toBeOnTheScreen(received: unknown) {
     const pass = received instanceof Element && received.isConnected;
     return { pass, message: () => `expected the element ${pass ? 'not ' : ''}to be on the screen` };
@@ -50,3 +70,6 @@ class NoResizeObserver {
   disconnect() {}
 }
 globalThis.ResizeObserver ??= NoResizeObserver;
+// jsdom's performance has no timeline: the page made no marks. On the prototype, so that the
+// performance object of jest's fake timers has it too.
+Performance.prototype.getEntriesByName ??= () => [];

@@ -27,8 +27,12 @@ const normalize = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').tri
 
 function textMatches(match: TextMatch, text: string | null, exact = true): boolean {
   const normalized = normalize(text);
-  if (typeof match !== 'string') return match.test(normalized);
-  return exact ? normalized === match : normalized.toLowerCase().includes(match.toLowerCase());
+  if (typeof match !== 'string') {
+    match.lastIndex = 0;
+    return match.test(normalized);
+  }
+  const wanted = normalize(match);
+  return exact ? normalized === wanted : normalized.toLowerCase().includes(wanted.toLowerCase());
 }
 
 const includesHidden = (options?: QueryOptions) =>

@@ -1,0 +1,32 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/**
+ * What a drawn element tells, read the platform's way: natively from its props, in a browser
+ * from its DOM (host-element.web.ts). The same test then reads both.
+ */
+export const HostElement = {
+  testId: (element: ReactTestInstance): string => String(element.props.testID ?? ''),
+  /** Its label for screen readers. */
+  label: (element: ReactTestInstance): string =>
+    String(element.props.accessibilityLabel ?? element.props['aria-label'] ?? ''),
+  /** A text's own words. */
+  text: (element: ReactTestInstance): string => [element.props.children].flat().join(''),
+};
+
+/** The element is a modal dialog named by the sheet title `title`, a level-2 heading. */
+export function expectDialogNamedBy(dialog: ReactTestInstance, title: ReactTestInstance): void {
+  expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  expect(title.props).toMatchObject({
+    role: 'heading',
+    'aria-level': 2,
+    nativeID: dialog.props['aria-labelledby'],
+  });
+}
+
+/** The element and all it holds are out of the screen readers' reach. */
+export function expectHiddenFromScreenReaders(element: ReactTestInstance): void {
+  expect(element.props).toMatchObject({
+    'aria-hidden': true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
+}

@@ -1,0 +1,19 @@
+/** What a drawn element tells, read from the browser's DOM (see host-element.ts). */
+export const HostElement = {
+  testId: (element: Element): string => element.getAttribute('data-testid') ?? '',
+  label: (element: Element): string => element.getAttribute('aria-label') ?? '',
+  text: (element: Element): string => element.textContent ?? '',
+};
+
+export function expectDialogNamedBy(dialog: Element, title: Element): void {
+  expect(dialog).toHaveAttribute('role', 'dialog');
+  expect(dialog).toHaveAttribute('aria-modal', 'true');
+  expect(title).toHaveAttribute('role', 'heading');
+  expect(title).toHaveAttribute('aria-level', '2');
+  expect(title.id).not.toBe('');
+  expect(dialog).toHaveAttribute('aria-labelledby', title.id);
+}
+
+export function expectHiddenFromScreenReaders(element: Element): void {
+  expect(element).toHaveAttribute('aria-hidden', 'true');
+}
