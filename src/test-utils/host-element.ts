@@ -1,3 +1,4 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -11,6 +12,19 @@ export const HostElement = {
     String(element.props.accessibilityLabel ?? element.props['aria-label'] ?? ''),
   /** A text's own words. */
   text: (element: ReactTestInstance): string => [element.props.children].flat().join(''),
+  /** A length or number the element's own style sets, in points; undefined when unset. */
+  styleNumber(element: ReactTestInstance, property: keyof ViewStyle): number | undefined {
+    const value = StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>)?.[property];
+    return typeof value === 'number' ? value : undefined;
+  },
+  /** The drawn elements that hold `element`, nearest first. */
+  holders(element: ReactTestInstance): ReactTestInstance[] {
+    const found: ReactTestInstance[] = [];
+    for (let at = element.parent; at !== null; at = at.parent) {
+      if (typeof at.type === 'string') found.push(at);
+    }
+    return found;
+  },
 };
 
 /** The element is a modal dialog named by the sheet title `title`, a level-2 heading. */

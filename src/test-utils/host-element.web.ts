@@ -3,6 +3,18 @@ export const HostElement = {
   testId: (element: Element): string => element.getAttribute('data-testid') ?? '',
   label: (element: Element): string => element.getAttribute('aria-label') ?? '',
   text: (element: Element): string => element.textContent ?? '',
+  styleNumber(element: Element, property: string): number | undefined {
+    const value = getComputedStyle(element).getPropertyValue(
+      property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`),
+    );
+    const pixels = /^(-?[\d.]+)(px)?$/.exec(value);
+    return pixels === null ? undefined : Number(pixels[1]);
+  },
+  holders(element: Element): Element[] {
+    const found: Element[] = [];
+    for (let at = element.parentElement; at !== null; at = at.parentElement) found.push(at);
+    return found;
+  },
 };
 
 export function expectDialogNamedBy(dialog: Element, title: Element): void {

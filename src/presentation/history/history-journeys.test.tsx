@@ -1,10 +1,11 @@
-import { AccessibilityInfo } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Question } from '@/domain/entities/question';
 import { MOVE_PRESS_GAP_MS } from '@/presentation/quiz/use-move-press-guard';
+import { recordAnnouncements } from '@/test-utils/announcements';
 import { renderHistoryApp } from '@/test-utils/history-app';
+import { HostElement } from '@/test-utils/host-element';
 
 const mcq = (label: string, correct: number): Question => ({
   label,
@@ -53,12 +54,12 @@ describe('the run is remembered', () => {
     expect(screen.getByTestId('review-3-verdict')).toHaveTextContent('REPONSE INCORRECTE');
     expect(screen.getByTestId('review-3-explanation')).toHaveTextContent('Explication du service.');
 
-    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    const announcements = recordAnnouncements();
     fireEvent.press(screen.getByTestId('review-filter-mistakes'));
-    expect(announced).toHaveBeenCalledWith('3 questions sur 4');
-    announced.mockRestore();
+    expect(announcements.said()).toEqual(['3 questions sur 4']);
+    announcements.stop();
     expect(screen.queryByTestId('review-question-0')).toBeNull();
-    expect(screen.getAllByTestId(/^review-question-/).map((card) => card.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^review-question-/).map((card) => HostElement.testId(card))).toEqual([
       'review-question-1',
       'review-question-2',
       'review-question-3',

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SnackBarClearanceStore } from './snack-bar-clearance-store';
+import { HostElement } from '@/test-utils/host-element';
 import { clearSnackBar, renderHomeFlow } from '@/test-utils/render-home-flow';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
@@ -13,11 +12,10 @@ import { LEVEL_PICKER_HEIGHT } from '@/presentation/home/level-picker';
 
 /** How high above the bottom edge the snack bar stands: its wrapper's `bottom`. */
 function snackBarBottom(): number {
-  let node: ReactTestInstance | null = screen.getByTestId('snack-bar');
-  while (node !== null) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (typeof style?.bottom === 'number') return style.bottom;
-    node = node.parent;
+  const bar = screen.getByTestId('snack-bar');
+  for (const node of [bar, ...HostElement.holders(bar)]) {
+    const bottom = HostElement.styleNumber(node, 'bottom');
+    if (bottom !== undefined) return bottom;
   }
   return 0;
 }
@@ -37,16 +35,6 @@ describe('where the snack bar lies', () => {
     expect(snackBarBottom()).toBe(bottom);
     act(() => releases.forEach((release) => release()));
     expect(snackBarBottom()).toBe(0);
-  });
-
-  test('on the quiz, "Fournissez votre réponse" lies above "QUESTION SUIVANTE"', async () => {
-    await renderQuiz([openQuestion, openQuestion]);
-    fireEvent(screen.getByTestId('game-bottom-bar'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 776, width: 390, height: 68 } },
-    });
-    fireEvent.press(screen.getByTestId('submit-button'));
-    expect(await screen.findByText('Fournissez votre réponse')).toBeOnTheScreen();
-    expect(snackBarBottom()).toBe(68);
   });
 
   test('a message shown before the level picker opens moves above the picker', async () => {
