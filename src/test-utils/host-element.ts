@@ -27,9 +27,13 @@ export const HostElement = {
   },
 };
 
-/** The element is a modal dialog named by the sheet title `title`, a level-2 heading. */
-export function expectDialogNamedBy(dialog: ReactTestInstance, title: ReactTestInstance): void {
+/** The element is a modal dialog. */
+export function expectModalDialog(dialog: ReactTestInstance): void {
   expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+}
+
+/** The sheet is named by `title`, a level-2 heading. */
+export function expectDialogNamedBy(dialog: ReactTestInstance, title: ReactTestInstance): void {
   expect(title.props).toMatchObject({
     role: 'heading',
     'aria-level': 2,

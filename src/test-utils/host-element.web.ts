@@ -17,9 +17,12 @@ export const HostElement = {
   },
 };
 
-export function expectDialogNamedBy(dialog: Element, title: Element): void {
+export function expectModalDialog(dialog: Element): void {
   expect(dialog).toHaveAttribute('role', 'dialog');
   expect(dialog).toHaveAttribute('aria-modal', 'true');
+}
+
+export function expectDialogNamedBy(dialog: Element, title: Element): void {
   expect(title).toHaveAttribute('role', 'heading');
   expect(title).toHaveAttribute('aria-level', '2');
   expect(title.id).not.toBe('');

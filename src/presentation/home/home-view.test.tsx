@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
-import { expectDialogNamedBy, HostElement } from '@/test-utils/host-element';
+import { expectDialogNamedBy, expectModalDialog, HostElement } from '@/test-utils/host-element';
 import { sampleQuestions } from '@/test-utils/quiz-fixtures';
 import { stackRouteNames } from '@/test-utils/render-app-router';
 
@@ -210,6 +210,7 @@ describe('HomeView level picker', () => {
     renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
     const dialog = await screen.findByTestId('bottom-sheet');
+    expectModalDialog(dialog);
     expectDialogNamedBy(dialog, screen.getByText('Choisissez votre niveau'));
     expect(screen.queryByTestId('technology-card-Angular')).toBeNull();
 
@@ -221,9 +222,7 @@ describe('HomeView level picker', () => {
     renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Symfony'));
     const picker = await screen.findByTestId('level-picker');
-    const texts = within(picker)
-      .getAllByText(/./)
-      .map(HostElement.text);
+    const texts = within(picker).getAllByText(/./).map(HostElement.text);
     expect(texts.slice(0, 2)).toEqual(['Choisissez votre niveau', 'Symfony']);
   });
 
@@ -231,11 +230,7 @@ describe('HomeView level picker', () => {
     renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
     const picker = await screen.findByTestId('level-picker');
-    expect(
-      within(picker)
-        .getAllByRole('button')
-        .map(HostElement.label),
-    ).toEqual([
+    expect(within(picker).getAllByRole('button').map(HostElement.label)).toEqual([
       'Fermer le choix du niveau',
       'Dévelopeur Junior',
       'Développeur de niveau intermédiaire',

@@ -45,19 +45,15 @@ export const GameQuestion = memo(function GameQuestion({ questions, onArrival }:
   }, [index, isBeforeOpenQuestion]);
 
   useEffect(() => onArrival(), [index, onArrival]);
-  // Said once the page is there: the quiz is ready; then each new question with its counter.
-  // (A plain effect: an effect event of a memoised component keeps its first render's values.)
-  const isFirstQuestionShown = useRef(true);
+  // Arriving says the quiz is ready (the heading's arrival); each move then says the new
+  // question with its counter. (A plain effect: an effect event of a memoised component keeps
+  // its first render's values.)
+  const arrivedAt = useRef<number | null>(index);
   useEffect(() => {
     const shown = questions[index];
-    if (shown === undefined) return;
-    const position = index + 1;
-    announce(
-      isFirstQuestionShown.current
-        ? Texts.game.quizReady(position, questions.length, shown.label)
-        : Texts.game.newQuestion(position, questions.length, shown.label),
-    );
-    isFirstQuestionShown.current = false;
+    if (shown === undefined || index === arrivedAt.current) return;
+    arrivedAt.current = null;
+    announce(Texts.game.newQuestion(index + 1, questions.length, shown.label));
   }, [index, questions]);
 
   if (question === undefined) return null;
@@ -68,6 +64,7 @@ export const GameQuestion = memo(function GameQuestion({ questions, onArrival }:
       <QuestionHeading
         counter={Texts.game.counter(index + 1, questions.length)}
         label={question.label}
+        arrival={Texts.game.quizReady(index + 1, questions.length, question.label)}
       />
       {isMultipleChoice ? <McqPanel question={question} /> : null}
       {!isMultipleChoice || preparedOpenIndex === index + 1 ? (

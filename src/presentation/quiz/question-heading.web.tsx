@@ -16,8 +16,8 @@ const classes = {
 };
 
 /** The quiz's counter and question, the page's `h1`, with the spaces under each. */
-export function QuestionHeading({ counter, label }: QuestionHeadingProps) {
-  const { ref, headingProps } = useScreenHeading<HTMLHeadingElement>(label);
+export function QuestionHeading({ counter, label, arrival }: QuestionHeadingProps) {
+  const { ref, headingProps } = useScreenHeading<HTMLHeadingElement>(label, { arrival });
   return (
     <>
       <div dir="auto" className={classes.counter} data-testid="question-counter">

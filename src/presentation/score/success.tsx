@@ -3,7 +3,6 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { announce } from '@/presentation/accessibility/announce';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
@@ -37,15 +36,13 @@ export function Success({ score, total }: SuccessProps) {
   usePreventRemove(!isLeaving, () => {});
   const navigation = useNavigation();
   useDocumentTitle(Texts.success.documentTitle);
-  const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title);
   const message = scoreBandMessage(score);
+  // The score is the point of the page: said at each arrival, in place of its heading.
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title, {
+    arrival: Texts.success.announcement(score, total, message),
+  });
 
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
-
-  // The score is the point of the page: said once it is there, after its heading.
-  useEffect(() => {
-    announce(Texts.success.announcement(score, total, message));
-  }, [score, total, message]);
 
   useEffect(() => {
     if (!isLeaving) return;
