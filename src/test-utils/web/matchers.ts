@@ -11,14 +11,24 @@ import { isDisabledElement } from './testing-library';
 // React Native's numbers without a unit: the rest are pixels on the web.
 const UNITLESS = new Set(['opacity', 'flex', 'flexGrow', 'flexShrink', 'zIndex', 'fontWeight']);
 
+// Shorthands react-native-web writes out in full, which jsdom does not read back.
+const LONGHANDS: Readonly<Record<string, readonly string[]>> = {
+  borderRadius: [
+    'borderTopLeftRadius',
+    'borderTopRightRadius',
+    'borderBottomLeftRadius',
+    'borderBottomRightRadius',
+  ],
+};
+
 /** A React Native style as the CSS react-native-web writes for it. */
 function asCss(style: unknown): Record<string, string> {
   const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
   return Object.fromEntries(
-    Object.entries(flat).map(([name, value]) => [
-      name,
-      typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value),
-    ]),
+    Object.entries(flat).flatMap(([name, value]) => {
+      const css = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+      return (LONGHANDS[name] ?? [name]).map((longhand) => [longhand, css]);
+    }),
   );
 }
 

@@ -185,12 +185,29 @@ export function render(ui: ReactElement, options?: Dom.RenderOptions) {
   });
 }
 
+export async function renderAsync(ui: ReactElement, options?: Dom.RenderOptions) {
+  let rendered: ReturnType<typeof render> | undefined;
+  await Dom.act(async () => {
+    rendered = render(ui, options);
+  });
+  if (rendered === undefined) throw new Error('Nothing rendered');
+  return rendered;
+}
+
 type EventData = Record<string, unknown>;
+
+// React Native's press, in a browser a click.
+const BROWSER_EVENTS: Readonly<Record<string, string>> = { press: 'click' };
 
 /** React Native's events as the browser fires them. */
 function fireNamed(element: Element, eventName: string, data?: EventData): boolean {
+  if (eventName === 'responderRelease') {
+    // react-native-web's responder system follows the mouse: a touch down, then up.
+    Dom.fireEvent.mouseDown(element);
+    return Dom.fireEvent.mouseUp(element);
+  }
   const fire = (Dom.fireEvent as unknown as Record<string, (el: Element, init?: unknown) => boolean>)[
-    eventName
+    BROWSER_EVENTS[eventName] ?? eventName
   ];
   if (fire === undefined) {
     throw new Error(`No "${eventName}" event on the web: test it under the native projects`);
