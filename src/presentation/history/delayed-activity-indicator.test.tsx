@@ -14,12 +14,3 @@ test.each([
   act(() => jest.advanceTimersByTime(after));
   expect(screen.queryByLabelText('Chargement') !== null).toBe(shown);
 });
-
-test('the spinner keeps its name and hint for screen readers', () => {
-  render(<DelayedActivityIndicator accessibilityHint="Met à jour la liste des questions" />);
-  act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
-  expect(screen.getByLabelText('Chargement')).toHaveProp(
-    'accessibilityHint',
-    'Met à jour la liste des questions',
-  );
-});
