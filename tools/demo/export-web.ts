@@ -10,6 +10,8 @@ export type ExportWebOptions = {
   readonly outputDir: string;
   /** Where the export's output goes; defaults to this process's stdout/stderr. */
   readonly log?: (chunk: string) => void;
+  /** More environment for the bundler. */
+  readonly env?: Readonly<Record<string, string>>;
 };
 
 /**
@@ -24,6 +26,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<void> {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,
+        ...options.env,
         CI: '1',
         SAVORIX_ENV_FILE: resolve(options.envFile),
         EXPO_NO_TELEMETRY: '1',

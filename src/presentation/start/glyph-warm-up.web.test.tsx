@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react';
 
 import { Texts } from '@/presentation/texts/texts';
 
@@ -7,8 +7,8 @@ import { GlyphWarmUp } from './glyph-warm-up';
 describe('GlyphWarmUp on the web', () => {
   test("lays out home's greeting in home's font, unseen and skipped by screen readers", () => {
     render(<GlyphWarmUp />);
-    expect(screen.queryByText(Texts.home.greeting)).toBeNull();
-    const text = screen.getByText(Texts.home.greeting, { includeHiddenElements: true });
+    expect(screen.queryByRole('generic', { name: Texts.home.greeting })).toBeNull();
+    const text = screen.getByText(Texts.home.greeting);
     expect(text).toHaveAttribute('aria-hidden', 'true');
     const style = getComputedStyle(text);
     expect(style).toMatchObject({ position: 'absolute', visibility: 'hidden' });
