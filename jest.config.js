@@ -45,6 +45,18 @@ const appProject = (preset, name, ownTests, elsewhere) => ({
   modulePathIgnorePatterns: ['<rootDir>/tools/bench/output/'],
 });
 
+/** A phone's project: the Gemini SDK's generic build over fetch, which Metro bundles there. */
+const nativeProject = (preset, name, ownTests, elsewhere) => {
+  const project = appProject(preset, name, ownTests, elsewhere);
+  return {
+    ...project,
+    moduleNameMapper: {
+      '^@google/genai$': '<rootDir>/node_modules/@google/genai/dist/index.cjs',
+      ...project.moduleNameMapper,
+    },
+  };
+};
+
 const webModules = Object.fromEntries(
   Object.entries(webPreset.moduleNameMapper).filter(
     // React Native's own preset maps `react-native` to itself, ahead of react-native-web.
@@ -60,8 +72,8 @@ module.exports = {
       testMatch: testsNamed('*.test.ts'),
       testPathIgnorePatterns: otherPlatforms('ios', 'native', 'android', 'web'),
     },
-    appProject(iosPreset, 'ios', ['*.{ios,native}.test.{ts,tsx}'], ['android', 'web']),
-    appProject(androidPreset, 'android', ['*.{android,native}.test.{ts,tsx}'], ['ios', 'web']),
+    nativeProject(iosPreset, 'ios', ['*.{ios,native}.test.{ts,tsx}'], ['android', 'web']),
+    nativeProject(androidPreset, 'android', ['*.{android,native}.test.{ts,tsx}'], ['ios', 'web']),
     {
       ...appProject(
         { ...webPreset, moduleNameMapper: webModules },

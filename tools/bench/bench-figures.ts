@@ -152,7 +152,7 @@ export function benchFigures(m: Measurements): Figure[] {
       label: '5. Voice payload, Android/iOS (recorder settings)',
       value: m.nativeVoiceBytesPerSecond / KB,
       unit: 'kB/s',
-      detail: `AAC in MP4 at ${fixed((m.nativeVoiceBytesPerSecond * 8) / KB, 0)} kbit/s, from the recorder settings`,
+      detail: `AAC in ADTS frames at ${fixed((m.nativeVoiceBytesPerSecond * 8) / KB, 0)} kbit/s, from the recorder settings`,
     },
   ];
 }

@@ -1,5 +1,7 @@
 import type { Part } from '@google/genai';
 
+import { VOICE_MIME_TYPE } from '@/core/platform/voice-mime-type';
+
 import type { ContentGenerator } from './content-generator';
 import { loadGeminiSdk } from './gemini-sdk';
 import { LazyContentGenerator } from './lazy-content-generator';
@@ -12,9 +14,6 @@ export type GeminiSettings = {
   /** Time limit of one request, so that a hung request ends as a failure. */
   readonly timeoutMs: number;
 };
-
-/** MIME type declared for the recorded voice answer, whatever the recording holds. */
-const VOICE_MIME_TYPE = 'audio/mp3';
 
 /**
  * The only door to the Gemini service: one user turn per call, the reply's text or none.
@@ -47,7 +46,10 @@ export class GeminiApi {
     return this.send([{ text: prompt }]);
   }
 
-  /** Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images and audio alike. */
+  /**
+   * Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images
+   * and audio alike, labelled with the type of the platform's recording.
+   */
   generateContentWithImage(prompt: string, data: Uint8Array): Promise<string | null | undefined> {
     return this.send([
       { text: prompt },

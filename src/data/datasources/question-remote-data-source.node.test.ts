@@ -4,6 +4,8 @@ import '@/test-utils/share-undici-dispatcher';
 import { GeminiApi } from '@/core/api/gemini-api';
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 
+import { spokenAnswerAac } from '@/test-utils/spoken-answer';
+
 import { start, type StandIn } from '../../../tools/gemini-stand-in/server';
 import { QuestionRemoteDataSource } from './question-remote-data-source';
 import { voiceValidationPrompt } from './question-prompts';
@@ -113,8 +115,8 @@ test('a reply slower than the time limit becomes "Unkown problem"', async () => 
   expect(standIn.requests()).toHaveLength(1);
 });
 
-test('a voice validation sends the voice prompt and the exact bytes as audio/mp3, not the typed text', async () => {
-  const bytes = new Uint8Array(3000).map((_, i) => (i * 37) % 256);
+test('a voice validation sends the voice prompt and the exact recording as audio/aac, not the typed text', async () => {
+  const bytes = spokenAnswerAac();
   standIn.queue({ kind: 'text', text: '{"isCorrect":true,"answer":"Bien expliqué."}' });
 
   const result = await dataSource().validateQuestion(
@@ -127,7 +129,7 @@ test('a voice validation sends the voice prompt and the exact bytes as audio/mp3
   const [request] = standIn.requests();
   expect(request?.parts).toEqual([
     { text: voiceValidationPrompt('Qu’est-ce que libuv ?') },
-    { inlineData: { mimeType: 'audio/mp3', data: Buffer.from(bytes).toString('base64') } },
+    { inlineData: { mimeType: 'audio/aac', data: Buffer.from(bytes).toString('base64') } },
   ]);
   expect(JSON.stringify(request?.body)).not.toContain('texte tapé secret');
 });
@@ -136,7 +138,7 @@ test('an empty recording is still sent as a data part', async () => {
   standIn.queue({ kind: 'text', text: '{"isCorrect":false,"answer":"Aucun son."}' });
   await dataSource().validateQuestion('Q', '', new Uint8Array());
   expect(standIn.requests()[0]?.parts[1]).toEqual({
-    inlineData: { mimeType: 'audio/mp3', data: '' },
+    inlineData: { mimeType: 'audio/aac', data: '' },
   });
 });
 

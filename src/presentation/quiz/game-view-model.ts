@@ -9,7 +9,7 @@ import type { ValidateQuestionUseCase } from '@/domain/usecases/validate-questio
 import { Observable } from '@/presentation/state/observable';
 import type { QuizRun } from './quiz-run';
 
-const RECORDING_FILE_NAME = 'tau_file.mp4';
+const RECORDING_FILE_NAME = 'tau_file.aac';
 
 /** A voice action is run by a control without waiting: its failure only leaves it disabled. */
 function ignoreVoiceFailure(): void {}
