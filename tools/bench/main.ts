@@ -85,8 +85,9 @@ async function compareForks(
     standInUrl: standIn.url,
     reuse: REUSE_BUILD,
     sharedOnWeb: forks,
-    name: 'web-shared',
+    name: `web-without-${forks.join('-')}`,
   });
+  if (process.env.BENCH_BUILD_ONLY === '1') return 0;
   const server = await startStaticServer({ root: shared, port: BenchPorts.comparedApp });
   try {
     const figures = await compareBuilds({

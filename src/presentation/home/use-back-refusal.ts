@@ -15,7 +15,5 @@ export function useBackRefusal(): void {
   const isFocused = useIsFocused();
   usePreventRemove(isFocused, () => {});
 
-  useFocusEffect(
-    useCallback(() => onHardwareBack(() => true), []),
-  );
+  useFocusEffect(useCallback(() => onHardwareBack(() => true), []));
 }

@@ -5,7 +5,7 @@ import { Colors, Opacities } from '@/presentation/theme/colors';
 import { Shadows } from '@/presentation/theme/shadows';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
-/** The look of a proposed answer's row, shared by its native and web drawings. */
+/** The look of a proposed answer's row. */
 export const answerRowStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',

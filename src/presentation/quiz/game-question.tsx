@@ -1,9 +1,7 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Question } from '@/domain/entities/question';
 import { announce } from '@/presentation/accessibility/announce';
-import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider } from '@/presentation/view-models';
@@ -11,6 +9,7 @@ import { KeptWhileHidden } from './kept-while-hidden';
 import { McqPanel } from './mcq-panel';
 import { OpenAnswerPanel } from './open-answer-panel';
 import { QuestionHeading } from './question-heading';
+import { usePreparedOpenQuestion } from './use-prepared-open-question';
 
 interface Props {
   readonly questions: readonly Question[];
@@ -34,15 +33,9 @@ export const GameQuestion = memo(function GameQuestion({ questions, onArrival }:
   const [typed, setTyped] = useState<TypedAnswer>({ index, text: '' });
   const answerText = typed.index === index ? typed.text : '';
   const changeAnswerText = useCallback((text: string) => setTyped({ index, text }), [index]);
-  // On the web the open-answer panel is drawn hidden while the user reads the multiple-choice
-  // question before an open one, so that moving on only shows it; that render yields to a tap.
-  const [preparedOpenIndex, setPreparedOpenIndex] = useState<number | null>(null);
   const isBeforeOpenQuestion =
     (question?.answers.length ?? 0) > 0 && questions[index + 1]?.answers.length === 0;
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isBeforeOpenQuestion) return;
-    return runWhenIdle(() => startTransition(() => setPreparedOpenIndex(index + 1)));
-  }, [index, isBeforeOpenQuestion]);
+  const preparedOpenIndex = usePreparedOpenQuestion(index, isBeforeOpenQuestion);
 
   useEffect(() => onArrival(), [index, onArrival]);
   // Arriving says the quiz is ready (the heading's arrival); each move then says the new

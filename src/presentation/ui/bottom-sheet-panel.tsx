@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, type View } from 'react-native';
+import { Animated, StyleSheet, type View } from 'react-native';
 
 import { useSheetFocus } from '@/presentation/accessibility/use-sheet-focus';
 import { useInsets } from './use-insets';
 import { onHardwareBack } from './hardware-back';
+import { USE_NATIVE_DRIVER } from './native-driver';
 import { useSnackBarClearance } from './use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
@@ -11,8 +12,6 @@ import { Colors } from '@/presentation/theme/colors';
 import { SHEET_TITLE_ID, type SheetBuilder, type SheetContext } from './sheet-context';
 
 const SLIDE_MS = 250;
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 type Props = {
   id: number;
@@ -39,7 +38,11 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
   useSnackBarClearance(closing ? 0 : height);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     // Stopping on unmount ends a running slide with finished false, so onClosed is skipped.
     return () => offset.stopAnimation();
   }, [offset]);
@@ -49,11 +52,13 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
       close() {
         setClosing(true);
         onClosing(id);
-        Animated.timing(offset, { toValue: fullHeight, duration: SLIDE_MS, useNativeDriver }).start(
-          ({ finished }) => {
-            if (finished) onClosed(id);
-          },
-        );
+        Animated.timing(offset, {
+          toValue: fullHeight,
+          duration: SLIDE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }).start(({ finished }) => {
+          if (finished) onClosed(id);
+        });
       },
     }),
     [offset, fullHeight, onClosing, onClosed, id],
