@@ -17,9 +17,15 @@ function run(cpuSlowdown: number, tapMs: number): TimedRun {
     // 4000 ms of splash wait, then 100 ms of work before home shows.
     coldStarts: [{ splashMs: 500, firstContentfulPaintMs: 450, homeMs: 4_600 }],
     generationRatios: [1.02],
-    taps: { choices: [tapMs], nexts: [tapMs] },
+    taps: {
+      choices: [tapMs],
+      nexts: [tapMs],
+      finishes: [{ paintedMs: tapMs, eventMs: 0 }],
+      resumes: [{ paintedMs: tapMs * 2, eventMs: tapMs * 2 - 8 }],
+    },
     screens: [{ label: 'Review opened', samples: [tapMs * 5] }],
-    floorTaps: [tapMs / 2],
+    // The plain page's taps: 20 ms at both speeds.
+    floorTaps: [20, 16],
   };
 }
 
@@ -33,7 +39,8 @@ const MEASUREMENTS: Measurements = {
     screenSamples: 1,
     floorTaps: 1,
   },
-  // 40 ms taps at full speed, 60 ms when slowed: only the slowed ones break the 50 ms budget.
+  // 40 ms taps at full speed, 60 ms when slowed, over a 20 ms plain page: 2 and 3 times it,
+  // only the slowed ones over the 2.5 budget.
   runs: [run(1, 40), run(4, 60)],
   shipped: shipped(420_000),
   references: [
@@ -62,29 +69,51 @@ const row = (start: string): Figure => {
 };
 
 describe('benchFigures', () => {
-  test('gives each timed figure a row per speed, side by side, the budget on the slowed one', () => {
+  test('gives each tap a row per speed, over the plain page at that speed, the budget slowed', () => {
     const taps = figures.filter((figure) => figure.label.startsWith('2. Multiple-choice'));
     expect(taps.map((figure) => [figure.label, figure.value, verdictOf(figure)])).toEqual([
-      ['2. Multiple-choice tap → marker painted (full speed)', 40, 'info'],
-      ['2. Multiple-choice tap → marker painted (CPU 4× slower)', 60, 'fail'],
+      ["2. Multiple-choice tap → marker painted, p95 ÷ the plain page's (full speed)", 2, 'info'],
+      [
+        "2. Multiple-choice tap → marker painted, p95 ÷ the plain page's (CPU 4× slower)",
+        3,
+        'fail',
+      ],
     ]);
+    // The milliseconds stay readable beside the ratio.
+    expect(taps[1]?.detail).toMatch(/^p95 60\.0 ms ÷ the plain page's 20\.0 ms/);
+  });
+
+  test('times "TERMINER" and "REPRENDRE" like the other taps, with their Event Timing', () => {
+    expect(
+      row('2. "TERMINER" → score screen painted, p95 ÷ the plain page\'s (CPU 4×'),
+    ).toMatchObject({ value: 3, budget: 2.5 });
+    const resume = row('2. "REPRENDRE" → home painted, p95 ÷ the plain page\'s (CPU 4×');
+    expect(resume).toMatchObject({ value: 6, budget: 2.5 });
+    expect(resume.detail).toContain('Event Timing at most 112 ms');
+    expect(
+      row('2. "TERMINER" → score screen painted, p95 ÷ the plain page\'s (full').detail,
+    ).toContain('Event Timing under 16 ms');
   });
 
   test("shows the plain page's taps beside the app's, as a reference that holds no budget", () => {
     const floors = figures.filter((figure) => figure.label.startsWith('2. Reference: a plain'));
     expect(floors.map((figure) => [figure.value, figure.budget, verdictOf(figure)])).toEqual([
       [20, undefined, 'info'],
-      [30, undefined, 'info'],
+      [20, undefined, 'info'],
     ]);
   });
 
   test.each([
-    ['2. Review opened (CPU 4× slower)', 300, 300],
+    ["2. Review opened, p95 ÷ the plain page's (CPU 4× slower)", 15, 15],
     ["3. Splash → home painted, beyond the splash's intended wait (CPU 4× slower)", 100, 150],
     ['1. Generation: level tap → question 1 painted ÷ 2000 ms reply delay (CPU 4×', 1.02, 1.05],
-    ['6. "Mes progrès" → summary painted, 2,000 stored runs (full speed)', 210, 200],
-    ['6. "Mes progrès" → summary painted, 2,000 stored runs (CPU 4× slower)', 480, 500],
-    ['6. A listed run → its review painted', 120, 300],
+    [
+      '6. "Mes progrès" → summary painted, 2,000 stored runs, p95 ÷ the plain page\'s (full',
+      10.5,
+      12,
+    ],
+    ['6. "Mes progrès" → summary painted, 2,000 stored runs, p95 ÷ the plain page\'s (CPU', 24, 25],
+    ['6. A listed run → its review painted', 6, 15],
   ])('%s: %d against %d', (label, value, budget) => {
     const figure = row(label);
     expect(figure.value).toBeCloseTo(value);
