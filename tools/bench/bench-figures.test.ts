@@ -47,7 +47,13 @@ const MEASUREMENTS: Measurements = {
     { name: 'blank', label: 'blank', shipped: shipped(300_000) },
     { name: 'ui-kit', label: 'kit', shipped: shipped(400_000) },
   ],
-  heapAfterRuns: { used: [10, 10.2], first: HEAP, last: HEAP },
+  heapAfterRuns: {
+    used: [10, 10.2],
+    backing: [21_500_000, 22_000_000],
+    workers: [0, 1],
+    first: HEAP,
+    last: HEAP,
+  },
   voice: {
     bytes: 9_000,
     base64Bytes: 12_000,
@@ -127,6 +133,13 @@ describe('benchFigures', () => {
       value: 1.05,
       budget: 1,
     });
+  });
+
+  test('counts the memory outside the JS heap that stays on home, a player’s renderer included', () => {
+    const held = row('4. Array buffers and WebAssembly memory held back on home');
+    expect(held).toMatchObject({ value: 22, unit: 'MB', budget: 5 });
+    expect(verdictOf(held)).toBe('fail');
+    expect(held.detail).toContain('Web Workers still running: 0, 1');
   });
 
   test('holds the web voice to 4.1 kB per second of speech', () => {

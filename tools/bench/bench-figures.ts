@@ -34,6 +34,8 @@ export const BUDGETS = {
   /** Our entry JavaScript over the UI-kit reference's, both gzipped. */
   entryOverUiKit: 1,
   heapGrowthPercent: 5,
+  /** Array buffers and WebAssembly memory still held back on home after the last quiz. */
+  backingStoresMB: 5,
   webVoiceKBps: 4.1,
   /**
    * "Mes progrès" over a long history (2,000 runs), at full speed and with the CPU 4× slower,
@@ -152,6 +154,13 @@ export function benchFigures(m: Measurements): Figure[] {
       value: growthPercent(heap.used[0], heap.used.at(-1)),
       unit: '%',
       detail: `${mb(heap.used[0])} MB → ${mb(heap.used.at(-1))} MB; compiled code ${mb(heap.first.code)} MB → ${mb(heap.last.code)} MB; every run: ${heap.used.map(mb).join(', ')}`,
+    },
+    {
+      label: `4. Array buffers and WebAssembly memory held back on home, after run ${runs} (Runtime.getHeapUsage)`,
+      value: (heap.backing.at(-1) ?? Number.NaN) / MB,
+      unit: 'MB',
+      budget: BUDGETS.backingStoresMB,
+      detail: `outside the JS heap, which the rows above leave out; every run: ${heap.backing.map(mb).join(', ')} MB; Web Workers still running: ${heap.workers.join(', ')}`,
     },
     {
       label: '5. Voice payload, web (bytes sent per second of speech)',

@@ -7,6 +7,13 @@ import { emptyTimings, playQuiz, startQuiz } from './quiz-driver';
 export type HeapAfterRuns = {
   /** Bytes of JavaScript heap in use after a forced garbage collection, after each run. */
   readonly used: readonly number[];
+  /**
+   * Bytes outside the JavaScript heap that its objects hold after each run: array buffers and
+   * WebAssembly memory (a player's renderer), which heap snapshots do not see.
+   */
+  readonly backing: readonly number[];
+  /** The page's Web Workers still running after each run, back on home. */
+  readonly workers: readonly number[];
   /** The heap snapshots after the first and the last run, summed up. */
   readonly first: HeapSnapshotSummary;
   readonly last: HeapSnapshotSummary;
@@ -24,6 +31,8 @@ export async function measureHeapAfterRuns(
 ): Promise<HeapAfterRuns> {
   const devTools = await page.context().newCDPSession(page);
   const used: number[] = [];
+  const backing: number[] = [];
+  const workers: number[] = [];
   const snapshots: HeapSnapshotSummary[] = [];
   try {
     for (let run = 1; run <= runs; run += 1) {
@@ -35,8 +44,10 @@ export async function measureHeapAfterRuns(
       // A second pass frees what the first one's finalizers released.
       await devTools.send('HeapProfiler.collectGarbage');
       await devTools.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await devTools.send('Runtime.getHeapUsage');
+      const { usedSize, backingStorageSize } = await devTools.send('Runtime.getHeapUsage');
       used.push(usedSize);
+      backing.push(backingStorageSize);
+      workers.push(page.workers().length);
       if (run === 1 || run === runs) snapshots.push(await heapSnapshot(devTools));
     }
   } finally {
@@ -44,7 +55,7 @@ export async function measureHeapAfterRuns(
   }
   const [first, last] = [snapshots[0], snapshots.at(-1)];
   if (first === undefined || last === undefined) throw new Error('No heap snapshot was taken');
-  return { used, first, last };
+  return { used, backing, workers, first, last };
 }
 
 async function heapSnapshot(devTools: CDPSession): Promise<HeapSnapshotSummary> {
