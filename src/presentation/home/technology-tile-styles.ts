@@ -4,7 +4,7 @@ import { AppFonts } from '@/presentation/theme/app-fonts';
 import { Colors } from '@/presentation/theme/colors';
 import { Shadows } from '@/presentation/theme/shadows';
 
-/** The look of a catalogue tile, shared by its native and web drawings. */
+/** The look of a catalogue tile. */
 export const technologyTileStyles = StyleSheet.create({
   card: {
     flex: 1,
