@@ -16,6 +16,8 @@ export type RoundFigures = {
   readonly round: number;
   readonly choices: Summary;
   readonly nexts: Summary;
+  readonly finishes: Summary;
+  readonly resumes: Summary;
   readonly splashToHome: Summary;
   /** The plain page's taps in the same minutes: the machine's share. */
   readonly floor: Summary;
@@ -51,6 +53,8 @@ export async function compareBuilds(options: {
         round,
         choices: summarize(taps.choices),
         nexts: summarize(taps.nexts),
+        finishes: summarize(taps.finishes.map((tap) => tap.paintedMs)),
+        resumes: summarize(taps.resumes.map((tap) => tap.paintedMs)),
         splashToHome: summarize(starts.map(splashToHomeWork)),
         floor: summarize(floor),
       });
@@ -65,11 +69,11 @@ const cell = (summary: Summary) => `${summary.p95.toFixed(1)} (${summary.median.
 export function comparisonTable(figures: readonly RoundFigures[]): string {
   const rows = figures.map(
     (f) =>
-      `| ${f.round} | ${f.build} | ${cell(f.choices)} | ${cell(f.nexts)} | ${cell(f.splashToHome)} | ${cell(f.floor)} |`,
+      `| ${f.round} | ${f.build} | ${cell(f.choices)} | ${cell(f.nexts)} | ${cell(f.finishes)} | ${cell(f.resumes)} | ${cell(f.splashToHome)} | ${cell(f.floor)} |`,
   );
   return [
-    '| Round | Build | Multiple-choice tap | "QUESTION SUIVANTE" | Splash → home beyond the wait | Plain page tap |',
-    '| --- | --- | --- | --- | --- | --- |',
+    '| Round | Build | Multiple-choice tap | "QUESTION SUIVANTE" | "TERMINER" | "REPRENDRE" | Splash → home beyond the wait | Plain page tap |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
     ...rows,
   ].join('\n');
 }
