@@ -59,11 +59,9 @@ describe('the run is remembered', () => {
     expect(announcements.said()).toEqual(['3 questions sur 4']);
     announcements.stop();
     expect(screen.queryByTestId('review-question-0')).toBeNull();
-    expect(screen.getAllByTestId(/^review-question-/).map((card) => HostElement.testId(card))).toEqual([
-      'review-question-1',
-      'review-question-2',
-      'review-question-3',
-    ]);
+    expect(
+      screen.getAllByTestId(/^review-question-/).map((card) => HostElement.testId(card)),
+    ).toEqual(['review-question-1', 'review-question-2', 'review-question-3']);
     fireEvent.press(screen.getByTestId('review-filter-all'));
     expect(screen.getByTestId('review-question-0')).toBeOnTheScreen();
 

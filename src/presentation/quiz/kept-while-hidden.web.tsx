@@ -1,4 +1,4 @@
-import { Activity, type ReactNode } from 'react';
+import { Activity } from 'react';
 
 import type { KeptWhileHiddenProps } from './kept-while-hidden';
 

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { SnackBarClearanceStore } from './snack-bar-clearance-store';
 import { HostElement } from '@/test-utils/host-element';
 import { clearSnackBar, renderHomeFlow } from '@/test-utils/render-home-flow';
-import { openQuestion } from '@/test-utils/quiz-fixtures';
-import { renderQuiz } from '@/test-utils/render-quiz';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { AppHelpers } from './app-helpers';

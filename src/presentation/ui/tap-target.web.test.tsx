@@ -22,6 +22,7 @@ describe('TapTarget in a browser', () => {
           dimsWhenPressed={dims}
           accessibilityRole="button"
           accessibilityLabel="A urls.py"
+          accessibilityHint="Choisit cette réponse"
           testID="row"
         >
           <Text>urls.py</Text>

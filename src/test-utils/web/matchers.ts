@@ -68,7 +68,8 @@ expect.extend({
     const pass = typeof expected === 'string' ? text === normalize(expected) : expected.test(text);
     return {
       pass,
-      message: () => `expected the text ${JSON.stringify(text)} ${pass ? 'not ' : ''}to be ${String(expected)}`,
+      message: () =>
+        `expected the text ${JSON.stringify(text)} ${pass ? 'not ' : ''}to be ${String(expected)}`,
     };
   },
 });

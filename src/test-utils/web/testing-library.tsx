@@ -118,7 +118,11 @@ const queryAllByLabelText = (container: HTMLElement, text: TextMatch, options?: 
     options,
   );
 
-const queryAllByPlaceholderText = (container: HTMLElement, text: TextMatch, options?: QueryOptions) =>
+const queryAllByPlaceholderText = (
+  container: HTMLElement,
+  text: TextMatch,
+  options?: QueryOptions,
+) =>
   reachable(
     Dom.queryAllByPlaceholderText(container, (placeholder) =>
       textMatches(text, placeholder, options?.exact),
@@ -206,9 +210,9 @@ function fireNamed(element: Element, eventName: string, data?: EventData): boole
     Dom.fireEvent.mouseDown(element);
     return Dom.fireEvent.mouseUp(element);
   }
-  const fire = (Dom.fireEvent as unknown as Record<string, (el: Element, init?: unknown) => boolean>)[
-    BROWSER_EVENTS[eventName] ?? eventName
-  ];
+  const fire = (
+    Dom.fireEvent as unknown as Record<string, (el: Element, init?: unknown) => boolean>
+  )[BROWSER_EVENTS[eventName] ?? eventName];
   if (fire === undefined) {
     throw new Error(`No "${eventName}" event on the web: test it under the native projects`);
   }
