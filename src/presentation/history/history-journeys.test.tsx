@@ -44,7 +44,7 @@ describe('the run is remembered', () => {
     await next();
     await screen.findByTestId('success-view');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Revoir mes réponses' }));
     expect(await screen.findByRole('heading', { name: 'Vos réponses' })).toBeOnTheScreen();
     expect(screen.getByTestId('review-0-answer-1-marker-correct')).toBeOnTheScreen();
     expect(screen.getByTestId('review-1-answer-2-marker-wrong')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ describe('the run is remembered', () => {
     await next();
     expect(await screen.findByTestId('score-line')).toHaveTextContent('0/1');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Revoir mes réponses' }));
     expect(await screen.findByTestId('review-0-verdict')).toHaveTextContent('REPONSE INCORRECTE');
     expect(screen.getByTestId('review-0-given')).toHaveTextContent('Je ne sais pas');
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback } from 'react';
 
+import { useRemovalRefusal } from '@/presentation/routes/use-removal-refusal';
 import { onHardwareBack } from '@/presentation/ui/hardware-back';
 
 /**
@@ -13,7 +13,7 @@ import { onHardwareBack } from '@/presentation/ui/hardware-back';
  */
 export function useBackRefusal(): void {
   const isFocused = useIsFocused();
-  usePreventRemove(isFocused, () => {});
+  useRemovalRefusal(isFocused);
 
   useFocusEffect(useCallback(() => onHardwareBack(() => true), []));
 }

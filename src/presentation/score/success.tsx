@@ -1,11 +1,12 @@
 import { router, useNavigation } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useRemovalRefusal } from '@/presentation/routes/use-removal-refusal';
+import { useFirstPaintDone } from '@/presentation/state/use-first-paint-done';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
@@ -33,7 +34,7 @@ export function Success({ score, total }: SuccessProps) {
   const topInset = useInsets().top;
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
   const [isLeaving, setLeaving] = useState(false);
-  usePreventRemove(!isLeaving, () => {});
+  useRemovalRefusal(!isLeaving);
   const navigation = useNavigation();
   useDocumentTitle(Texts.success.documentTitle);
   const message = scoreBandMessage(score);
@@ -59,6 +60,8 @@ export function Success({ score, total }: SuccessProps) {
   const [viewportHeight, setViewportHeight] = useState<number | null>(null);
   const [animationRoom, setAnimationRoom] = useState<number | null>(null);
   const animationWidth = Math.min(bodyWidth, animationRoom ?? bodyWidth);
+  // The tap that ends the quiz draws the score first; the rest follows in the next frame.
+  const isFirstPaintDone = useFirstPaintDone();
 
   return (
     <View style={styles.page} role="main" testID="success-view">
@@ -68,7 +71,11 @@ export function Success({ score, total }: SuccessProps) {
         </Text>
       </View>
       <ScrollView
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={
+          isFirstPaintDone
+            ? (event) => setViewportHeight(event.nativeEvent.layout.height)
+            : undefined
+        }
         contentContainerStyle={[
           styles.body,
           { paddingHorizontal: width * 0.1 },
@@ -76,12 +83,14 @@ export function Success({ score, total }: SuccessProps) {
         ]}
         testID="success-body"
       >
-        <View
-          style={[styles.animation, { maxHeight: bodyWidth }]}
-          onLayout={(event) => setAnimationRoom(event.nativeEvent.layout.height)}
-        >
-          <CongratulationsAnimation size={congratulationsSize(animationWidth)} />
-        </View>
+        {isFirstPaintDone ? (
+          <View
+            style={[styles.animation, { maxHeight: bodyWidth }]}
+            onLayout={(event) => setAnimationRoom(event.nativeEvent.layout.height)}
+          >
+            <CongratulationsAnimation size={congratulationsSize(animationWidth)} />
+          </View>
+        ) : null}
         <Text
           style={styles.scoreLine}
           {...PlatformA11yProps.readAs(Texts.success.scoreLabel(score, total))}
@@ -90,25 +99,29 @@ export function Success({ score, total }: SuccessProps) {
           <Text style={styles.score}>{score}</Text>
           <Text style={styles.total}>{`/${total}`}</Text>
         </Text>
-        <View style={{ height: height * 0.02 }} />
-        <Text style={styles.message} testID="score-message">
-          {message}
-        </Text>
-        <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
-        <SimpleButton
-          backgroundColor={Colors.brand}
-          text={Texts.success.resume}
-          onPress={() => setLeaving(true)}
-          accessibilityLabel={Texts.success.resumeLabel}
-          accessibilityHint={Texts.success.resumeHint}
-          testID="restart-button"
-        />
-        <View style={styles.buttonGap} />
-        <OutlineButton
-          text={Texts.review.button}
-          onPress={() => router.push(AppRoutes.review)}
-          testID="review-button"
-        />
+        {isFirstPaintDone ? (
+          <>
+            <View style={{ height: height * 0.02 }} />
+            <Text style={styles.message} testID="score-message">
+              {message}
+            </Text>
+            <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
+            <SimpleButton
+              backgroundColor={Colors.brand}
+              text={Texts.success.resume}
+              onPress={() => setLeaving(true)}
+              accessibilityLabel={Texts.success.resumeLabel}
+              accessibilityHint={Texts.success.resumeHint}
+              testID="restart-button"
+            />
+            <View style={styles.buttonGap} />
+            <OutlineButton
+              text={Texts.review.button}
+              onPress={() => router.push(AppRoutes.review)}
+              testID="review-button"
+            />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
