@@ -1,5 +1,6 @@
 import { router, useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
+import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
@@ -33,9 +34,8 @@ export function Success({ score, total }: SuccessProps) {
   const { width, height } = useWindowDimensions();
   const topInset = useInsets().top;
   // The run is over: back must not lead into the finished quiz, only REPRENDRE leaves.
-  const [isLeaving, setLeaving] = useState(false);
-  useRemovalRefusal(!isLeaving);
-  const navigation = useNavigation();
+  const releaseRefusal = useRemovalRefusal(true);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useDocumentTitle(Texts.success.documentTitle);
   const message = scoreBandMessage(score);
   // The score is the point of the page: said at each arrival, in place of its heading.
@@ -45,15 +45,18 @@ export function Success({ score, total }: SuccessProps) {
 
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
-  useEffect(() => {
-    if (!isLeaving) return;
-    // The new home goes right above the first screen of the stack. The screens of earlier runs
-    // in between are out of reach under home (it refuses back), and kept they would pile up,
-    // one more home screen for every quiz.
-    const below = (navigation.getState()?.routes.length ?? 1) - 1;
-    if (below > 1) router.dismiss(below - 1);
-    router.replace(AppRoutes.home);
-  }, [isLeaving, navigation]);
+  // The new home goes right above the first screen of the stack, in one step, within the tap.
+  // The screens of earlier runs in between are out of reach under home (it refuses back), and
+  // kept they would pile up, one more home screen for every quiz.
+  const resume = useCallback(() => {
+    releaseRefusal();
+    const [first, ...above] = navigation.getState()?.routes ?? [];
+    // The first screen is kept as it is (same key: not drawn again); the route of "/home" is "home".
+    const kept =
+      first !== undefined && above.length > 0 ? [{ key: first.key, name: first.name }] : [];
+    const routes: { key?: string; name: string }[] = [...kept, { name: 'home' }];
+    navigation.reset({ index: kept.length, routes });
+  }, [navigation, releaseRefusal]);
 
   const bodyWidth = width * 0.8;
   // The page fits the screen without scrolling: the animation takes the room the rest leaves.
@@ -109,7 +112,7 @@ export function Success({ score, total }: SuccessProps) {
             <SimpleButton
               backgroundColor={Colors.brand}
               text={Texts.success.resume}
-              onPress={() => setLeaving(true)}
+              onPress={resume}
               accessibilityLabel={Texts.success.resumeLabel}
               accessibilityHint={Texts.success.resumeHint}
               testID="restart-button"
