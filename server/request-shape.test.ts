@@ -18,8 +18,12 @@ const turn = (...parts: unknown[]): unknown => ({ role: 'user', parts });
 const request = (extra: Record<string, unknown> = {}, ...parts: unknown[]): string =>
   JSON.stringify({ contents: [turn(...(parts.length > 0 ? parts : [text()]))], ...extra });
 
-test('the app’s two requests pass, their content unchanged', () => {
-  for (const parts of [[text()], [text('Évaluez'), audio()]]) {
+test('the app’s requests pass, their content unchanged: a question, a spoken answer from a browser or a phone', () => {
+  for (const parts of [
+    [text()],
+    [text('Évaluez'), audio()],
+    [text('Évaluez'), audio(AUDIO, 'audio/aac')],
+  ]) {
     const asTheSdkWrites = JSON.stringify({ contents: [{ parts, role: 'user' }] });
     const checked = checkGenerateRequest(Buffer.from(asTheSdkWrites), CAPS);
     assert.ok(checked.ok);
@@ -93,7 +97,7 @@ const refused: [string, string, RegExp][] = [
   [
     'another MIME type',
     request({}, text(), audio(AUDIO, 'application/pdf')),
-    /mimeType must be "audio\/mp3"/,
+    /mimeType must be one of "audio\/mp3", "audio\/aac"/,
   ],
   [
     'a recording over the cap',
