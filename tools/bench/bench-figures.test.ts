@@ -51,6 +51,7 @@ const MEASUREMENTS: Measurements = {
     used: [10, 10.2],
     backing: [21_500_000, 22_000_000],
     workers: [0, 1],
+    renderers: [60_000_000, 61_500_000],
     first: HEAP,
     last: HEAP,
   },
@@ -140,6 +141,7 @@ describe('benchFigures', () => {
     expect(held).toMatchObject({ value: 22, unit: 'MB', budget: 5 });
     expect(verdictOf(held)).toBe('fail');
     expect(held.detail).toContain('Web Workers still running: 0, 1');
+    expect(row("4. Renderer processes' private memory")).toMatchObject({ value: 61.5, unit: 'MB' });
   });
 
   test('holds the web voice to 4.1 kB per second of speech', () => {

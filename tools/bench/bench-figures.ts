@@ -163,6 +163,12 @@ export function benchFigures(m: Measurements): Figure[] {
       detail: `outside the JS heap, which the rows above leave out; every run: ${heap.backing.map(mb).join(', ')} MB; Web Workers still running: ${heap.workers.join(', ')}`,
     },
     {
+      label: `4. Renderer processes' private memory back on home, run 1 → run ${runs} (Linux /proc)`,
+      value: (heap.renderers.at(-1) ?? Number.NaN) / MB,
+      unit: 'MB',
+      detail: `the pages, their workers and what no heap figure sees (WebAssembly memory included); every run: ${heap.renderers.map(mb).join(', ')} MB`,
+    },
+    {
       label: '5. Voice payload, web (bytes sent per second of speech)',
       value: m.voice.bytes / m.voice.seconds / KB,
       unit: 'kB/s',
