@@ -136,8 +136,8 @@ describe('benchFigures', () => {
     });
   });
 
-  test('counts the memory outside the JS heap that stays on home, a player’s renderer included', () => {
-    const held = row('4. Array buffers and WebAssembly memory held back on home');
+  test('counts the memory outside the JS heap that stays on home, and the workers left', () => {
+    const held = row('4. Array buffers held back on home');
     expect(held).toMatchObject({ value: 22, unit: 'MB', budget: 5 });
     expect(verdictOf(held)).toBe('fail');
     expect(held.detail).toContain('Web Workers still running: 0, 1');

@@ -34,7 +34,7 @@ export const BUDGETS = {
   /** Our entry JavaScript over the UI-kit reference's, both gzipped. */
   entryOverUiKit: 1,
   heapGrowthPercent: 5,
-  /** Array buffers and WebAssembly memory still held back on home after the last quiz. */
+  /** Array buffers (their backing stores) still held back on home after the last quiz. */
   backingStoresMB: 5,
   webVoiceKBps: 4.1,
   /**
@@ -156,7 +156,7 @@ export function benchFigures(m: Measurements): Figure[] {
       detail: `${mb(heap.used[0])} MB → ${mb(heap.used.at(-1))} MB; compiled code ${mb(heap.first.code)} MB → ${mb(heap.last.code)} MB; every run: ${heap.used.map(mb).join(', ')}`,
     },
     {
-      label: `4. Array buffers and WebAssembly memory held back on home, after run ${runs} (Runtime.getHeapUsage)`,
+      label: `4. Array buffers held back on home, after run ${runs} (Runtime.getHeapUsage)`,
       value: (heap.backing.at(-1) ?? Number.NaN) / MB,
       unit: 'MB',
       budget: BUDGETS.backingStoresMB,

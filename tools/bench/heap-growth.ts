@@ -9,8 +9,8 @@ export type HeapAfterRuns = {
   /** Bytes of JavaScript heap in use after a forced garbage collection, after each run. */
   readonly used: readonly number[];
   /**
-   * Bytes outside the JavaScript heap that its objects hold after each run: array buffers and
-   * WebAssembly memory (a player's renderer), which heap snapshots do not see.
+   * Bytes outside the JavaScript heap that its objects hold after each run: array buffers' backing
+   * stores, which heap snapshots do not count (WebAssembly memory is not among them either).
    */
   readonly backing: readonly number[];
   /** The page's Web Workers still running after each run, back on home. */
