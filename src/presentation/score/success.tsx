@@ -59,8 +59,8 @@ export function Success({ score, total }: SuccessProps) {
   }, [navigation, releaseRefusal]);
 
   const bodyWidth = width * 0.8;
-  // The page fits the screen without scrolling: the animation takes the room the rest leaves.
-  const [viewportHeight, setViewportHeight] = useState<number | null>(null);
+  // The page fits the screen without scrolling: the content fills the scroll view at least
+  // (no measure of it needed), and the animation takes the room the rest leaves.
   const [animationRoom, setAnimationRoom] = useState<number | null>(null);
   const animationWidth = Math.min(bodyWidth, animationRoom ?? bodyWidth);
   // The tap that ends the quiz draws the score first; the rest follows in the next frame.
@@ -74,16 +74,7 @@ export function Success({ score, total }: SuccessProps) {
         </Text>
       </View>
       <ScrollView
-        onLayout={
-          isFirstPaintDone
-            ? (event) => setViewportHeight(event.nativeEvent.layout.height)
-            : undefined
-        }
-        contentContainerStyle={[
-          styles.body,
-          { paddingHorizontal: width * 0.1 },
-          viewportHeight !== null && { minHeight: viewportHeight },
-        ]}
+        contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}
         testID="success-body"
       >
         {isFirstPaintDone ? (
@@ -140,7 +131,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...AppFonts.style(700),
   },
-  body: { paddingBottom: 20 },
+  body: { flexGrow: 1, paddingBottom: 20 },
   // Up to its full size, the animation grows three times faster than the gap above the button.
   animation: { flexGrow: 3, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
   gap: { flexGrow: 1, flexBasis: 0, minHeight: 20 },
