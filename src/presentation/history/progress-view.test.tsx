@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { runRepositoryProvider } from '@/presentation/wiring';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { TechnologyStats } from '@/domain/entities/progress';
+import { recordAnnouncements } from '@/test-utils/announcements';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { createFakeViewModels } from '@/test-utils/fake-view-models';
+import { HostElement } from '@/test-utils/host-element';
 import { renderAppRouter } from '@/test-utils/render-app-router';
 import { testContainer } from '@/test-utils/test-container';
 
@@ -125,7 +127,7 @@ describe('Mes progrès', () => {
       screen.getByLabelText('Flutter, Dévelopeur Junior\u00a0: 9 puis 15 sur 20'),
     ).toBeOnTheScreen();
     const runs = screen.getAllByRole('button', { name: /^Flutter - Dévelopeur Junior/ });
-    expect(runs.map((run) => within(run).getByText(/\/1$/).props.children)).toEqual([
+    expect(runs.map((run) => HostElement.text(within(run).getByText(/\/1$/)))).toEqual([
       '15/1',
       '9/1',
     ]);
@@ -312,8 +314,7 @@ describe('Mes progrès', () => {
     fireEvent.press(await screen.findByTestId('progress-filter-Django'));
     await waitFor(() => expect(repository.deckQueries.at(-1)?.technology).toBe('Django'));
     await waitFor(() =>
-      expect(screen.getByTestId('practice-button')).toHaveProp(
-        'accessibilityLabel',
+      expect(HostElement.label(screen.getByTestId('practice-button'))).toBe(
         'Réviser mes erreurs\u00a0: 1 question à revoir',
       ),
     );
@@ -326,7 +327,6 @@ describe('Mes progrès', () => {
   });
 
   test('"Effacer l\'historique": "Non" keeps everything, "Oui" empties the screen', async () => {
-    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
     const { repository } = await renderProgress(withTwoRuns);
     fireEvent.press(await screen.findByTestId('clear-history-button'));
     expect(screen.getByRole('heading', { name: 'Confirmation' })).toBeOnTheScreen();
@@ -335,10 +335,11 @@ describe('Mes progrès', () => {
     expect(screen.getByTestId('progress-summary')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('clear-history-button'));
+    const announcements = recordAnnouncements();
     fireEvent.press(await screen.findByTestId('clear-sheet-confirm'));
     expect(await screen.findByTestId('progress-empty')).toBeOnTheScreen();
     expect(repository.calls).toContain('clear');
-    expect(announced).toHaveBeenCalledWith('Historique effacé.');
-    announced.mockRestore();
+    expect(announcements.said()).toEqual(['Historique effacé.']);
+    announcements.stop();
   });
 });

@@ -27,6 +27,8 @@ function appBecomes(state: AppStateStatus) {
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Natively React Native's jest set-up mocks it already; in a browser it is watched here.
+  jest.spyOn(AppState, 'addEventListener');
 });
 afterEach(() => log.mockRestore());
 

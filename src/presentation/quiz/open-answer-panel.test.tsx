@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { Colors } from '@/presentation/theme/colors';
 import { appIconGlyphs } from '@/presentation/assets/app-icon-glyphs';
+import { drawnPaths } from '@/test-utils/drawn-paths';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
@@ -11,8 +13,7 @@ const submit = () => fireEvent.press(screen.getByTestId('submit-button'));
 /** The glyph an icon draws (decorative, so hidden from screen readers), by its path. */
 async function iconOf(testID: string): Promise<string | undefined> {
   const icon = await screen.findByTestId(testID, { includeHiddenElements: true });
-  const [path] = icon.findAll((node) => typeof node.props.d === 'string');
-  const drawn: unknown = path?.props.d;
+  const [drawn] = drawnPaths(icon);
   return Object.entries(appIconGlyphs).find(([, glyph]) => glyph.path === drawn)?.[0];
 }
 
@@ -26,8 +27,13 @@ describe('OpenAnswerPanel', () => {
   test('shows the field with its hint and limits', async () => {
     await renderQuiz([openQuestion]);
     const field = screen.getByPlaceholderText('Ecrivez votre réponse ici');
-    expect(field).toHaveProp('maxLength', 500);
-    expect(field).toHaveProp('numberOfLines', 4);
+    if (Platform.OS === 'web') {
+      expect(field).toHaveAttribute('maxlength', '500');
+      expect(field).toHaveAttribute('rows', '4');
+    } else {
+      expect(field).toHaveProp('maxLength', 500);
+      expect(field).toHaveProp('numberOfLines', 4);
+    }
     expect(screen.getByText('OU ENVOYER UNE REPONSE VOCALE')).toBeOnTheScreen();
   });
 

@@ -27,6 +27,8 @@ async function openScore(score: number, total: number) {
   const result = renderApp(score, total);
   act(() => router.push('/success'));
   await screen.findByTestId('success-view');
+  // In a browser all but the score follow in the frame after the first.
+  await screen.findByTestId('restart-button');
   return result;
 }
 
@@ -66,7 +68,7 @@ describe('Success', () => {
 
   test('REPRENDRE replaces the score screen with the home screen', async () => {
     const result = await openScore(14, 20);
-    fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Reprendre/ }));
     expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(result.getPathname()).toBe('/home');
     // Replaced, not pushed: what lies below is the page that was there before the score.
@@ -78,8 +80,7 @@ describe('Success', () => {
     const result = renderApp();
     act(() => router.push('/home'));
     act(() => router.push('/success'));
-    await screen.findByTestId('success-view');
-    fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Reprendre/ }));
     expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(result.getPathname()).toBe('/home');
     act(() => testRouter.back());
