@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useRemovalRefusal } from '@/presentation/routes/use-removal-refusal';
+import { useRemovalRefusal } from '@/presentation/ui/use-removal-refusal';
 import { onHardwareBack } from '@/presentation/ui/hardware-back';
 
 /**

@@ -6,7 +6,7 @@ import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
-import { useRemovalRefusal } from '@/presentation/routes/use-removal-refusal';
+import { useRemovalRefusal } from '@/presentation/ui/use-removal-refusal';
 import { useFirstPaintDone } from '@/presentation/state/use-first-paint-done';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
