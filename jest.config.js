@@ -86,6 +86,8 @@ module.exports = {
       // Testing Library's DOM queries and events (src/test-utils/web/).
       moduleNameMapper: {
         '^@testing-library/react-native$': '<rootDir>/src/test-utils/web/testing-library.tsx',
+        // Only react-native-web's Modal asks for this module by that name.
+        '^\\./ModalAnimation$': '<rootDir>/src/test-utils/web/modal-animation.tsx',
         '^react-native$': 'react-native-web',
         ...webModules,
         ...appModules,

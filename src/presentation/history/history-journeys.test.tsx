@@ -7,6 +7,7 @@ import type { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { recordAnnouncements } from '@/test-utils/announcements';
 import { renderHistoryApp } from '@/test-utils/history-app';
 import { HostElement } from '@/test-utils/host-element';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 const mcq = (label: string, correct: number): Question => ({
   label,
@@ -245,7 +246,7 @@ describe('the run is remembered', () => {
     // Home asks the store once it is drawn and idle; from then on the store is heard.
     await waitFor(() => expect(app.repository.watcherCount).toBe(1));
     act(() => app.repository.tell(notice));
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await findSnackBar(text)).toBeOnTheScreen();
   });
 });
 

@@ -161,7 +161,7 @@ describe('Mes progrès', () => {
     expect(
       within(chart)
         .getAllByTestId(/-point-\d+$/)
-        .map((label) => label.props.children),
+        .map((label) => HostElement.text(label)),
     ).toEqual(['9', '15']);
     // Runs of different lengths share no number of questions: the scale is in shares, and
     // each point says its own total.
@@ -170,7 +170,7 @@ describe('Mes progrès', () => {
     expect(
       within(mixed)
         .getAllByTestId(/-point-\d+$/)
-        .map((label) => label.props.children),
+        .map((label) => HostElement.text(label)),
     ).toEqual(['3/5', '4/20']);
   });
 
@@ -197,9 +197,8 @@ describe('Mes progrès', () => {
       'Abandonné à la question 3/4',
     );
     expect(within(abandoned).queryByText(/^\d+\/\d+$/)).toBeNull();
-    expect(abandoned).toHaveProp(
-      'accessibilityLabel',
-      expect.stringMatching(/, Abandonné à la question 3\/4\u00a0: revoir les réponses$/),
+    expect(HostElement.label(abandoned)).toMatch(
+      /, Abandonné à la question 3\/4\u00a0: revoir les réponses$/,
     );
     expect(screen.getByTestId('run-run-1-score')).toHaveTextContent('9/1');
     expect(screen.getByTestId('progress-summary-scope')).toHaveTextContent(
@@ -248,7 +247,7 @@ describe('Mes progrès', () => {
     );
     expect(screen.queryByTestId(`technology-progress-${FLUTTER_JUNIOR}`)).toBeNull();
     expect(screen.getByTestId('technology-progress-Django-Dévelopeur Junior')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^run-run-\d+$/).map((run) => run.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^run-run-\d+$/).map((run) => HostElement.testId(run))).toEqual([
       'run-run-3',
     ]);
     // Every technology played is still offered, and "all" brings the whole history back.
@@ -299,8 +298,7 @@ describe('Mes progrès', () => {
       repository.practice = { dueCount, nextDueAt: null };
     });
     expect(await screen.findByTestId('practice-due')).toHaveTextContent(text);
-    expect(screen.getByTestId('practice-button')).toHaveProp(
-      'accessibilityLabel',
+    expect(HostElement.label(screen.getByTestId('practice-button'))).toBe(
       `Réviser mes erreurs\u00a0: ${text}`,
     );
   });

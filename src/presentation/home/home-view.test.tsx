@@ -5,6 +5,7 @@ import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { expectDialogNamedBy, expectModalDialog, HostElement } from '@/test-utils/host-element';
 import { sampleQuestions } from '@/test-utils/quiz-fixtures';
 import { stackRouteNames } from '@/test-utils/render-app-router';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 import {
   catalogueTitles,
@@ -102,7 +103,7 @@ describe('HomeView search', () => {
     type('x');
     type(text);
     fireEvent.press(screen.getByTestId('search-button'));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await findSnackBar(message)).toBeOnTheScreen();
     expect(screen.queryByText('Choisissez votre niveau')).toBeNull();
     expect(home.title).toBe('');
     expect(screen.getByTestId('search-input')).toHaveDisplayValue(text);

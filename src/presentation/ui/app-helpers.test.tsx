@@ -42,7 +42,8 @@ describe('AppHelpers.showSnackBar', () => {
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
-    expect(screen.queryByText('Ecrivez quelque chose')).toBeNull();
+    // By the bar: in a browser the page's live region keeps the last message said.
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   test('a new message takes the place of the one on screen', async () => {

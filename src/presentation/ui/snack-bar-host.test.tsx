@@ -5,6 +5,7 @@ import { recordAnnouncements } from '@/test-utils/announcements';
 import { HostElement } from '@/test-utils/host-element';
 import { clearSnackBar, renderHomeFlow } from '@/test-utils/render-home-flow';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 import { AppHelpers } from './app-helpers';
 import { SnackBarStore } from './snack-bar-store';
@@ -41,7 +42,7 @@ describe('where the snack bar lies', () => {
     renderHomeFlow();
     fireEvent.changeText(await screen.findByTestId('search-input'), 'Flut');
     fireEvent.press(screen.getByTestId('search-button'));
-    expect(await screen.findByText('Veuillez choisir une technologie')).toBeOnTheScreen();
+    expect(await findSnackBar('Veuillez choisir une technologie')).toBeOnTheScreen();
     expect(snackBarBottom()).toBe(0);
 
     fireEvent.press(screen.getByTestId('technology-card-Flutter'));
@@ -58,7 +59,7 @@ describe('where the snack bar lies', () => {
   test('a message stays on its page: going to another page takes it away', async () => {
     const { getPathname } = renderHomeFlow();
     fireEvent.press(await screen.findByTestId('search-button'));
-    expect(await screen.findByText('Ecrivez quelque chose')).toBeOnTheScreen();
+    expect(await findSnackBar('Ecrivez quelque chose')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('see-all-technologies'));
     await waitFor(() => expect(getPathname()).toBe('/alltechnologies'));
