@@ -8,15 +8,8 @@ import {
 } from '@/presentation/assets/congratulations-size';
 import { afterPaint } from '@/presentation/state/after-paint';
 
-import { CONGRATULATIONS_WASM_PATH } from './congratulations-wasm-path';
 import type { CongratulationsMessage } from './congratulations-worker';
 import { startCongratulationsWorker } from './start-congratulations-worker';
-
-/** Fetches the player's renderer ahead of the score screen, into the browser's cache. */
-export function preloadCongratulationsAnimation(): void {
-  // Decoration: a renderer that cannot load leaves the animation's space empty.
-  void fetch(CONGRATULATIONS_WASM_PATH).catch(() => undefined);
-}
 
 const CANVAS_STYLE = { display: 'block' } as const;
 
