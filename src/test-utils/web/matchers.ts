@@ -81,6 +81,8 @@ class NoResizeObserver {
   disconnect() {}
 }
 globalThis.ResizeObserver ??= NoResizeObserver;
+// jsdom has no fetch: what the app fetches ahead fails as it would offline.
+globalThis.fetch ??= () => Promise.reject(new TypeError('Failed to fetch'));
 // jsdom's performance has no timeline: the page made no marks. On the prototype, so that the
 // performance object of jest's fake timers has it too.
 Performance.prototype.getEntriesByName ??= () => [];
