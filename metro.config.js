@@ -14,6 +14,7 @@ function packagedConfigHash() {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(__dirname, 'app.config.ts')));
   hash.update(existsSync(envFile) ? readFileSync(envFile) : 'no environment file');
+  hash.update(process.env.SAVORIX_SHARED_ON_WEB ?? '');
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -28,6 +29,12 @@ const PAPER_ICON_FONTS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The benchmark builds the web app a second time with some web files left out (their names,
+// comma-separated, without `.web.tsx`), to measure what each is worth in the same run.
+const SHARED_ON_WEB = new Set(
+  (process.env.SAVORIX_SHARED_ON_WEB ?? '').split(',').filter((name) => name !== ''),
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -36,7 +43,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && SHARED_ON_WEB.size > 0) {
+    const fork = /^(.*)\.web(\.tsx?)$/.exec(resolved.filePath);
+    if (fork !== null && SHARED_ON_WEB.has(path.basename(fork[1]))) {
+      return { type: 'sourceFile', filePath: `${fork[1]}${fork[2]}` };
+    }
+  }
+  return resolved;
 };
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${packagedConfigHash()}`;

@@ -27,8 +27,12 @@ function configSent(body: string): unknown {
   return (JSON.parse(checked.body.toString()) as { generationConfig: unknown }).generationConfig;
 }
 
-test('the app’s two requests pass, their content unchanged and the caps added', () => {
-  for (const parts of [[text()], [text('Évaluez'), audio()]]) {
+test('the app’s requests pass, their content unchanged and the caps added: a question, a spoken answer from a browser or a phone', () => {
+  for (const parts of [
+    [text()],
+    [text('Évaluez'), audio()],
+    [text('Évaluez'), audio(AUDIO, 'audio/aac')],
+  ]) {
     const asTheSdkWrites = JSON.stringify({ contents: [{ parts, role: 'user' }] });
     const checked = checkGenerateRequest(Buffer.from(asTheSdkWrites), CAPS);
     assert.ok(checked.ok);
@@ -178,7 +182,7 @@ const refused: [string, string, RegExp][] = [
   [
     'another MIME type',
     request({}, text(), audio(AUDIO, 'application/pdf')),
-    /mimeType must be "audio\/mp3"/,
+    /mimeType must be one of "audio\/mp3", "audio\/aac"/,
   ],
   [
     'a recording over the cap',

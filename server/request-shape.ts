@@ -1,7 +1,7 @@
 import { jsonBoundsProblem, type JsonBounds } from './json-bounds';
 
-/** The MIME type the app declares for its recorded answers. */
-export const VOICE_MIME_TYPE = 'audio/mp3';
+/** The MIME types the app declares for its recorded answers: MP3 from a browser, AAC (ADTS) from a phone. */
+export const VOICE_MIME_TYPES: readonly string[] = ['audio/mp3', 'audio/aac'];
 
 /**
  * What the parser is given at most: the app's requests nest about a dozen levels (a quiz's
@@ -67,11 +67,11 @@ function serialise(request: Json): Buffer {
   const pieces: string[] = ['{"contents":[{"role":"user","parts":['];
   contents[0].parts.forEach((part, index) => {
     if (index > 0) pieces.push(',');
-    const inline = part.inlineData as { data: string } | undefined;
+    const inline = part.inlineData as { mimeType: string; data: string } | undefined;
     if (inline === undefined) pieces.push(JSON.stringify(part));
     else
       pieces.push(
-        `{"inlineData":{"mimeType":${JSON.stringify(VOICE_MIME_TYPE)},"data":"`,
+        `{"inlineData":{"mimeType":${JSON.stringify(inline.mimeType)},"data":"`,
         inline.data,
         '"}}',
       );
@@ -121,8 +121,11 @@ function parts(value: unknown, caps: RequestCaps): Json[] {
     onlyFields(part, ['inlineData'], where);
     const inline = object(part.inlineData, `${where}.inlineData`);
     onlyFields(inline, ['mimeType', 'data'], `${where}.inlineData`);
-    if (inline.mimeType !== VOICE_MIME_TYPE) {
-      throw new ShapeError(`${where}.inlineData.mimeType must be "${VOICE_MIME_TYPE}".`);
+    const mimeType = inline.mimeType;
+    if (typeof mimeType !== 'string' || !VOICE_MIME_TYPES.includes(mimeType)) {
+      throw new ShapeError(
+        `${where}.inlineData.mimeType must be one of ${VOICE_MIME_TYPES.map((type) => `"${type}"`).join(', ')}.`,
+      );
     }
     const data = inline.data;
     if (typeof data !== 'string' || data.length % 4 !== 0 || !BASE64.test(data)) {
@@ -135,7 +138,7 @@ function parts(value: unknown, caps: RequestCaps): Json[] {
       throw new ShapeError(`The recorded answer is larger than ${caps.audioLimitBytes} bytes.`);
     }
     audio += 1;
-    return { inlineData: { mimeType: VOICE_MIME_TYPE, data } };
+    return { inlineData: { mimeType, data } };
   });
   if (audio > 1) throw new ShapeError('A request may carry one recorded answer only.');
   if (audio === rebuilt.length) throw new ShapeError('A request must carry a text part.');

@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { Container } from '@/core/di/container';
 import { AppProviders } from '@/presentation/app-providers';
@@ -88,6 +89,8 @@ export function renderAppRouter({
   realRootLayout = false,
   ...options
 }: RenderAppRouterOptions = {}) {
+  // A browser opens the app at its address bar's path, which the app reads before the router.
+  if (Platform.OS === 'web') window.history.replaceState(null, '', initialUrl);
   function TestRootLayout() {
     return (
       <AppProviders container={container}>

@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TechnologyRepositoryImpl } from '@/data/repositories/technology-repository-impl';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
 import { createFakeViewModels } from './fake-view-models';
+import { HostElement } from './host-element';
 import { renderAppRouter } from './render-app-router';
 import { testContainer } from './test-container';
 
@@ -30,8 +32,8 @@ export function renderHomeFlow(initialUrl = '/home') {
 }
 
 /** The titles of the given tiles, in the order given. */
-export function tileTitles(tiles: readonly { props: { testID?: string } }[]): string[] {
-  return tiles.map((tile) => (tile.props.testID ?? '').replace('technology-card-', ''));
+export function tileTitles(tiles: readonly ReactTestInstance[]): string[] {
+  return tiles.map((tile) => HostElement.testId(tile).replace('technology-card-', ''));
 }
 
 /** The snack bar is app-wide: a message left by one test must not show in the next. */

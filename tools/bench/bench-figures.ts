@@ -4,7 +4,7 @@ import type { HistoryPaint } from './history-paint';
 import { summarize } from './percentile';
 import type { ReferenceName } from './reference-apps';
 import type { ShippedJavaScript } from './shipped-javascript';
-import { fixed, timedFigures } from './timed-figures';
+import { BUDGETED_SLOWDOWN, fixed, overPlainPage, timedFigures } from './timed-figures';
 import type { TimedPlan, TimedRun } from './timed-run';
 import type { VoicePayload } from './voice-payload';
 
@@ -34,11 +34,17 @@ export const BUDGETS = {
   /** Our entry JavaScript over the UI-kit reference's, both gzipped. */
   entryOverUiKit: 1,
   heapGrowthPercent: 5,
+  /** Array buffers (their backing stores) still held back on home after the last quiz. */
+  backingStoresMB: 5,
   webVoiceKBps: 4.1,
-  /** "Mes progrès" over a long history (2,000 runs), at full speed and with the CPU 4× slower. */
-  progressMs: 200,
-  progressSlowedMs: 500,
-  reviewSlowedMs: 300,
+  /**
+   * "Mes progrès" over a long history (2,000 runs), at full speed and with the CPU 4× slower,
+   * as multiples of the plain page's tap p95 at the same speed: about 200 ms over a 16 ms page,
+   * 500 ms and 300 ms over a 20 ms one.
+   */
+  progressOverPlainPage: 12,
+  progressSlowedOverPlainPage: 25,
+  reviewSlowedOverPlainPage: 15,
 } as const;
 
 const KB = 1_000;
@@ -54,16 +60,26 @@ function referenceFigures(shipped: ShippedJavaScript, references: readonly Refer
   }));
 }
 
-function historyFigure(label: string, samples: readonly number[], budget: number, runs: number) {
-  const summary = summarize(samples);
-  const figure: Figure = {
+function historyFigure(
+  label: string,
+  samples: readonly number[],
+  budget: number,
+  runs: number,
+  floorP95Ms: number,
+): Figure {
+  return overPlainPage({
     label,
-    value: summary.p95,
-    unit: 'ms',
+    samples,
+    floorP95Ms,
+    what: `taps over a history of ${runs.toLocaleString('en')} runs (${(runs * 20).toLocaleString('en')} answers)`,
     budget,
-    detail: `p95 of ${summary.count} taps over a history of ${runs.toLocaleString('en')} runs (${(runs * 20).toLocaleString('en')} answers); median ${fixed(summary.median, 1)}, max ${fixed(summary.max, 1)} ms`,
-  };
-  return figure;
+  });
+}
+
+/** The plain page's tap p95 in the run at `cpuSlowdown`. */
+function plainPageP95(runs: readonly TimedRun[], cpuSlowdown: number): number {
+  const run = runs.find((candidate) => candidate.cpuSlowdown === cpuSlowdown);
+  return run === undefined ? Number.NaN : summarize(run.floorTaps).p95;
 }
 
 export function benchFigures(m: Measurements): Figure[] {
@@ -75,25 +91,30 @@ export function benchFigures(m: Measurements): Figure[] {
   // Each timed figure's rows side by side, one per speed.
   const interleaved = (timed[0] ?? []).flatMap((_, i) => timed.flatMap((rows) => rows[i] ?? []));
   const { history } = m;
+  const fullSpeedFloor = plainPageP95(m.runs, 1);
+  const slowedFloor = plainPageP95(m.runs, BUDGETED_SLOWDOWN);
   return [
     ...interleaved,
     historyFigure(
-      '6. "Mes progrès" → summary painted, 2,000 stored runs (full speed)',
+      '6. "Mes progrès" → summary painted, 2,000 stored runs, p95 ÷ the plain page\'s (full speed)',
       history.progress,
-      BUDGETS.progressMs,
+      BUDGETS.progressOverPlainPage,
       history.runs,
+      fullSpeedFloor,
     ),
     historyFigure(
-      '6. "Mes progrès" → summary painted, 2,000 stored runs (CPU 4× slower)',
+      '6. "Mes progrès" → summary painted, 2,000 stored runs, p95 ÷ the plain page\'s (CPU 4× slower)',
       history.progressSlowed,
-      BUDGETS.progressSlowedMs,
+      BUDGETS.progressSlowedOverPlainPage,
       history.runs,
+      slowedFloor,
     ),
     historyFigure(
-      '6. A listed run → its review painted, 2,000 stored runs (CPU 4× slower)',
+      "6. A listed run → its review painted, 2,000 stored runs, p95 ÷ the plain page's (CPU 4× slower)",
       history.reviewSlowed,
-      BUDGETS.reviewSlowedMs,
+      BUDGETS.reviewSlowedOverPlainPage,
       history.runs,
+      slowedFloor,
     ),
     {
       label: '3. Entry JavaScript (loaded by index.html), gzip',
@@ -135,6 +156,19 @@ export function benchFigures(m: Measurements): Figure[] {
       detail: `${mb(heap.used[0])} MB → ${mb(heap.used.at(-1))} MB; compiled code ${mb(heap.first.code)} MB → ${mb(heap.last.code)} MB; every run: ${heap.used.map(mb).join(', ')}`,
     },
     {
+      label: `4. Array buffers held back on home, after run ${runs} (Runtime.getHeapUsage)`,
+      value: (heap.backing.at(-1) ?? Number.NaN) / MB,
+      unit: 'MB',
+      budget: BUDGETS.backingStoresMB,
+      detail: `outside the JS heap, which the rows above leave out; every run: ${heap.backing.map(mb).join(', ')} MB; Web Workers still running: ${heap.workers.join(', ')}`,
+    },
+    {
+      label: `4. Renderer processes' private memory back on home, run 1 → run ${runs} (Linux /proc)`,
+      value: (heap.renderers.at(-1) ?? Number.NaN) / MB,
+      unit: 'MB',
+      detail: `the pages, their workers and what no heap figure sees (WebAssembly memory included); every run: ${heap.renderers.map(mb).join(', ')} MB`,
+    },
+    {
       label: '5. Voice payload, web (bytes sent per second of speech)',
       value: m.voice.bytes / m.voice.seconds / KB,
       unit: 'kB/s',
@@ -152,7 +186,7 @@ export function benchFigures(m: Measurements): Figure[] {
       label: '5. Voice payload, Android/iOS (recorder settings)',
       value: m.nativeVoiceBytesPerSecond / KB,
       unit: 'kB/s',
-      detail: `AAC in MP4 at ${fixed((m.nativeVoiceBytesPerSecond * 8) / KB, 0)} kbit/s, from the recorder settings`,
+      detail: `AAC in ADTS frames at ${fixed((m.nativeVoiceBytesPerSecond * 8) / KB, 0)} kbit/s, from the recorder settings`,
     },
   ];
 }

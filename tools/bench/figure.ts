@@ -1,8 +1,8 @@
 /**
- * How a figure is written: a plain ratio, milliseconds, kilobytes (1,000 B), a share, a rate,
+ * How a figure is written: a plain ratio, milliseconds, kilobytes (1,000 B) or megabytes, a share, a rate,
  * or a multiple of a reference ("1.23×").
  */
-export type Unit = 'ratio' | 'ms' | 'kB' | '%' | 'kB/s' | '×';
+export type Unit = 'ratio' | 'ms' | 'kB' | 'MB' | '%' | 'kB/s' | '×';
 
 /** One measured figure of the benchmark and, when it has one, the most it may reach. */
 export type Figure = {
@@ -32,6 +32,7 @@ const DECIMALS: Readonly<Record<Unit, number>> = {
   ratio: 3,
   ms: 1,
   kB: 1,
+  MB: 2,
   '%': 1,
   'kB/s': 2,
   '×': 2,

@@ -3,10 +3,20 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { StandIn } from '../gemini-stand-in/server';
 import { summarizeHeapSnapshot, type HeapSnapshotSummary } from './heap-snapshot-summary';
 import { emptyTimings, playQuiz, startQuiz } from './quiz-driver';
+import { rendererPrivateBytes } from './renderer-memory';
 
 export type HeapAfterRuns = {
   /** Bytes of JavaScript heap in use after a forced garbage collection, after each run. */
   readonly used: readonly number[];
+  /**
+   * Bytes outside the JavaScript heap that its objects hold after each run: array buffers' backing
+   * stores, which heap snapshots do not count (WebAssembly memory is not among them either).
+   */
+  readonly backing: readonly number[];
+  /** The page's Web Workers still running after each run, back on home. */
+  readonly workers: readonly number[];
+  /** Private bytes of the browser's renderer processes after each run (NaN off Linux). */
+  readonly renderers: readonly number[];
   /** The heap snapshots after the first and the last run, summed up. */
   readonly first: HeapSnapshotSummary;
   readonly last: HeapSnapshotSummary;
@@ -24,6 +34,10 @@ export async function measureHeapAfterRuns(
 ): Promise<HeapAfterRuns> {
   const devTools = await page.context().newCDPSession(page);
   const used: number[] = [];
+  const backing: number[] = [];
+  const workers: number[] = [];
+  const renderers: number[] = [];
+  const browser = page.context().browser();
   const snapshots: HeapSnapshotSummary[] = [];
   try {
     for (let run = 1; run <= runs; run += 1) {
@@ -35,8 +49,11 @@ export async function measureHeapAfterRuns(
       // A second pass frees what the first one's finalizers released.
       await devTools.send('HeapProfiler.collectGarbage');
       await devTools.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await devTools.send('Runtime.getHeapUsage');
+      const { usedSize, backingStorageSize } = await devTools.send('Runtime.getHeapUsage');
       used.push(usedSize);
+      backing.push(backingStorageSize);
+      workers.push(page.workers().length);
+      renderers.push(browser === null ? Number.NaN : await rendererPrivateBytes(browser));
       if (run === 1 || run === runs) snapshots.push(await heapSnapshot(devTools));
     }
   } finally {
@@ -44,7 +61,7 @@ export async function measureHeapAfterRuns(
   }
   const [first, last] = [snapshots[0], snapshots.at(-1)];
   if (first === undefined || last === undefined) throw new Error('No heap snapshot was taken');
-  return { used, first, last };
+  return { used, backing, workers, renderers, first, last };
 }
 
 async function heapSnapshot(devTools: CDPSession): Promise<HeapSnapshotSummary> {

@@ -12,6 +12,8 @@ import { startStaticServer } from '../demo/static-server';
 import { QUICK_PACE, start as startStandIn } from '../gemini-stand-in/server';
 import { benchFigures, type ReferenceBuild } from './bench-figures';
 import { onHome } from './bench-page';
+import { BenchPorts } from './bench-ports';
+import { compareBuilds, comparisonTable } from './fork-comparison';
 import { missedBudgets, formatBudget, formatValue } from './figure';
 import { measureHeapAfterRuns } from './heap-growth';
 import { measureHistoryPaint } from './history-paint';
@@ -27,13 +29,18 @@ import { buildWebApp } from './web-build';
 // npm run bench                      measure, print the table, write docs/performance.md
 // npm run bench -- --check           the same, and exit non-zero when a budget is missed
 // npm run bench -- --skip-export     reuse the builds in tools/bench/output from the last run
+// npm run bench -- --compare-forks=answer-widget,tap-target
+//                                    only compare, in alternating rounds at 4×, the build with
+//                                    its web files and one that leaves the named ones out
 const ARGS = process.argv.slice(2);
+const COMPARED_FORKS = ARGS.find((arg) => arg.startsWith('--compare-forks='))
+  ?.slice('--compare-forks='.length)
+  .split(',')
+  .filter((name) => name !== '');
+const COMPARISON_ROUNDS = Number(process.env.BENCH_COMPARISON_ROUNDS ?? 3);
 const CHECK = ARGS.includes('--check');
 const REUSE_BUILD = ARGS.includes('--skip-export') || process.env.BENCH_SKIP_EXPORT === '1';
 
-// Fixed, so that the inlined base URL and with it the build cache stay the same between runs;
-// not the end-to-end suite's, so both can run at once.
-const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8779);
 const OUTPUT = resolve(__dirname, 'output');
 const REPORT = resolve(__dirname, '..', '..', 'docs', 'performance.md');
 
@@ -67,11 +74,48 @@ async function buildReferences(): Promise<ReferenceBuild[]> {
   return builds;
 }
 
+async function compareForks(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  standIn: Awaited<ReturnType<typeof startStandIn>>,
+  withForksUrl: string,
+  forks: readonly string[],
+): Promise<number> {
+  step(`Exporting the web build without ${forks.join(', ')}`);
+  const shared = await buildWebApp({
+    folder: OUTPUT,
+    standInUrl: standIn.url,
+    reuse: REUSE_BUILD,
+    sharedOnWeb: forks,
+    name: `web-without-${forks.join('-')}`,
+  });
+  if (process.env.BENCH_BUILD_ONLY === '1') return 0;
+  const server = await startStaticServer({ root: shared, port: BenchPorts.comparedApp });
+  try {
+    const figures = await compareBuilds({
+      browser,
+      standIn,
+      builds: [
+        { name: 'with the web files', url: withForksUrl },
+        { name: `without ${forks.join(', ')}`, url: server.url },
+      ],
+      rounds: COMPARISON_ROUNDS,
+      quizzes: 2,
+      coldLoads: 3,
+      cpuSlowdown: BUDGETED_SLOWDOWN,
+      step,
+    });
+    console.log(`\nAt ${BUDGETED_SLOWDOWN}×, p95 (median) in ms:\n\n${comparisonTable(figures)}`);
+    return 0;
+  } finally {
+    await server.close();
+  }
+}
+
 async function main(): Promise<number> {
   await mkdir(OUTPUT, { recursive: true });
   const wav = await makeSpokenAnswer(OUTPUT);
   // Quick streams, so that the figures time the app rather than the stand-in's pace.
-  const standIn = await onPreferredPort(STAND_IN_PORT, (port) =>
+  const standIn = await onPreferredPort(BenchPorts.standIn, (port) =>
     startStandIn({ port, pace: QUICK_PACE }),
   );
   let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
@@ -81,8 +125,11 @@ async function main(): Promise<number> {
     const web = await buildWebApp({ folder: OUTPUT, standInUrl: standIn.url, reuse: REUSE_BUILD });
     const shipped = await measureShippedJavaScript(web);
     const references = await buildReferences();
-    server = await startStaticServer({ root: web, port: 0 });
+    server = await startStaticServer({ root: web, port: BenchPorts.app });
     browser = await launchBrowser(wav);
+    if (COMPARED_FORKS !== undefined) {
+      return await compareForks(browser, standIn, server.url, COMPARED_FORKS);
+    }
     const appUrl = server.url;
     const chromium = browser.version();
 

@@ -10,7 +10,12 @@ export type Shown = {
   readonly textStart?: string;
 };
 
-type Timing = { readonly input: number; readonly painted: number };
+type Timing = {
+  readonly input: number;
+  readonly painted: number;
+  /** The longest Event Timing entry of the tap (input to next paint), 0 under 16 ms. */
+  readonly eventMs: number;
+};
 
 type Probe = {
   arm(shown: Shown): void;
@@ -35,6 +40,14 @@ declare global {
 function installProbe(): void {
   let lastRelease = Number.NaN;
   addEventListener('pointerup', (event) => (lastRelease = event.timeStamp), true);
+  // The browser's own measure of each input, from the event to the paint after its handlers;
+  // it reports only entries of 16 ms or more, rounded to 8 ms.
+  let longestEvent = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.startTime >= lastRelease - 1) longestEvent = Math.max(longestEvent, entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 
   const isShown = (shown: Shown): boolean => {
     for (const element of document.querySelectorAll(shown.selector)) {
@@ -77,6 +90,7 @@ function installProbe(): void {
       if (isShown(shown))
         throw new Error(`${shown.selector} already shows ${shown.textStart ?? ''}`);
       lastRelease = Number.NaN;
+      longestEvent = 0;
       armed = whenShown(shown);
     },
     async settle(timeoutMs) {
@@ -90,7 +104,9 @@ function installProbe(): void {
           timer = setTimeout(() => fail(new Error('The screen did not change in time')), timeoutMs);
         }),
       ]).finally(() => clearTimeout(timer));
-      return { input: lastRelease, painted };
+      // Event Timing entries are delivered after their frame: give them one more.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { input: lastRelease, painted, eventMs: longestEvent };
     },
     splashPainted: () => splash,
     painted: whenShown,
@@ -105,6 +121,9 @@ export async function installPageProbe(context: BrowserContext): Promise<void> {
   });
 }
 
+/** A tap's time to the paint that shows its result, and the browser's Event Timing of it. */
+export type TapTiming = { readonly paintedMs: number; readonly eventMs: number };
+
 /**
  * Taps `target` and returns the milliseconds from the release of the tap to the first paint
  * that shows `shown`, as the page's own clock measures them.
@@ -115,6 +134,16 @@ export async function timeTap(
   target: Locator,
   timeoutMs = 30_000,
 ): Promise<number> {
+  return (await timeTapWithEvents(page, shown, target, timeoutMs)).paintedMs;
+}
+
+/** timeTap, with the longest Event Timing entry of the tap beside it. */
+export async function timeTapWithEvents(
+  page: Page,
+  shown: Shown,
+  target: Locator,
+  timeoutMs = 30_000,
+): Promise<TapTiming> {
   await page.evaluate((expected) => {
     const probe = window.__savorixBenchProbe;
     if (probe === undefined) throw new Error('The page has no probe');
@@ -127,7 +156,7 @@ export async function timeTap(
     return probe.settle(ms);
   }, timeoutMs);
   if (!Number.isFinite(timing.input)) throw new Error(`No tap was seen before ${shown.selector}`);
-  return timing.painted - timing.input;
+  return { paintedMs: timing.painted - timing.input, eventMs: timing.eventMs };
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { HOME_GREETING, LEVELS, text, tile } from '../../e2e/support/app';
 import { MOVE_PRESS_GAP_MS } from '../../src/presentation/quiz/use-move-press-guard';
-import { timeTap } from './page-probe';
+import { timeTap, timeTapWithEvents, type TapTiming } from './page-probe';
 
 const COUNTER = '[data-testid="question-counter"]';
 const MARKER = '[data-testid^="answer-"][data-testid*="-marker-"]';
@@ -15,11 +15,18 @@ export type TapTimings = {
   readonly choices: number[];
   /** "QUESTION SUIVANTE" tapped → the next question painted. */
   readonly nexts: number[];
+  /** "TERMINER" tapped → the score screen painted. */
+  readonly finishes: TapTiming[];
+  /** "REPRENDRE" tapped → home's tiles painted. */
+  readonly resumes: TapTiming[];
 };
 
 export function emptyTimings(): TapTimings {
-  return { choices: [], nexts: [] };
+  return { choices: [], nexts: [], finishes: [], resumes: [] };
 }
+
+const SCORE_SCREEN = { selector: '[data-testid="success-view"]' };
+const HOME_TILES = { selector: '[data-testid="default-technologies"]' };
 
 /** The counter of question `position` ("QUESTION 3/20" starts so for position 3). */
 function counterStart(position: number): string {
@@ -87,9 +94,12 @@ export async function playQuiz(page: Page, timings: TapTimings): Promise<void> {
     timings.nexts.push(await nextQuestion(page));
   }
   await page.waitForTimeout(MOVE_PRESS_GAP_MS);
-  await page.getByTestId('next-button').filter({ visible: true }).click();
-  await page.getByTestId('success-view').filter({ visible: true }).waitFor();
-  await page.getByTestId('restart-button').filter({ visible: true }).click();
+  const finish = page.getByTestId('next-button').filter({ visible: true });
+  timings.finishes.push(await timeTapWithEvents(page, SCORE_SCREEN, finish));
+  // The score screen settled, as a person reads it before going on.
+  await page.waitForTimeout(1_000);
+  const resume = page.getByTestId('restart-button').filter({ visible: true });
+  timings.resumes.push(await timeTapWithEvents(page, HOME_TILES, resume));
   await backHome(page);
 }
 

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { startStaticServer } from '../demo/static-server';
 import { openBenchPage } from './bench-page';
+import { BenchPorts } from './bench-ports';
 import { timeTap } from './page-probe';
 
 const PAGE = resolve(__dirname, 'tap-floor');
@@ -18,7 +19,7 @@ export async function measureTapFloor(
   cpuSlowdown: number,
   taps: number,
 ): Promise<number[]> {
-  const server = await startStaticServer({ root: PAGE, port: 0 });
+  const server = await startStaticServer({ root: PAGE, port: BenchPorts.tapFloor });
   const bench = await openBenchPage(browser, { cpuSlowdown });
   try {
     await bench.page.goto(`${server.url}/index.html`);

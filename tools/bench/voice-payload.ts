@@ -85,8 +85,8 @@ export async function measureVoicePayload(
 }
 
 /**
- * What the phone recorder writes a second with `settings`: its bit rate, in bytes (the MP4
- * container adds a few hundred bytes per file on top).
+ * What the phone recorder writes a second with `settings`: its bit rate, in bytes (each ADTS
+ * frame's 7-byte header, about 110 bytes a second at 16 kHz, on top).
  */
 export function nativeVoiceBytesPerSecond(settings: RecordingSettings): number {
   return settings.bitRate / 8;

@@ -12,6 +12,8 @@ export type ExportWebOptions = {
   readonly outputDir: string;
   /** Where the export's output goes; defaults to this process's stdout/stderr. */
   readonly log?: (chunk: string) => void;
+  /** More environment for the bundler. */
+  readonly env?: Readonly<Record<string, string>>;
 };
 
 /**
@@ -27,6 +29,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<ServiceWorke
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,
+        ...options.env,
         CI: '1',
         ...(options.envFile === undefined ? {} : { SAVORIX_ENV_FILE: resolve(options.envFile) }),
         EXPO_NO_TELEMETRY: '1',

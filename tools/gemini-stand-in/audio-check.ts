@@ -1,9 +1,12 @@
+import { readAdts } from './adts-frames';
 import { readMp3 } from './mp3-frames';
 
-// The types whose bytes are checked; the service takes others that the app never sends.
+// The types whose bytes are checked: the ones the app sends, MP3 from a browser and AAC in
+// ADTS frames from a phone. The service takes others that the app never sends.
 const READERS: Readonly<Record<string, (bytes: Uint8Array) => unknown>> = {
   'audio/mp3': readMp3,
   'audio/mpeg': readMp3,
+  'audio/aac': readAdts,
 };
 
 /**

@@ -9,6 +9,7 @@ import {
 
 import { QUIZ_SCHEMA, VERDICT_SCHEMA } from '@/data/datasources/reply-schemas';
 
+import { spokenAnswerAac } from '../../src/test-utils/spoken-answer';
 import { judge } from './examiner';
 import { silentMp3 } from './mp3-fixture';
 import { QUICK_PACE, start, type StandIn } from './server';
@@ -140,9 +141,12 @@ describe('default verdicts', () => {
   const voicePrompt = { text: voiceValidationPrompt('Qu’est-ce que libuv ?') };
   const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
-  test('judge an MP3 recording', async () => {
-    const data = base64(silentMp3(30));
-    const heard = await generate([voicePrompt, { inlineData: { mimeType: 'audio/mp3', data } }]);
+  test.each([
+    ['an MP3 recording (a browser’s)', 'audio/mp3', silentMp3(30)],
+    ['an AAC recording in ADTS frames (a phone’s)', 'audio/aac', spokenAnswerAac()],
+  ])('judge %s', async (_case, mimeType, bytes) => {
+    const data = base64(bytes);
+    const heard = await generate([voicePrompt, { inlineData: { mimeType, data } }]);
     expect((JSON.parse(await replyText(heard)) as { isCorrect: unknown }).isCorrect).toBe(true);
   });
 
@@ -152,12 +156,26 @@ describe('default verdicts', () => {
     Buffer.from('WAVEfmt '),
     Buffer.alloc(40),
   ]);
+  // What the phone sent before: AAC in an MP4 container, which opens with its `ftyp` box.
+  const MP4 = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypM4A '),
+    Buffer.alloc(40),
+  ]);
   test.each([
-    ['an empty recording', '', 'the file is empty.'],
-    ['a WAV file labelled audio/mp3', base64(WAV), 'the bytes are not audio/mp3.'],
-    ['bytes that are no audio', 'AAEC', 'the bytes are not audio/mp3.'],
-  ])('refuse %s', async (_case, data, why) => {
-    const refused = await generate([voicePrompt, { inlineData: { mimeType: 'audio/mp3', data } }]);
+    ['an empty recording', 'audio/mp3', '', 'the file is empty.'],
+    ['a WAV file labelled audio/mp3', 'audio/mp3', base64(WAV), 'the bytes are not audio/mp3.'],
+    ['bytes that are no audio', 'audio/mp3', 'AAEC', 'the bytes are not audio/mp3.'],
+    ['an MP4 file labelled audio/mp3', 'audio/mp3', base64(MP4), 'the bytes are not audio/mp3.'],
+    ['an MP4 file labelled audio/aac', 'audio/aac', base64(MP4), 'the bytes are not audio/aac.'],
+    [
+      'MP3 frames labelled audio/aac',
+      'audio/aac',
+      base64(silentMp3(30)),
+      'the bytes are not audio/aac.',
+    ],
+  ])('refuse %s', async (_case, mimeType, data, why) => {
+    const refused = await generate([voicePrompt, { inlineData: { mimeType, data } }]);
     expect(refused.status).toBe(400);
     expect(await refused.json()).toMatchObject({
       error: { code: 400, message: `Unable to process input audio: ${why}` },

@@ -5,7 +5,8 @@ import { DEFAULT_SILENCE_TIMEOUT_MS } from '@/core/api/gemini-settings';
 
 import { readRelayConfig, DEFAULT_UPSTREAM_TIMEOUT_MS } from '../../server/relay-config';
 import { checkGenerateRequest } from '../../server/request-shape';
-import { silentMp3 } from '../gemini-stand-in/mp3-fixture';
+import { spokenAnswerAac } from '@/test-utils/spoken-answer';
+
 import { start, type StandIn } from '../gemini-stand-in/server';
 
 // The relay is a package of its own and cannot import the app: these keep the two in step.
@@ -14,6 +15,11 @@ const relayDefaults = readRelayConfig({
   RELAY_CLIENT_TOKENS: 'contract-test-token-0123456789abcdef',
   RELAY_MODEL: 'contract-test-model',
 });
+
+function minuteOfSpeech(): Uint8Array {
+  const once = spokenAnswerAac();
+  return Uint8Array.from({ length: once.length * 32 }, (_, i) => once[i % once.length] ?? 0);
+}
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -30,8 +36,8 @@ test.each<[string, (api: GeminiApi) => Promise<unknown>]>([
   ['a question', (api) => api.generateContent('Générez un quiz sur Flutter')],
   [
     'a spoken answer',
-    // About a minute of speech at the app's web bit rate.
-    (api) => api.generateContentWithImage('Évaluez la réponse', silentMp3(1700)),
+    // About a minute of the phone's recording (ADTS frames follow one another across copies).
+    (api) => api.generateContentWithImage('Évaluez la réponse', minuteOfSpeech()),
   ],
 ])('what the app’s SDK sends for %s passes the relay’s default checks', async (_name, send) => {
   const api = GeminiApi.create({

@@ -83,14 +83,14 @@ describe('GeminiApi', () => {
     [new Uint8Array(), ''],
     [new Uint8Array(100_000).fill(7), Buffer.alloc(100_000, 7).toString('base64')],
   ])(
-    'sends the prompt then the audio as base64 with MIME "audio/mp3" (%#)',
+    'sends the prompt then the audio as base64, natively labelled "audio/aac" (%#)',
     async (bytes, base64) => {
       const generator = recordingGenerator({ text: 'ok' });
       await new GeminiApi(generator, 'm', LIMITS).generateContentWithImage('Écoutez', bytes);
       expect(generator.sent[0]?.contents).toEqual([
         {
           role: 'user',
-          parts: [{ text: 'Écoutez' }, { inlineData: { mimeType: 'audio/mp3', data: base64 } }],
+          parts: [{ text: 'Écoutez' }, { inlineData: { mimeType: 'audio/aac', data: base64 } }],
         },
       ]);
     },

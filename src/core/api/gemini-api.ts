@@ -1,5 +1,7 @@
 import type { GenerateContentConfig, Part } from '@google/genai';
 
+import { VOICE_MIME_TYPE } from '@/core/platform/voice-mime-type';
+
 import type { ContentGenerator, GeneratedContent } from './content-generator';
 import { loadGeminiSdk } from './gemini-sdk';
 import { LazyContentGenerator } from './lazy-content-generator';
@@ -24,9 +26,6 @@ export type ReplyRequest = {
   /** Cancels the request; the call then fails with the signal's reason. */
   readonly signal?: AbortSignal;
 };
-
-/** MIME type declared for the recorded voice answer, whatever the recording holds. */
-const VOICE_MIME_TYPE = 'audio/mp3';
 
 /** Time the SDK's own limit leaves ours to act first; it also tells the service the deadline. */
 const SDK_LIMIT_MARGIN_MS = 1000;
@@ -65,7 +64,10 @@ export class GeminiApi {
     return this.send([{ text: prompt }], request);
   }
 
-  /** Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images and audio alike. */
+  /**
+   * Sends the prompt with the recorded voice answer as inline data, the SDK's channel for images
+   * and audio alike, labelled with the type of the platform's recording.
+   */
   generateContentWithImage(
     prompt: string,
     data: Uint8Array,

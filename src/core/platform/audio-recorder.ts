@@ -1,19 +1,20 @@
 /** Codec, rate, channels and bit rate of a voice recording. */
 export type RecordingSettings = {
-  /** AAC audio in an MP4 container, the only codec the app asks for (browsers choose their own). */
-  readonly codec: 'aacMp4';
+  /** AAC audio in ADTS frames (a `.aac` file), the only codec the app records with natively. */
+  readonly codec: 'aacAdts';
   readonly sampleRate: number;
   readonly numberOfChannels: number;
   readonly bitRate: number;
 };
 
 /**
- * The voice answer's settings. Android and iOS record AAC in MP4 at 16 kHz, mono, 16 kbit/s;
- * the web records what the browser offers (WebM/Opus, or MP4 on Safari) and the file reader turns
- * it into 16 kHz mono MP3.
+ * The voice answer's settings. Android and iOS record AAC at 16 kHz, mono, 16 kbit/s, as bare
+ * ADTS frames rather than in an MP4 container: exactly what the AI service's "audio/aac" names,
+ * among the types it documents (WAV, MP3, AIFF, AAC, OGG, FLAC), where MP4 is not. The web
+ * records what the browser offers and the file reader turns it into MP3.
  */
 export const VOICE_RECORDING: RecordingSettings = {
-  codec: 'aacMp4',
+  codec: 'aacAdts',
   sampleRate: 16000,
   numberOfChannels: 1,
   bitRate: 16000,

@@ -4,7 +4,7 @@ import type { AudioRecorder } from './audio-recorder';
 import { JoinedAudioRecorder } from './joined-audio-recorder';
 
 const settings = {
-  codec: 'aacMp4',
+  codec: 'aacAdts',
   sampleRate: 16000,
   numberOfChannels: 1,
   bitRate: 16000,

@@ -108,9 +108,53 @@ async function readCardMemory(
   return row === null ? null : (decodeCardMemory(row) ?? newCardMemory(now));
 }
 
+/** The memories of the cards among `keys`, by key; a card that does not decode is new. */
+async function readCardMemories(
+  db: SqlDatabase,
+  keys: readonly string[],
+  now: number,
+): Promise<Map<string, CardMemory>> {
+  const unique = [...new Set(keys)];
+  const rows = await db.getAll(
+    `SELECT question_key, ${MEMORY_COLUMNS} FROM practice_cards
+      WHERE question_key IN (${unique.map(() => '?').join(', ')})`,
+    unique,
+  );
+  const memories = new Map<string, CardMemory>();
+  for (const row of rows) {
+    if (typeof row.question_key !== 'string') continue;
+    memories.set(row.question_key, decodeCardMemory(row) ?? newCardMemory(now));
+  }
+  return memories;
+}
+
+/** Writes several cards in one statement, each over any card of the same question. */
+async function putCards(
+  db: SqlDatabase,
+  cards: readonly { readonly question: CardQuestion; readonly memory: CardMemory }[],
+): Promise<void> {
+  const row = `(${new Array(16).fill('?').join(', ')})`;
+  await db.run(
+    `INSERT OR REPLACE INTO practice_cards (question_key, technology, level, label, answers,
+       explanation, missed_at, ${MEMORY_COLUMNS}) VALUES ${cards.map(() => row).join(', ')}`,
+    cards.flatMap(({ question, memory }) => [
+      question.key,
+      question.technology,
+      question.level,
+      question.label,
+      question.answers,
+      question.explanation,
+      question.missedAt,
+      ...memoryValues(memory),
+    ]),
+  );
+}
+
 /**
  * Makes the missed multiple-choice questions of normal run `runId` cards due at `now`; a question
- * that already is a card is missed once more, which rates it Again.
+ * that already is a card is missed once more, which rates it Again. The cards are read in one
+ * query and written in one statement: the run's end waits for this write, and each statement is
+ * a round trip to the database's worker on the web.
  */
 export async function addMissedCards(db: SqlDatabase, runId: string, now: number): Promise<void> {
   const rows = await db.getAll(
@@ -120,15 +164,14 @@ export async function addMissedCards(db: SqlDatabase, runId: string, now: number
       ORDER BY q.position`,
     [runId],
   );
+  const questions: CardQuestion[] = [];
   for (const row of rows) {
     const { question_key: key, label, answers, technology, level, missed_at: missedAt } = row;
     if (typeof key !== 'string' || typeof label !== 'string' || typeof answers !== 'string') {
       continue;
     }
     if (typeof technology !== 'string' || typeof level !== 'string') continue;
-    const previous = await readCardMemory(db, key, now);
-    const memory = previous === null ? newCardMemory(now) : rateCardMemory(previous, false, now);
-    const question = {
+    questions.push({
       key,
       technology,
       level,
@@ -136,9 +179,24 @@ export async function addMissedCards(db: SqlDatabase, runId: string, now: number
       answers,
       explanation: textOrNull(row.explanation),
       missedAt: isInteger(missedAt) ? missedAt : now,
-    };
-    await putCard(db, question, memory);
+    });
   }
+  if (questions.length === 0) return;
+
+  const memories = await readCardMemories(
+    db,
+    questions.map((question) => question.key),
+    now,
+  );
+  // In the run's order: a question missed twice in it is rated twice, its last miss kept.
+  const cards = new Map<string, { question: CardQuestion; memory: CardMemory }>();
+  for (const question of questions) {
+    const previous = memories.get(question.key) ?? null;
+    const memory = previous === null ? newCardMemory(now) : rateCardMemory(previous, false, now);
+    memories.set(question.key, memory);
+    cards.set(question.key, { question, memory });
+  }
+  await putCards(db, [...cards.values()]);
 }
 
 /** Rates the card of question `key` after a practice answer; nothing when it is no card. */

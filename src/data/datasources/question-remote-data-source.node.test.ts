@@ -6,6 +6,8 @@ import type { ReplyLimits } from '@/core/api/reply-deadline';
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import type { Question } from '@/domain/entities/question';
 
+import { spokenAnswerAac } from '@/test-utils/spoken-answer';
+
 import { QUICK_PACE, start, type StandIn } from '../../../tools/gemini-stand-in/server';
 import { QuestionRemoteDataSource } from './question-remote-data-source';
 import { voiceValidationPrompt } from './question-prompts';
@@ -131,8 +133,8 @@ test('a model the service does not serve fails as such, naming the model', async
   expect(error).toMatchObject({ kind: 'modelNotFound', model: 'gemini-1.5-flash' });
 });
 
-test('a voice validation sends the voice prompt and the exact bytes as audio/mp3, not the typed text', async () => {
-  const bytes = new Uint8Array(3000).map((_, i) => (i * 37) % 256);
+test('a voice validation sends the voice prompt and the exact recording as audio/aac, not the typed text', async () => {
+  const bytes = spokenAnswerAac();
   standIn.queue({ kind: 'text', text: '{"isCorrect":true,"answer":"Bien expliqué."}' });
 
   const result = await dataSource().validateQuestion(
@@ -148,7 +150,7 @@ test('a voice validation sends the voice prompt and the exact bytes as audio/mp3
   });
   expect(request?.parts).toEqual([
     { text: voiceValidationPrompt('Qu’est-ce que libuv ?') },
-    { inlineData: { mimeType: 'audio/mp3', data: Buffer.from(bytes).toString('base64') } },
+    { inlineData: { mimeType: 'audio/aac', data: Buffer.from(bytes).toString('base64') } },
   ]);
   expect(JSON.stringify(request?.body)).not.toContain('texte tapé secret');
 });
@@ -157,7 +159,7 @@ test('an empty recording is still sent as a data part', async () => {
   standIn.queue({ kind: 'text', text: '{"isCorrect":false,"answer":"Aucun son."}' });
   await dataSource().validateQuestion('Q', '', new Uint8Array());
   expect(standIn.requests()[0]?.parts[1]).toEqual({
-    inlineData: { mimeType: 'audio/mp3', data: '' },
+    inlineData: { mimeType: 'audio/aac', data: '' },
   });
 });
 

@@ -148,6 +148,27 @@ test.each([
   await close();
 });
 
+test('a run missing many choices makes them cards at once, beside the cards already there, each once', async () => {
+  const { repository, clock, close } = fixture();
+  const labels = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'];
+  await play(repository, [choiceQuestion('A'), choiceQuestion('B')], [wrong, right]);
+  clock.advance(HOUR_MS);
+  // The same question twice in one run is one card.
+  const questions = [...labels, 'C'].map((label) => choiceQuestion(label));
+  await play(
+    repository,
+    questions,
+    questions.map(() => wrong),
+  );
+
+  // Ten at most a practice.
+  const deck = await deckLabels(repository);
+  expect(deck).toHaveLength(10);
+  expect(new Set(deck).size).toBe(10);
+  expect(await status(repository)).toEqual({ dueCount: labels.length, nextDueAt: null });
+  await close();
+});
+
 test.each([
   { answer: 'right', outcome: right, staysToday: false },
   { answer: 'wrong', outcome: wrong, staysToday: true },

@@ -1,36 +1,49 @@
 import { onPageArrival, type ArrivalNavigation } from './on-page-arrival';
 
+/** A page's navigation, sending focus and blur as a navigator does. */
 function fakeNavigation(focused: boolean) {
-  const listeners: (() => void)[] = [];
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let isFocused = focused;
   const navigation: ArrivalNavigation = {
-    isFocused: () => focused,
-    addListener: (_event, listener) => {
-      listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
+    isFocused: () => isFocused,
+    addListener: (event, listener) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
     },
   };
-  return { navigation, focus: () => listeners.forEach((listener) => listener()), listeners };
+  const send = (event: 'focus' | 'blur') => {
+    isFocused = event === 'focus';
+    listeners[event].forEach((listener) => listener());
+  };
+  return { navigation, send, listeners };
 }
 
 describe('onPageArrival', () => {
   test.each([
-    ['shown', true, 1],
-    ['covered', false, 0],
-  ])('a page %s when drawn arrives %i time(s) at once', (_state, focused, times) => {
+    // The navigator tells a page shown at once of its first focus too: one arrival.
+    ['shown when drawn, then told of its focus', true, ['focus'], 1],
+    ['covered when drawn, then shown', false, ['focus'], 1],
+    ['covered when drawn and never shown', false, [], 0],
+    ['shown, covered, shown again', true, ['focus', 'blur', 'focus'], 2],
+    ['shown, covered and shown twice', true, ['blur', 'focus', 'blur', 'focus'], 3],
+    ['shown, then told of a second focus without a blur', true, ['focus', 'focus'], 1],
+  ] as const)('a page %s arrives %i time(s)', (_case, focused, events, times) => {
+    const { navigation, send } = fakeNavigation(focused);
     const arrive = jest.fn();
-    onPageArrival(fakeNavigation(focused).navigation, arrive);
+    onPageArrival(navigation, arrive);
+    events.forEach(send);
     expect(arrive).toHaveBeenCalledTimes(times);
   });
 
-  test('arrives again each time it is focused, until unsubscribed', () => {
-    const { navigation, focus, listeners } = fakeNavigation(true);
+  test('arrives no more once unsubscribed, and leaves no listener behind', () => {
+    const { navigation, send, listeners } = fakeNavigation(true);
     const arrive = jest.fn();
     const stop = onPageArrival(navigation, arrive);
-    focus();
-    focus();
-    expect(arrive).toHaveBeenCalledTimes(3);
     stop();
-    expect(listeners).toHaveLength(0);
+    send('blur');
+    send('focus');
+    expect(arrive).toHaveBeenCalledTimes(1);
+    expect([listeners.focus.size, listeners.blur.size]).toEqual([0, 0]);
   });
 
   test('a page outside the router arrives once', () => {

@@ -1,11 +1,13 @@
-import { AccessibilityInfo } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Question } from '@/domain/entities/question';
 import { MOVE_PRESS_GAP_MS } from '@/presentation/quiz/use-move-press-guard';
 import type { FakeRunRepository } from '@/test-utils/fake-run-repository';
+import { recordAnnouncements } from '@/test-utils/announcements';
 import { renderHistoryApp } from '@/test-utils/history-app';
+import { HostElement } from '@/test-utils/host-element';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 const mcq = (label: string, correct: number): Question => ({
   label,
@@ -52,7 +54,7 @@ describe('the run is remembered', () => {
     await screen.findByTestId('success-view');
     expect(log).toHaveBeenCalledWith(QUIZ.length);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Revoir mes réponses' }));
     expect(await screen.findByRole('heading', { name: 'Vos réponses' })).toBeOnTheScreen();
     expect(screen.getByTestId('review-0-answer-1-marker-correct')).toBeOnTheScreen();
     expect(screen.getByTestId('review-1-answer-2-marker-wrong')).toBeOnTheScreen();
@@ -62,16 +64,14 @@ describe('the run is remembered', () => {
     expect(screen.getByTestId('review-3-verdict')).toHaveTextContent('REPONSE INCORRECTE');
     expect(screen.getByTestId('review-3-explanation')).toHaveTextContent('Explication du service.');
 
-    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    const announcements = recordAnnouncements();
     fireEvent.press(screen.getByTestId('review-filter-mistakes'));
-    expect(announced).toHaveBeenCalledWith('3 questions sur 4');
-    announced.mockRestore();
+    expect(announcements.said()).toEqual(['3 questions sur 4']);
+    announcements.stop();
     expect(screen.queryByTestId('review-question-0')).toBeNull();
-    expect(screen.getAllByTestId(/^review-question-/).map((card) => card.props.testID)).toEqual([
-      'review-question-1',
-      'review-question-2',
-      'review-question-3',
-    ]);
+    expect(
+      screen.getAllByTestId(/^review-question-/).map((card) => HostElement.testId(card)),
+    ).toEqual(['review-question-1', 'review-question-2', 'review-question-3']);
     fireEvent.press(screen.getByTestId('review-filter-all'));
     expect(screen.getByTestId('review-question-0')).toBeOnTheScreen();
 
@@ -138,7 +138,7 @@ describe('the run is remembered', () => {
     await next();
     expect(await screen.findByTestId('score-line')).toHaveTextContent('0/1');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revoir mes réponses' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Revoir mes réponses' }));
     expect(await screen.findByTestId('review-0-verdict')).toHaveTextContent('REPONSE INCORRECTE');
     expect(screen.getByTestId('review-0-given')).toHaveTextContent('Je ne sais pas');
 
@@ -252,7 +252,7 @@ describe('the run is remembered', () => {
     // Home asks the store once it is drawn and idle; from then on the store is heard.
     await waitFor(() => expect(app.repository.watcherCount).toBe(1));
     act(() => app.repository.tell(notice));
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await findSnackBar(text)).toBeOnTheScreen();
   });
 });
 

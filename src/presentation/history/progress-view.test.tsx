@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { runRepositoryProvider } from '@/presentation/wiring';
 import type { PracticeQuestion } from '@/domain/entities/practice-question';
 import type { TechnologyStats } from '@/domain/entities/progress';
+import { recordAnnouncements } from '@/test-utils/announcements';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { createFakeViewModels } from '@/test-utils/fake-view-models';
+import { HostElement } from '@/test-utils/host-element';
 import { renderAppRouter } from '@/test-utils/render-app-router';
 import { testContainer } from '@/test-utils/test-container';
 
@@ -125,7 +127,7 @@ describe('Mes progrès', () => {
       screen.getByLabelText('Flutter, Dévelopeur Junior\u00a0: 9 puis 15 sur 20'),
     ).toBeOnTheScreen();
     const runs = screen.getAllByRole('button', { name: /^Flutter - Dévelopeur Junior/ });
-    expect(runs.map((run) => within(run).getByText(/\/1$/).props.children)).toEqual([
+    expect(runs.map((run) => HostElement.text(within(run).getByText(/\/1$/)))).toEqual([
       '15/1',
       '9/1',
     ]);
@@ -159,7 +161,7 @@ describe('Mes progrès', () => {
     expect(
       within(chart)
         .getAllByTestId(/-point-\d+$/)
-        .map((label) => label.props.children),
+        .map((label) => HostElement.text(label)),
     ).toEqual(['9', '15']);
     // Runs of different lengths share no number of questions: the scale is in shares, and
     // each point says its own total.
@@ -168,7 +170,7 @@ describe('Mes progrès', () => {
     expect(
       within(mixed)
         .getAllByTestId(/-point-\d+$/)
-        .map((label) => label.props.children),
+        .map((label) => HostElement.text(label)),
     ).toEqual(['3/5', '4/20']);
   });
 
@@ -195,9 +197,8 @@ describe('Mes progrès', () => {
       'Abandonné à la question 3/4',
     );
     expect(within(abandoned).queryByText(/^\d+\/\d+$/)).toBeNull();
-    expect(abandoned).toHaveProp(
-      'accessibilityLabel',
-      expect.stringMatching(/, Abandonné à la question 3\/4\u00a0: revoir les réponses$/),
+    expect(HostElement.label(abandoned)).toMatch(
+      /, Abandonné à la question 3\/4\u00a0: revoir les réponses$/,
     );
     expect(screen.getByTestId('run-run-1-score')).toHaveTextContent('9/1');
     expect(screen.getByTestId('progress-summary-scope')).toHaveTextContent(
@@ -246,7 +247,7 @@ describe('Mes progrès', () => {
     );
     expect(screen.queryByTestId(`technology-progress-${FLUTTER_JUNIOR}`)).toBeNull();
     expect(screen.getByTestId('technology-progress-Django-Dévelopeur Junior')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^run-run-\d+$/).map((run) => run.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^run-run-\d+$/).map((run) => HostElement.testId(run))).toEqual([
       'run-run-3',
     ]);
     // Every technology played is still offered, and "all" brings the whole history back.
@@ -297,8 +298,7 @@ describe('Mes progrès', () => {
       repository.practice = { dueCount, nextDueAt: null };
     });
     expect(await screen.findByTestId('practice-due')).toHaveTextContent(text);
-    expect(screen.getByTestId('practice-button')).toHaveProp(
-      'accessibilityLabel',
+    expect(HostElement.label(screen.getByTestId('practice-button'))).toBe(
       `Réviser mes erreurs\u00a0: ${text}`,
     );
   });
@@ -312,8 +312,7 @@ describe('Mes progrès', () => {
     fireEvent.press(await screen.findByTestId('progress-filter-Django'));
     await waitFor(() => expect(repository.deckQueries.at(-1)?.technology).toBe('Django'));
     await waitFor(() =>
-      expect(screen.getByTestId('practice-button')).toHaveProp(
-        'accessibilityLabel',
+      expect(HostElement.label(screen.getByTestId('practice-button'))).toBe(
         'Réviser mes erreurs\u00a0: 1 question à revoir',
       ),
     );
@@ -326,7 +325,6 @@ describe('Mes progrès', () => {
   });
 
   test('"Effacer l\'historique": "Non" keeps everything, "Oui" empties the screen', async () => {
-    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
     const { repository } = await renderProgress(withTwoRuns);
     fireEvent.press(await screen.findByTestId('clear-history-button'));
     expect(screen.getByRole('heading', { name: 'Confirmation' })).toBeOnTheScreen();
@@ -335,10 +333,11 @@ describe('Mes progrès', () => {
     expect(screen.getByTestId('progress-summary')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('clear-history-button'));
+    const announcements = recordAnnouncements();
     fireEvent.press(await screen.findByTestId('clear-sheet-confirm'));
     expect(await screen.findByTestId('progress-empty')).toBeOnTheScreen();
     expect(repository.calls).toContain('clear');
-    expect(announced).toHaveBeenCalledWith('Historique effacé.');
-    announced.mockRestore();
+    expect(announcements.said()).toEqual(['Historique effacé.']);
+    announcements.stop();
   });
 });

@@ -7,6 +7,7 @@ import type { Question } from '@/domain/entities/question';
 import { quizRunProvider, runRepositoryProvider } from '@/presentation/wiring';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { renderAppRouter } from '@/test-utils/render-app-router';
+import { HostElement } from '@/test-utils/host-element';
 import { testContainer } from '@/test-utils/test-container';
 
 import { ReviewView } from './review-view';
@@ -108,7 +109,7 @@ describe('the review', () => {
     await act(async () => router.push({ pathname: '/review', params: { run: id } }));
     const shown = await screen.findByTestId('review-0-given');
     // Compared as drawn: the no-break spaces are part of the text.
-    expect(shown.props.children).toBe(given);
+    expect(HostElement.text(shown)).toBe(given);
     expect(screen.getByTestId('review-0-verdict')).toHaveTextContent('REPONSE CORRECTE');
   });
 });

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
+import { expectDialogNamedBy, expectModalDialog, HostElement } from '@/test-utils/host-element';
 import { sampleQuestions } from '@/test-utils/quiz-fixtures';
 import { stackRouteNames } from '@/test-utils/render-app-router';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 import {
   catalogueTitles,
@@ -15,16 +16,6 @@ import {
 
 function shownTiles(testID: string): string[] {
   return tileTitles(within(screen.getByTestId(testID)).getAllByRole('button'));
-}
-
-/** The hardware-back handlers currently registered, oldest first. */
-function captureBackHandlers(): (() => boolean | null | undefined)[] {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return handlers;
 }
 
 function type(text: string) {
@@ -112,10 +103,10 @@ describe('HomeView search', () => {
     type('x');
     type(text);
     fireEvent.press(screen.getByTestId('search-button'));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await findSnackBar(message)).toBeOnTheScreen();
     expect(screen.queryByText('Choisissez votre niveau')).toBeNull();
     expect(home.title).toBe('');
-    expect(screen.getByTestId('search-input').props.value).toBe(text);
+    expect(screen.getByTestId('search-input')).toHaveDisplayValue(text);
   });
 
   test('the search button with an exact title records it and opens the level picker', async () => {
@@ -140,31 +131,8 @@ describe('HomeView search', () => {
     expect(await screen.findByText('Toutes les technologies')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('all-technologies-back'));
     await waitFor(() => expect(getPathname()).toBe('/home'));
-    expect(screen.getByTestId('search-input').props.value).toBe('e');
+    expect(screen.getByTestId('search-input')).toHaveDisplayValue('e');
     expect(shownTiles('search-results')).toEqual(filtered);
-  });
-
-  test('a grid measured 0 wide (its page hidden) keeps the tiles at their last size', async () => {
-    renderHomeFlow();
-    const grid = await screen.findByTestId('default-technologies');
-    const layout = (width: number) =>
-      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
-    // The tile's cell: the nearest drawn view above the card that sizes it.
-    const cellOf = () => {
-      let node = screen.getByTestId('technology-card-Flutter').parent;
-      while (node !== null) {
-        const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-        if (typeof node.type === 'string' && (style?.minHeight ?? style?.aspectRatio) !== undefined)
-          return node;
-        node = node.parent;
-      }
-      throw new Error('The tile has no sized cell');
-    };
-    layout(392);
-    // 392 wide: cells of 186, 0.9 times as wide as they are high.
-    expect(cellOf()).toHaveStyle({ minHeight: 186 / 0.9 });
-    layout(0);
-    expect(cellOf()).toHaveStyle({ minHeight: 186 / 0.9 });
   });
 
   test('"Voir plus" opens the catalogue', async () => {
@@ -243,12 +211,8 @@ describe('HomeView level picker', () => {
     renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
     const dialog = await screen.findByTestId('bottom-sheet');
-    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
-    expect(screen.getByText('Choisissez votre niveau').props).toMatchObject({
-      role: 'heading',
-      'aria-level': 2,
-      nativeID: dialog.props['aria-labelledby'],
-    });
+    expectModalDialog(dialog);
+    expectDialogNamedBy(dialog, screen.getByText('Choisissez votre niveau'));
     expect(screen.queryByTestId('technology-card-Angular')).toBeNull();
 
     fireEvent.press(screen.getByTestId('level-picker-close'));
@@ -259,9 +223,7 @@ describe('HomeView level picker', () => {
     renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Symfony'));
     const picker = await screen.findByTestId('level-picker');
-    const texts = within(picker)
-      .getAllByText(/./)
-      .map((node) => node.props.children as unknown);
+    const texts = within(picker).getAllByText(/./).map(HostElement.text);
     expect(texts.slice(0, 2)).toEqual(['Choisissez votre niveau', 'Symfony']);
   });
 
@@ -269,11 +231,7 @@ describe('HomeView level picker', () => {
     renderHomeFlow();
     fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
     const picker = await screen.findByTestId('level-picker');
-    expect(
-      within(picker)
-        .getAllByRole('button')
-        .map((entry) => entry.props.accessibilityLabel),
-    ).toEqual([
+    expect(within(picker).getAllByRole('button').map(HostElement.label)).toEqual([
       'Fermer le choix du niveau',
       'Dévelopeur Junior',
       'Développeur de niveau intermédiaire',
@@ -313,34 +271,5 @@ describe('HomeView back refusal', () => {
     act(() => router.back());
     expect(getPathname()).toBe('/home');
     expect(shownTiles('search-results')).toEqual(['Vue.js']);
-  });
-
-  test('Android hardware back is swallowed on home, and released on the pages above it', async () => {
-    const handlers = captureBackHandlers();
-    const { getPathname } = renderHomeFlow('/');
-    await screen.findByText('Page précédente');
-    const before = handlers.length;
-    act(() => router.push('/home'));
-    await screen.findByText('Voir plus');
-    await waitFor(() => expect(handlers).toHaveLength(before + 1));
-    // React Native asks the newest handler first; true means the press is consumed.
-    expect(handlers[handlers.length - 1]?.()).toBe(true);
-    expect(getPathname()).toBe('/home');
-
-    fireEvent.press(screen.getByText('Voir plus'));
-    await waitFor(() => expect(getPathname()).toBe('/alltechnologies'));
-    await waitFor(() => expect(handlers).toHaveLength(before));
-  });
-
-  test('with the picker open, hardware back closes the picker first', async () => {
-    const handlers = captureBackHandlers();
-    const { home } = renderHomeFlow();
-    fireEvent.press(await screen.findByTestId('technology-card-Flutter'));
-    await screen.findByText('Choisissez votre niveau');
-    act(() => {
-      expect(handlers[handlers.length - 1]?.()).toBe(true);
-    });
-    await waitFor(() => expect(screen.queryByText('Choisissez votre niveau')).toBeNull());
-    expect(home.level).toBe('');
   });
 });

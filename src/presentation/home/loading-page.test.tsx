@@ -1,14 +1,13 @@
-import { AccessibilityInfo } from 'react-native';
-
+import { recordAnnouncements } from '@/test-utils/announcements';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { LoadingPage } from './loading-page';
 
 test('the waiting page tells screen readers the quiz is being prepared', () => {
-  const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+  const announcements = recordAnnouncements();
   renderWithProviders(<LoadingPage />);
-  expect(spy.mock.calls).toEqual([
-    ['Préparation de votre questionnaire : il s’ouvrira dès qu’il sera prêt'],
+  expect(announcements.said()).toEqual([
+    'Préparation de votre questionnaire : il s’ouvrira dès qu’il sera prêt',
   ]);
-  spy.mockRestore();
+  announcements.stop();
 });

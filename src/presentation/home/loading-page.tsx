@@ -13,7 +13,7 @@ import { OutlineButton } from '@/presentation/ui/outline-button';
 import { homeViewModelProvider } from '@/presentation/view-models';
 
 import { QuizView } from '@/presentation/routes/game-screen';
-import { preloadCongratulationsAnimation } from '@/presentation/score/congratulations-animation';
+import { preloadCongratulationsAnimation } from '@/presentation/score/preload-congratulations-animation';
 
 function preloadNextScreens(): void {
   preloadCongratulationsAnimation();

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import type { Technology } from '@/domain/entities/technology';
 
@@ -26,8 +26,11 @@ type Props = {
   screenContext: ScreenContext;
 };
 
-/** One catalogue tile: a tap records the technology and opens the level picker. */
-function TechnologyCardView({ technology, screenContext }: Props) {
+/**
+ * One catalogue tile: a tap records the technology and opens the level picker. Memoised: the
+ * grid draws again once it has measured its width, which changes its cells, not the tiles.
+ */
+const TechnologyCardView = memo(function TechnologyCardView({ technology, screenContext }: Props) {
   // Read, not observed: the tile shows none of their state, and observing them would re-render
   // every tile below the quiz screen at each of its taps.
   const container = useContainer();
@@ -49,7 +52,7 @@ function TechnologyCardView({ technology, screenContext }: Props) {
       }}
     />
   );
-}
+});
 
 /**
  * Opens the level picker on the page of `screenContext`, replacing one already open there.

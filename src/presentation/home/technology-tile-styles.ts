@@ -5,7 +5,7 @@ import { Colors } from '@/presentation/theme/colors';
 import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Shadows } from '@/presentation/theme/shadows';
 
-/** The look of a catalogue tile, shared by its native and web drawings. */
+/** The look of a catalogue tile. */
 export const useTechnologyTileStyles = themedStyles((colors) => ({
   card: {
     flex: 1,

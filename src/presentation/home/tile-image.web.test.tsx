@@ -1,26 +1,29 @@
-/**
- * @jest-environment jsdom
- */
-import { render } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { TileImage } from './tile-image.web';
+import { TileImage } from './tile-image';
+
+// React Native's Image, standing in: what it is handed is what matters here.
+jest.mock('./react-native-tile-image', () => ({
+  ReactNativeTileImage: ({ source }: { source: unknown }) => (
+    <div data-testid="react-native-image" data-source={JSON.stringify(source)} />
+  ),
+}));
 
 describe('TileImage on the web', () => {
   test('draws the file as a decorative image the screen readers skip, contained in its square', () => {
-    const { UNSAFE_root } = render(<TileImage source={{ uri: '/assets/flutter.png' }} />);
-    const image = UNSAFE_root.findByType('img');
-    expect(image.props).toMatchObject({
-      src: '/assets/flutter.png',
-      alt: '',
-      draggable: false,
-      style: { width: 50, height: 50, objectFit: 'contain' },
-    });
+    render(<TileImage source={{ uri: '/assets/flutter.png' }} />);
+    // alt="" takes the image out of the accessibility tree: it decorates a named tile.
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    const image = document.querySelector('img');
+    expect(image).toHaveAttribute('src', '/assets/flutter.png');
+    expect(image).toHaveAttribute('alt', '');
+    expect(image).toHaveAttribute('draggable', 'false');
+    expect(image).toHaveStyle({ width: 50, height: 50, objectFit: 'contain' });
   });
 
   test('leaves a bundled image without an address to React Native', () => {
-    const { UNSAFE_root } = render(<TileImage source={7} />);
-    expect(UNSAFE_root.findAllByType('img')).toHaveLength(0);
-    expect(UNSAFE_root.findByType(Image).props.source).toBe(7);
+    render(<TileImage source={7} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('react-native-image')).toHaveAttribute('data-source', '7');
   });
 });

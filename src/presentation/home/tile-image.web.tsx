@@ -15,9 +15,11 @@ const IMAGE_STYLE = {
 } as const;
 
 /**
- * The browser's own image, drawn as react-native-web's Image draws it (contained, centred):
- * that one keeps load state, listens for the load and draws three elements, which made up much
- * of home's first render and drew every tile again once its file arrived.
+ * The browser's own `<img>`, contained as React Native's Image draws it. react-native-web's
+ * Image draws a box with the picture as its background beside a hidden image, keeps load state
+ * and draws again once the file arrives (see necolas/react-native-web#1907); home draws its
+ * tiles in the first frame after the splash, which that made about 10–13 ms slower at 4× CPU
+ * (docs/performance.md). A bundled picture without an address stays with React Native's.
  */
 export function TileImage({ source }: TileImageProps) {
   const uri = uriOf(source);

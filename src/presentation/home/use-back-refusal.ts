@@ -1,7 +1,8 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+
+import { useRemovalRefusal } from '@/presentation/ui/use-removal-refusal';
+import { onHardwareBack } from '@/presentation/ui/hardware-back';
 
 /**
  * Keeps the calling page from being left backwards while it is the focused page: Android's
@@ -12,12 +13,7 @@ import { BackHandler } from 'react-native';
  */
 export function useBackRefusal(): void {
   const isFocused = useIsFocused();
-  usePreventRemove(isFocused, () => {});
+  useRemovalRefusal(isFocused);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useFocusEffect(useCallback(() => onHardwareBack(() => true), []));
 }

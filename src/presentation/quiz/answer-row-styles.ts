@@ -4,7 +4,7 @@ import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { Shadows } from '@/presentation/theme/shadows';
 import { withOpacity } from '@/presentation/theme/with-opacity';
 
-/** The look of a proposed answer's row, shared by its native and web drawings. */
+/** The look of a proposed answer's row. */
 export const useAnswerRowStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { Question } from '@/domain/entities/question';
+import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { Colors } from '@/presentation/theme/colors';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
@@ -21,13 +22,18 @@ const markerOf = (index: number) => {
   return 'none';
 };
 const score = () => screen.getByTestId('game-score');
+/** What a row shows: its letter, then its label (apart from the letter in a browser). */
+const shown = (letter: string, label: string) => `${letter}${PlatformA11yProps.wordGap}${label}`;
+/** A chosen row: `aria-pressed` in a browser, the selected state natively. */
+const chosen = (isChosen: boolean) =>
+  Platform.OS === 'web' ? { pressed: isChosen } : { selected: isChosen };
 
 describe('AnswerWidget', () => {
   test('before any tap every row is white, lettered in order, without a marker', async () => {
     await renderQuiz([question]);
     question.answers.forEach((answer, index) => {
       expect(row(index)).toHaveStyle({ backgroundColor: Colors.white });
-      expect(row(index)).toHaveTextContent(`${'ABC'[index]}${answer.label}`);
+      expect(row(index)).toHaveTextContent(shown('ABC'[index] ?? '', answer.label));
       expect(markerOf(index)).toBe('none');
     });
   });
@@ -87,54 +93,39 @@ describe('AnswerWidget', () => {
     await renderQuiz([
       { label: 'Huit réponses', answers: labels.map((label) => ({ label, isCorrect: false })) },
     ]);
-    expect(row(6)).toHaveTextContent('Gsept');
-    expect(row(7)).toHaveTextContent('Hhuit');
+    expect(row(6)).toHaveTextContent(shown('G', 'sept'));
+    expect(row(7)).toHaveTextContent(shown('H', 'huit'));
     expect(screen.getByRole('button', { name: 'H huit' })).toBeOnTheScreen();
   });
 
   test('each row is a button named by what it shows, then by the choice and the result', async () => {
     await renderQuiz([question]);
-    const states = () =>
-      [0, 1, 2].map((index) => [
-        row(index).props.accessibilityRole,
-        row(index).props.accessibilityLabel,
-        row(index).props.accessibilityState,
-      ]);
-    const before = { selected: false, disabled: false };
-    expect(states()).toEqual([
-      ['button', 'A settings.py', before],
-      ['button', 'B urls.py', before],
-      ['button', 'C models.py', before],
+    const rowNamed = (name: string, isChosen: boolean, disabled: boolean) =>
+      screen.getByRole('button', { name, disabled, ...chosen(isChosen) });
+    expect([0, 1, 2].map(row)).toEqual([
+      rowNamed('A settings.py', false, false),
+      rowNamed('B urls.py', false, false),
+      rowNamed('C models.py', false, false),
     ]);
 
     fireEvent.press(screen.getByText('settings.py'));
-    expect(states()).toEqual([
-      [
-        'button',
-        'A settings.py, votre choix, mauvaise réponse',
-        { selected: true, disabled: true },
-      ],
-      ['button', 'B urls.py, bonne réponse', { selected: false, disabled: true }],
-      ['button', 'C models.py', { selected: false, disabled: true }],
+    expect([0, 1, 2].map(row)).toEqual([
+      rowNamed('A settings.py, votre choix, mauvaise réponse', true, true),
+      rowNamed('B urls.py, bonne réponse', false, true),
+      rowNamed('C models.py', false, true),
     ]);
   });
 });
 
 test('every row keeps the same room beside its label before and after the choice', async () => {
   await renderQuiz([question]);
-  /** Width and margin of the marker's place after the label, with or without its marker. */
-  const besideLabel = () =>
-    question.answers.map((_answer, index) => {
-      const place = screen.getByTestId(`answer-${index}-result-slot`);
-      const { width, marginLeft } = StyleSheet.flatten(place.props.style as StyleProp<ViewStyle>);
-      return { width, marginLeft };
-    });
-  const before = besideLabel();
+  const places = () =>
+    question.answers.map((_answer, index) => screen.getByTestId(`answer-${index}-result-slot`));
+  for (const place of places()) expect(place).toHaveStyle({ width: 20, marginLeft: 12 });
 
   fireEvent.press(row(0));
 
-  expect(besideLabel()).toEqual(before);
-  expect(before).toEqual(question.answers.map(() => ({ width: 20, marginLeft: 12 })));
+  for (const place of places()) expect(place).toHaveStyle({ width: 20, marginLeft: 12 });
   expect(
     within(screen.getByTestId('answer-0-result-slot')).getByTestId('answer-0-marker-wrong'),
   ).toBeOnTheScreen();

@@ -1,9 +1,7 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Question } from '@/domain/entities/question';
 import { announce } from '@/presentation/accessibility/announce';
-import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { Texts } from '@/presentation/texts/texts';
 import { useViewModelValue } from '@/presentation/state/use-view-model';
 import { gameViewModelProvider } from '@/presentation/view-models';
@@ -13,6 +11,7 @@ import { OpenAnswerPanel } from './open-answer-panel';
 import { AwaitedQuestion } from './awaited-question';
 import { ChoiceExplanation } from './choice-explanation';
 import { QuestionHeading } from './question-heading';
+import { usePreparedOpenQuestion } from './use-prepared-open-question';
 
 interface Props {
   readonly questions: readonly Question[];
@@ -38,51 +37,65 @@ export const GameQuestion = memo(function GameQuestion({ questions, onArrival }:
   const [typed, setTyped] = useState<TypedAnswer>({ index, text: '' });
   const answerText = typed.index === index ? typed.text : '';
   const changeAnswerText = useCallback((text: string) => setTyped({ index, text }), [index]);
-  // On the web the open-answer panel is drawn hidden while the user reads the multiple-choice
-  // question before an open one, so that moving on only shows it; that render yields to a tap.
-  const [preparedOpenIndex, setPreparedOpenIndex] = useState<number | null>(null);
   const isBeforeOpenQuestion =
     (question?.answers.length ?? 0) > 0 && questions[index + 1]?.answers.length === 0;
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isBeforeOpenQuestion) return;
-    return runWhenIdle(() => startTransition(() => setPreparedOpenIndex(index + 1)));
-  }, [index, isBeforeOpenQuestion]);
+  const preparedOpenIndex = usePreparedOpenQuestion(index, isBeforeOpenQuestion);
 
   useEffect(() => onArrival(), [index, onArrival]);
-  // Said once the page is there: the quiz is ready; then each new question with its counter.
-  // (A plain effect: an effect event of a memoised component keeps its first render's values.)
-  const isFirstQuestionShown = useRef(true);
+  // Arriving at the page says what the heading shows (the heading's arrival); each change then
+  // says the new question with its counter, the first one shown as the quiz being ready, or that
+  // the question is still awaited. The heading stays drawn while a question is awaited, so that
+  // its arrival is the page's and is said once. (A plain effect: an effect event of a memoised
+  // component keeps its first render's values.)
+  const toldAt = useRef(question === undefined ? `${index}:${arrival}` : `${index}`);
+  const hasToldAQuestion = useRef(question !== undefined);
   useEffect(() => {
-    const shown = questions[index];
-    if (shown === undefined) return;
-    const position = index + 1;
+    const told = question === undefined ? `${index}:${arrival}` : `${index}`;
+    if (told === toldAt.current) return;
+    toldAt.current = told;
+    if (question === undefined) {
+      announce(arrival === 'arriving' ? Texts.game.questionPending : Texts.game.incompleteEnd);
+      return;
+    }
     announce(
-      isFirstQuestionShown.current
-        ? Texts.game.quizReady(position, total, shown.label)
-        : Texts.game.newQuestion(position, total, shown.label),
+      hasToldAQuestion.current
+        ? Texts.game.newQuestion(index + 1, total, question.label)
+        : Texts.game.quizReady(index + 1, total, question.label),
     );
-    isFirstQuestionShown.current = false;
+    hasToldAQuestion.current = true;
     // The count may grow as the quiz arrives; each question is told once, when it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, question]);
+  }, [index, question, arrival]);
 
+  const hasStopped = arrival !== 'arriving';
+  const heading =
+    question === undefined ? (
+      <QuestionHeading
+        counter={
+          hasStopped ? Texts.game.incompleteCounter(total) : Texts.game.counter(index + 1, total)
+        }
+        label={hasStopped ? Texts.game.incompleteEnd : Texts.game.questionPending}
+      />
+    ) : (
+      <QuestionHeading
+        counter={Texts.game.counter(index + 1, total)}
+        label={question.label}
+        arrival={Texts.game.quizReady(index + 1, total, question.label)}
+      />
+    );
   if (question === undefined) {
     return (
-      <AwaitedQuestion
-        counter={
-          arrival === 'arriving'
-            ? Texts.game.counter(index + 1, total)
-            : Texts.game.incompleteCounter(total)
-        }
-        hasStopped={arrival !== 'arriving'}
-      />
+      <>
+        {heading}
+        <AwaitedQuestion hasStopped={hasStopped} />
+      </>
     );
   }
 
   const isMultipleChoice = question.answers.length > 0;
   return (
     <>
-      <QuestionHeading counter={Texts.game.counter(index + 1, total)} label={question.label} />
+      {heading}
       {isMultipleChoice ? (
         <>
           <McqPanel question={question} />

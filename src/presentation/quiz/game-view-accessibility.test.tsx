@@ -1,28 +1,35 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { recordAnnouncements, type Announcements } from '@/test-utils/announcements';
+import {
+  expectDialogNamedBy,
+  expectHiddenFromScreenReaders,
+  HostElement,
+} from '@/test-utils/host-element';
 import { multipleChoiceQuestion, openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderAppRouter } from '@/test-utils/render-app-router';
 import { containerWithFinishedRun } from '@/test-utils/test-container';
 import { renderQuiz } from '@/test-utils/render-quiz';
 
-let announced: jest.SpyInstance;
+let announcements: Announcements;
 
 beforeEach(() => {
-  announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+  announcements = recordAnnouncements();
 });
-afterEach(() => announced.mockRestore());
+afterEach(() => announcements.stop());
 
-const said = () => announced.mock.calls.map(([message]) => message as string);
+const said = () => announcements.said();
 
 describe('what the quiz tells screen readers', () => {
   test('the quiz being ready, then each new question with its counter', async () => {
     await renderQuiz([multipleChoiceQuestion, openQuestion]);
-    expect(said()).toContain(
+    // Once: the question is the page's heading, which says nothing of its own here.
+    expect(said()).toEqual([
       `Questionnaire prêt. Question 1 sur 2 : ${multipleChoiceQuestion.label}`,
-    );
-    announced.mockClear();
+    ]);
+    announcements.clear();
 
     fireEvent.press(screen.getByTestId('next-button'));
     expect(said()).toEqual([`Question 2 sur 2 : ${openQuestion.label}`]);
@@ -31,16 +38,16 @@ describe('what the quiz tells screen readers', () => {
   test('the question is the page’s heading and the score disc reads "Score : n"', async () => {
     await renderQuiz([multipleChoiceQuestion]);
     expect(screen.getByRole('heading', { name: multipleChoiceQuestion.label })).toBeOnTheScreen();
-    expect(screen.getByTestId('game-score').props.accessibilityLabel).toBe('Score : 0');
+    expect(HostElement.label(screen.getByTestId('game-score'))).toBe('Score : 0');
     const right = multipleChoiceQuestion.answers.findIndex((answer) => answer.isCorrect);
     fireEvent.press(screen.getByTestId(`answer-${right}`));
-    expect(screen.getByTestId('game-score').props.accessibilityLabel).toBe('Score : 1');
+    expect(HostElement.label(screen.getByTestId('game-score'))).toBe('Score : 1');
   });
 
   test('a choice, with its result', async () => {
     await renderQuiz([multipleChoiceQuestion]);
     const wrong = multipleChoiceQuestion.answers.findIndex((answer) => !answer.isCorrect);
-    announced.mockClear();
+    announcements.clear();
     fireEvent.press(screen.getByTestId(`answer-${wrong}`));
     expect(said()).toEqual([
       `${'ABCD'[wrong]} ${multipleChoiceQuestion.answers[wrong]?.label}, votre choix, mauvaise réponse`,
@@ -51,7 +58,7 @@ describe('what the quiz tells screen readers', () => {
   test('the verdict and its explanation once judged', async () => {
     const { fakes } = await renderQuiz([openQuestion]);
     fakes.validateQuestion.resolveWith([false, 'Les migrations décrivent le schéma.']);
-    announced.mockClear();
+    announcements.clear();
     fireEvent.changeText(screen.getByTestId('answer-input'), 'Une réponse');
     fireEvent.press(screen.getByTestId('submit-button'));
     expect(await screen.findByText('Les migrations décrivent le schéma.')).toBeOnTheScreen();
@@ -62,15 +69,13 @@ describe('what the quiz tells screen readers', () => {
     await renderQuiz([multipleChoiceQuestion]);
     fireEvent.press(screen.getByTestId('quit-button'));
     const sheet = await screen.findByTestId('quit-sheet');
-    const title = screen.getByText('Confirmation');
-    expect(title.props).toMatchObject({ role: 'heading', 'aria-level': 2 });
-    expect(sheet.props['aria-labelledby']).toBe(title.props.nativeID);
+    expectDialogNamedBy(sheet, screen.getByText('Confirmation'));
+    // The backdrop closes the sheet on a tap, yet is no control of its own.
     const backdrop = screen.getByTestId('quit-sheet-backdrop', { includeHiddenElements: true });
-    expect(backdrop.props.accessibilityRole).toBeUndefined();
-    expect(screen.getByTestId('game-view', { includeHiddenElements: true }).props).toMatchObject({
-      'aria-hidden': true,
-      importantForAccessibility: 'no-hide-descendants',
-    });
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).not.toContain(
+      backdrop,
+    );
+    expectHiddenFromScreenReaders(screen.getByTestId('game-view', { includeHiddenElements: true }));
   });
 });
 
@@ -82,10 +87,10 @@ describe('what the score screen tells screen readers', () => {
     });
     act(() => router.push('/success'));
     await screen.findByTestId('success-view');
-    expect(screen.getByTestId('score-line').props.accessibilityLabel).toBe('3 sur 20');
-    expect(said()).toContain(
+    expect(HostElement.label(screen.getByTestId('score-line'))).toBe('3 sur 20');
+    // Once, in place of its heading.
+    expect(said()).toEqual([
       'Votre score\u00a0: 3 sur 20. C’est un bon début ! Avec un peu plus de pratique, vous allez sûrement améliorer votre score.',
-    );
-    expect(said()).toContain('VOTRE SCORE');
+    ]);
   });
 });

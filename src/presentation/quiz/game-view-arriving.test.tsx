@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { Texts } from '@/presentation/texts/texts';
 import { SnackBarStore } from '@/presentation/ui/snack-bar-store';
+import { recordAnnouncements } from '@/test-utils/announcements';
 import { multipleChoiceQuiz, renderQuiz } from '@/test-utils/render-quiz';
 
 import { MOVE_PRESS_GAP_MS } from './use-move-press-guard';
@@ -59,5 +61,27 @@ describe('a quiz still arriving', () => {
     moveOn();
     expect(await screen.findByTestId('score-line')).toHaveTextContent('0/2');
     expect(result.getPathname()).toBe('/success');
+  });
+
+  test('tells each question once as it shows, and a question awaited as such', async () => {
+    SnackBarStore.clear();
+    const [first, second] = multipleChoiceQuiz(2);
+    if (first === undefined || second === undefined) throw new Error('two questions');
+    const announcements = recordAnnouncements();
+    const { fakes } = await renderQuiz([first], { arriving: { expected: 20 } });
+    expect(announcements.said()).toEqual([Texts.game.quizReady(1, 20, first.label)]);
+
+    announcements.clear();
+    moveOn();
+    expect(announcements.said()).toEqual([Texts.game.questionPending]);
+    announcements.clear();
+    act(() => fakes.run.add(second));
+    expect(announcements.said()).toEqual([Texts.game.newQuestion(2, 20, second.label)]);
+
+    moveOn();
+    announcements.clear();
+    act(() => fakes.run.endArrival(false));
+    expect(announcements.said()).toEqual([Texts.game.incompleteEnd, SnackBarStore.current()?.text]);
+    announcements.stop();
   });
 });

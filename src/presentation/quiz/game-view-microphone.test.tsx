@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { FakeViewModels } from '@/test-utils/fake-view-models';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 import { MOVE_PRESS_GAP_MS } from './use-move-press-guard';
 
@@ -27,6 +28,8 @@ function appBecomes(state: AppStateStatus) {
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Natively React Native's jest set-up mocks it already; in a browser it is watched here.
+  jest.spyOn(AppState, 'addEventListener');
 });
 afterEach(() => log.mockRestore());
 
@@ -122,7 +125,7 @@ describe('a new run', () => {
 
     await press('submit-button');
 
-    expect(await screen.findByText('Fournissez votre réponse')).toBeOnTheScreen();
+    expect(await findSnackBar('Fournissez votre réponse')).toBeOnTheScreen();
     expect(fakes.validateQuestion.calls).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ describe('audio start-up', () => {
     audio.temporaryDirectory.path = () => directory.promise;
     const model = new GameViewModel(new FakeValidateQuestionUseCase(), audio, startedRun());
 
-    expect(model.path).toBe('tau_file.mp4');
+    expect(model.path).toBe('tau_file.aac');
     expect(model.getRecorderFn()).toBeNull();
     expect(model.getPlaybackFn()).toBeNull();
   });
@@ -29,7 +29,7 @@ describe('audio start-up', () => {
   test('with the microphone granted it opens everything once and offers record', async () => {
     const { model, audio } = await startGameModel();
 
-    expect(model.path).toBe('file:///data/cache/tau_file.mp4');
+    expect(model.path).toBe('file:///data/cache/tau_file.aac');
     expect(model).toMatchObject({
       isPlayerReady: true,
       isRecorderReady: true,
@@ -51,8 +51,8 @@ describe('audio start-up', () => {
     await settle();
 
     expect(seen).toEqual([
-      { path: 'file:///data/cache/tau_file.mp4', isRecorderReady: false },
-      { path: 'file:///data/cache/tau_file.mp4', isRecorderReady: true },
+      { path: 'file:///data/cache/tau_file.aac', isRecorderReady: false },
+      { path: 'file:///data/cache/tau_file.aac', isRecorderReady: true },
     ]);
   });
 
@@ -85,7 +85,7 @@ describe('audio start-up', () => {
       (a: FakeAudioServices) => {
         a.temporaryDirectory.failWith = new Error('no cache');
       },
-      { isPlayerReady: false, isRecorderReady: false, path: 'tau_file.mp4' },
+      { isPlayerReady: false, isRecorderReady: false, path: 'tau_file.aac' },
     ],
     [
       'the player cannot open',
@@ -129,8 +129,8 @@ describe('voice answer states', () => {
 
     expect(audio.recorder.starts).toEqual([
       {
-        path: 'file:///data/cache/tau_file.mp4',
-        settings: { codec: 'aacMp4', sampleRate: 16000, numberOfChannels: 1, bitRate: 16000 },
+        path: 'file:///data/cache/tau_file.aac',
+        settings: { codec: 'aacAdts', sampleRate: 16000, numberOfChannels: 1, bitRate: 16000 },
       },
     ]);
     expect(VOICE_RECORDING).toEqual(audio.recorder.starts[0]?.settings);
@@ -210,7 +210,7 @@ describe('voice answer states', () => {
     const { model, audio, notified } = await recordedGameModel();
 
     await model.playRecord();
-    expect(audio.player.starts).toEqual(['file:///data/cache/tau_file.mp4']);
+    expect(audio.player.starts).toEqual(['file:///data/cache/tau_file.aac']);
     expect(voiceActions(model)).toEqual({ recorder: 'none', playback: 'stopPlayer' });
     expect(notified).toHaveBeenCalledTimes(1);
 

@@ -60,7 +60,7 @@ describe('GameViewModel quiz operations', () => {
       hasRecording: false,
       isPlaybackReady: false,
     });
-    expect(model.path).toBe('tau_file.mp4');
+    expect(model.path).toBe('tau_file.aac');
     expect(notified).not.toHaveBeenCalled();
   });
 
@@ -311,7 +311,7 @@ describe('GameViewModel quiz operations', () => {
 
     await model.validateQuestion('Expliquez les migrations.', 'texte tapé');
 
-    expect(audio.fileReader.reads).toEqual(['file:///data/cache/tau_file.mp4']);
+    expect(audio.fileReader.reads).toEqual(['file:///data/cache/tau_file.aac']);
     expect(validate.calls).toHaveLength(1);
     expect(validate.calls[0]).toMatchObject({
       question: 'Expliquez les migrations.',

@@ -11,7 +11,7 @@ import { Observable } from '@/presentation/state/observable';
 import type { Question } from '@/domain/entities/question';
 import type { QuestionArrival, QuizRun } from './quiz-run';
 
-const RECORDING_FILE_NAME = 'tau_file.mp4';
+const RECORDING_FILE_NAME = 'tau_file.aac';
 
 /** How long the end of a run waits for the store before the score shows anyway. */
 const FINISH_PATIENCE_MS = 1500;

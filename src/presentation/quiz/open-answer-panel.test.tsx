@@ -1,18 +1,21 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 
 import { GeminiException } from '@/core/exceptions/gemini-exception';
 import { Colors } from '@/presentation/theme/colors';
 import { appIconGlyphs } from '@/presentation/assets/app-icon-glyphs';
+import { drawnPaths } from '@/test-utils/drawn-paths';
 import { openQuestion } from '@/test-utils/quiz-fixtures';
 import { renderQuiz } from '@/test-utils/render-quiz';
+import { HostElement } from '@/test-utils/host-element';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('answer-input'), text);
 const submit = () => fireEvent.press(screen.getByTestId('submit-button'));
 /** The glyph an icon draws (decorative, so hidden from screen readers), by its path. */
 async function iconOf(testID: string): Promise<string | undefined> {
   const icon = await screen.findByTestId(testID, { includeHiddenElements: true });
-  const [path] = icon.findAll((node) => typeof node.props.d === 'string');
-  const drawn: unknown = path?.props.d;
+  const [drawn] = drawnPaths(icon);
   return Object.entries(appIconGlyphs).find(([, glyph]) => glyph.path === drawn)?.[0];
 }
 
@@ -26,8 +29,13 @@ describe('OpenAnswerPanel', () => {
   test('shows the field with its hint and limits', async () => {
     await renderQuiz([openQuestion]);
     const field = screen.getByPlaceholderText('Ecrivez votre réponse ici');
-    expect(field).toHaveProp('maxLength', 500);
-    expect(field).toHaveProp('numberOfLines', 4);
+    if (Platform.OS === 'web') {
+      expect(field).toHaveAttribute('maxlength', '500');
+      expect(field).toHaveAttribute('rows', '4');
+    } else {
+      expect(field).toHaveProp('maxLength', 500);
+      expect(field).toHaveProp('numberOfLines', 4);
+    }
     expect(screen.getByText('OU ENVOYER UNE REPONSE VOCALE')).toBeOnTheScreen();
   });
 
@@ -35,7 +43,7 @@ describe('OpenAnswerPanel', () => {
     test('with no text and no recording is refused with a snack bar', async () => {
       const { fakes } = await renderQuiz([openQuestion]);
       submit();
-      expect(await screen.findByText('Fournissez votre réponse')).toBeOnTheScreen();
+      expect(await findSnackBar('Fournissez votre réponse')).toBeOnTheScreen();
       expect(fakes.validateQuestion.calls).toEqual([]);
       expect(fakes.game.isLoading).toBe(false);
     });
@@ -48,7 +56,7 @@ describe('OpenAnswerPanel', () => {
       expect(fakes.validateQuestion.calls).toEqual([
         { question: openQuestion.label, answer: '   ', audio: null },
       ]);
-      expect(screen.queryByText('Fournissez votre réponse')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
     });
 
     test('a recording with typed text sends the recording along with the text', async () => {
@@ -110,7 +118,7 @@ describe('OpenAnswerPanel', () => {
         fakes.validateQuestion.rejectWith(error);
         type('Une réponse');
         submit();
-        expect(await screen.findByText(text)).toBeOnTheScreen();
+        expect(await findSnackBar(text)).toBeOnTheScreen();
         expect(screen.getByTestId('submit-button')).toBeOnTheScreen();
         expect(screen.queryByText('REPONSE INCORRECTE')).not.toBeOnTheScreen();
       },
@@ -181,8 +189,7 @@ describe('OpenAnswerPanel', () => {
       const unsubscribe = fakes.game.subscribe(notified);
       act(() => jest.advanceTimersByTime(7_000));
       expect(screen.getByTestId('recording-time')).toHaveTextContent('0:07');
-      expect(screen.getByTestId('recording-time')).toHaveProp(
-        'accessibilityLabel',
+      expect(HostElement.label(screen.getByTestId('recording-time'))).toBe(
         'Durée de l’enregistrement\u00a0: 7 secondes',
       );
       act(() => jest.advanceTimersByTime(58_000));

@@ -9,11 +9,13 @@ export interface QuestionHeadingProps {
   readonly counter: string;
   /** The question, which is the page's heading. */
   readonly label: string;
+  /** What arriving at the quiz says (the quiz is ready, and this question); else the label. */
+  readonly arrival?: string;
 }
 
 /** The quiz's counter and question, the page's heading, with the spaces under each. */
-export function QuestionHeading({ counter, label }: QuestionHeadingProps) {
-  const { ref, headingProps } = useScreenHeading<Text>(label);
+export function QuestionHeading({ counter, label, arrival }: QuestionHeadingProps) {
+  const { ref, headingProps } = useScreenHeading<Text>(label, { arrival });
   const styles = useQuestionHeadingStyles();
   return (
     <>

@@ -55,8 +55,9 @@ export const VoiceBlock = memo(function VoiceBlock() {
             accessibilityRole="button"
             accessibilityLabel={isRecording ? Texts.voice.stopRecording : Texts.voice.recordAgain}
             accessibilityHint={isRecording ? undefined : Texts.voice.recordAgainHint}
+            // react-native-web's Pressable writes its own aria-disabled from this alone.
+            disabled={recorderAction === null}
             accessibilityState={{ disabled: recorderAction === null }}
-            aria-disabled={recorderAction === null}
             testID="record-again-button"
             style={styles.recordAgainDisc}
           >

@@ -1,6 +1,6 @@
 import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { QuizRun } from '@/presentation/quiz/quiz-run';
 import { HomeViewModel } from '@/presentation/home/home-view-model';
@@ -10,6 +10,7 @@ import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router
 import { containerWithFinishedRun, testContainer } from '@/test-utils/test-container';
 
 import { AppRoutes } from './app-routes';
+import { INEXACT_PATHS } from '@/test-utils/inexact-paths';
 
 // Each screen becomes a marker: these tests are about which screen a name opens.
 function mockScreen(name: string) {
@@ -79,24 +80,17 @@ describe('route table', () => {
     expect(stackRouteNames(app)).toEqual(['home']);
   });
 
-  test.each([
-    '/Home',
-    '/HOME',
-    '/On-Boarding',
-    '/home/',
-    '/on-boarding/',
-    '/home//',
-    '/alltechnologies/',
-    '/game/',
-    '/success/?score=3&total=20',
-    '/accueil',
-    '/home/extra',
-    '/index',
-  ])('%s opens the not-found page', async (url) => {
-    renderAppRouter({ initialUrl: url });
-    expect(await screen.findByText('Page not found')).toBeVisible();
-    expect(screen.queryByTestId('screen')).toBeNull();
-  });
+  // The addresses that name a page only with a slash dropped: natively +native-intent refuses
+  // them, in a browser the root layout (opened-at-inexact-path.web.test.ts).
+  const inexact = Platform.OS === 'web' ? [] : INEXACT_PATHS;
+  test.each(['/Home', '/HOME', '/On-Boarding', '/accueil', '/home/extra', '/index', ...inexact])(
+    '%s opens the not-found page',
+    async (url) => {
+      renderAppRouter({ initialUrl: url });
+      expect(await screen.findByText('Page not found')).toBeVisible();
+      expect(screen.queryByTestId('screen')).toBeNull();
+    },
+  );
 
   test('an unknown name pushed in the app opens the not-found page', async () => {
     renderAppRouter({ initialUrl: AppRoutes.home });

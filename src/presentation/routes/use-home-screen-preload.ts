@@ -1,24 +1,2 @@
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
-
-import { useContainer } from '@/presentation/container-context';
-import { runWhenIdle } from '@/presentation/state/run-when-idle';
-import { preloadStoreProvider } from '@/presentation/view-models';
-
-/**
- * On the web, runs the home screen's modules (its widgets, their style sheets) while the page is
- * idle, so that opening home has only the screen itself to build. The modules are in the
- * start-up bundle already; only the history store's code, which home asks once drawn, is fetched.
- */
-export function useHomeScreenPreload(): void {
-  const container = useContainer();
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    return runWhenIdle(() => {
-      // Nothing to wait for: the first navigation to home finds the modules ready, or runs
-      // them itself.
-      void import('@/presentation/home/home-view');
-      container.read(preloadStoreProvider)();
-    });
-  }, [container]);
-}
+/** Natively home's modules load with the bundle: nothing to run ahead (see the `.web` file). */
+export function useHomeScreenPreload(): void {}

@@ -7,9 +7,6 @@ import { congratulationsAnimation } from '@/presentation/assets/congratulations-
 // The asset is a Lottie file; its JSON type is wider than the player's declaration.
 const source = congratulationsAnimation as unknown as AnimationObject;
 
-/** Android and iOS bundle the player with the app: nothing to fetch ahead. */
-export function preloadCongratulationsAnimation(): void {}
-
 /**
  * The score screen's congratulation animation: played once, then still (nothing on the page
  * moves for long), and not played at all for reduced motion.

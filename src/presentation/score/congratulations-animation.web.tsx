@@ -1,41 +1,66 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
-import type { AnimationSize } from '@/presentation/assets/congratulations-size';
+import { useOptionalNavigation } from '@/presentation/accessibility/use-optional-navigation';
+import { useReducedMotion } from '@/presentation/accessibility/use-reduced-motion';
+import {
+  CONGRATULATIONS_FRAME,
+  type AnimationSize,
+} from '@/presentation/assets/congratulations-size';
+import { afterPaint } from '@/presentation/state/after-paint';
 
-type AnimationProps = { readonly size: AnimationSize };
+import type { CongratulationsMessage } from './congratulations-worker';
+import { startCongratulationsWorker } from './start-congratulations-worker';
 
-// The web player is about a sixth of the app's JavaScript and only the score screen shows it,
-// so it travels in its own chunk, fetched when that screen first renders (its renderer, the
-// WASM file, is fetched then anyway).
-let player: Promise<{ default: ComponentType<AnimationProps> }> | undefined;
+const CANVAS_STYLE = { display: 'block' } as const;
 
-function loadPlayer(): Promise<{ default: ComponentType<AnimationProps> }> {
-  player ??= import('./dotlottie-congratulations').catch(
-    // The animation is decoration: one that cannot load leaves its space empty rather than
-    // failing the screen.
-    () => ({ default: EmptySpace }),
-  );
-  return player;
-}
+/**
+ * The score screen's congratulation animation, drawn into a canvas by the web player in a Web
+ * Worker of its own, started once the screen's first frame is painted and ended with the
+ * screen, which gives back the player's memory: in the page, its WebAssembly memory would stay
+ * for the page's life (a module's memory never shrinks, and the player keeps its module).
+ * It plays once, without looping, when the browser asks for reduced motion.
+ */
+export function CongratulationsAnimation({ size }: { readonly size: AnimationSize }) {
+  const reduceMotion = useReducedMotion();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const navigation = useOptionalNavigation();
 
-const Player = lazy(loadPlayer);
+  useEffect(() => {
+    const element = canvas.current;
+    if (element === null || typeof element.transferControlToOffscreen !== 'function') return;
+    let worker: Worker | null = null;
+    const send = (message: CongratulationsMessage, transfer: Transferable[] = []) =>
+      worker?.postMessage(message, transfer);
+    const cancel = afterPaint(() => {
+      worker = startCongratulationsWorker();
+      // A canvas hands its drawing to one worker only: a later player needs a new canvas,
+      // which the key below gives it.
+      const offscreen = element.transferControlToOffscreen();
+      send({ kind: 'play', canvas: offscreen, autoplay: !reduceMotion }, [offscreen]);
+    });
+    // Under the review, which the stack keeps this page beneath, every frame would be drawn for
+    // no one: drawing stops while the page is covered.
+    const stopBlur = navigation?.addListener('blur', () => send({ kind: 'freeze' }));
+    const stopFocus = navigation?.addListener('focus', () => send({ kind: 'unfreeze' }));
+    return () => {
+      cancel();
+      stopBlur?.();
+      stopFocus?.();
+      worker?.terminate();
+    };
+  }, [navigation, reduceMotion]);
 
-/** Fetches the player's chunk ahead of the score screen, so that it opens without waiting. */
-export function preloadCongratulationsAnimation(): void {
-  // Never rejects: a chunk that cannot load becomes the empty space.
-  void loadPlayer();
-}
-
-function EmptySpace({ size }: AnimationProps) {
-  return <View style={size} />;
-}
-
-/** The score screen's congratulation animation, played once. */
-export function CongratulationsAnimation({ size }: AnimationProps) {
+  const scale = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
   return (
-    <Suspense fallback={<EmptySpace size={size} />}>
-      <Player size={size} />
-    </Suspense>
+    <canvas
+      // A new canvas when the setting is known or changes, so that the player starts again.
+      key={reduceMotion ? 'still' : 'once'}
+      ref={canvas}
+      width={CONGRATULATIONS_FRAME.width * scale}
+      height={CONGRATULATIONS_FRAME.height * scale}
+      style={{ ...CANVAS_STYLE, width: size.width, height: size.height }}
+      aria-hidden
+      data-testid="congratulations-animation"
+    />
   );
 }

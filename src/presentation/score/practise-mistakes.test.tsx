@@ -4,6 +4,7 @@ import type { Question } from '@/domain/entities/question';
 import { MOVE_PRESS_GAP_MS } from '@/presentation/quiz/use-move-press-guard';
 import { renderHistoryApp } from '@/test-utils/history-app';
 import { stackRouteNames } from '@/test-utils/render-app-router';
+import { HostElement } from '@/test-utils/host-element';
 
 const mcq = (label: string, correct: number): Question => ({
   label,
@@ -52,9 +53,8 @@ describe('« Réviser les erreurs de ce quiz »', () => {
         },
       });
       await playQuiz([1, 1, null, null, 0]);
-      const button = screen.getByRole('button', { name: /^Réviser les erreurs de ce quiz/ });
-      expect(button).toHaveProp(
-        'accessibilityLabel',
+      const button = await screen.findByRole('button', { name: /^Réviser les erreurs de ce quiz/ });
+      expect(HostElement.label(button)).toBe(
         'Réviser les erreurs de ce quiz\u00a0: 2 questions à choix',
       );
       fireEvent.press(button);
@@ -73,10 +73,11 @@ describe('« Réviser les erreurs de ce quiz »', () => {
       expect(stackRouteNames(app.result)).toEqual(['index', 'home', 'success']);
       expect(app.service.calls).toEqual(['generate']);
       // Its own mistake is offered again, from the practice run.
-      expect(screen.getByRole('button', { name: /^Réviser les erreurs de ce quiz/ })).toHaveProp(
-        'accessibilityLabel',
-        'Réviser les erreurs de ce quiz\u00a0: 1 question à choix',
-      );
+      expect(
+        HostElement.label(
+          await screen.findByRole('button', { name: /^Réviser les erreurs de ce quiz/ }),
+        ),
+      ).toBe('Réviser les erreurs de ce quiz\u00a0: 1 question à choix');
       if (status === 'ready') {
         await app.settle();
         expect(app.repository.calls).toContain('start:practice:Flutter');
@@ -89,14 +90,15 @@ describe('« Réviser les erreurs de ce quiz »', () => {
     // The open question passed over is no multiple-choice mistake.
     await playQuiz([1, null, 0]);
     expect(screen.getByTestId('score-line')).toHaveTextContent('2/3');
+    // The buttons come with the screen's second frame in a browser.
+    expect(await screen.findByTestId('review-button')).toBeOnTheScreen();
     expect(screen.queryByTestId('practise-mistakes-button')).toBeNull();
-    expect(screen.getByTestId('review-button')).toBeOnTheScreen();
   });
 
   test('quitting the practice leads home, not back to the score it came from', async () => {
     const app = renderHistoryApp({ questions: QUIZ });
     await playQuiz([0, 1, 0, null, 1]);
-    fireEvent.press(screen.getByTestId('practise-mistakes-button'));
+    fireEvent.press(await screen.findByTestId('practise-mistakes-button'));
     await screen.findByTestId('game-view');
     fireEvent.press(screen.getByTestId('quit-button'));
     fireEvent.press(await screen.findByTestId('quit-confirm-button'));

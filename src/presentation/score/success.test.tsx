@@ -29,6 +29,8 @@ async function openScore(score: number, total: number) {
   const result = renderApp(score, total);
   act(() => router.push('/success'));
   await screen.findByTestId('success-view');
+  // In a browser all but the score follow in the frame after the first.
+  await screen.findByTestId('restart-button');
   return result;
 }
 
@@ -90,7 +92,7 @@ describe('Success', () => {
 
   test('REPRENDRE replaces the score screen with the home screen', async () => {
     const result = await openScore(14, 20);
-    fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Reprendre/ }));
     expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(result.getPathname()).toBe('/home');
     // Replaced, not pushed: what lies below is the page that was there before the score.
@@ -102,8 +104,7 @@ describe('Success', () => {
     const result = renderApp();
     act(() => router.push('/home'));
     act(() => router.push('/success'));
-    await screen.findByTestId('success-view');
-    fireEvent.press(screen.getByRole('button', { name: /Reprendre/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Reprendre/ }));
     expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(result.getPathname()).toBe('/home');
     act(() => testRouter.back());

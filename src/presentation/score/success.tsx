@@ -1,12 +1,13 @@
 import { router, useNavigation } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
-import { useEffect, useState } from 'react';
+import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { announce } from '@/presentation/accessibility/announce';
 import { PlatformA11yProps } from '@/presentation/accessibility/platform-a11y-props';
 import { useDocumentTitle } from '@/presentation/accessibility/use-document-title';
 import { useScreenHeading } from '@/presentation/accessibility/use-screen-heading';
+import { useRemovalRefusal } from '@/presentation/ui/use-removal-refusal';
+import { useFirstPaintDone } from '@/presentation/state/use-first-paint-done';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
@@ -39,9 +40,6 @@ export type SuccessProps = {
   readonly isKept?: boolean;
 };
 
-/** Where the screen goes once its back guard is released. */
-type Leaving = 'home' | 'practice' | null;
-
 export function Success({
   score,
   total,
@@ -53,44 +51,45 @@ export function Success({
   const topInset = useInsets().top;
   const styles = useStyles();
   // The run is over: back must not lead into the finished quiz, only the buttons leave.
-  const [leaving, setLeaving] = useState<Leaving>(null);
-  usePreventRemove(leaving === null, () => {});
-  const navigation = useNavigation();
+  const releaseRefusal = useRemovalRefusal(true);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useDocumentTitle(Texts.success.documentTitle);
-  const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title);
   const message = scoreBandMessage(score);
+  // The score is the point of the page: said at each arrival, in place of its heading.
+  const { ref, headingProps } = useScreenHeading<Text>(Texts.success.title, {
+    arrival: isKept
+      ? `${Texts.success.announcement(score, total, message)} ${Texts.success.kept}`
+      : Texts.success.announcement(score, total, message),
+  });
 
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
-  // The score is the point of the page: said once it is there, after its heading.
-  useEffect(() => {
-    announce(
-      isKept
-        ? `${Texts.success.announcement(score, total, message)} ${Texts.success.kept}`
-        : Texts.success.announcement(score, total, message),
-    );
-  }, [score, total, message, isKept]);
-
-  useEffect(() => {
-    if (leaving === null) return;
-    // The practice takes this screen's place and, like every quiz, ends on a score screen.
-    if (leaving === 'practice') {
-      router.replace(AppRoutes.game);
-      return;
-    }
-    // The new home goes right above the first screen of the stack. The screens of earlier runs
-    // in between are out of reach under home (it refuses back), and kept they would pile up,
-    // one more home screen for every quiz.
-    const below = (navigation.getState()?.routes.length ?? 1) - 1;
-    if (below > 1) router.dismiss(below - 1);
-    router.replace(AppRoutes.home);
-  }, [leaving, navigation]);
+  // The new home goes right above the first screen of the stack, in one step, within the tap.
+  // The screens of earlier runs in between are out of reach under home (it refuses back), and
+  // kept they would pile up, one more home screen for every quiz.
+  const resume = useCallback(() => {
+    releaseRefusal();
+    const [first, ...above] = navigation.getState()?.routes ?? [];
+    // The first screen is kept as it is (same key: not drawn again); the route of "/home" is "home".
+    const kept =
+      first !== undefined && above.length > 0 ? [{ key: first.key, name: first.name }] : [];
+    const routes: { key?: string; name: string }[] = [...kept, { name: 'home' }];
+    navigation.reset({ index: kept.length, routes });
+  }, [navigation, releaseRefusal]);
+  // The practice takes this screen's place and, like every quiz, ends on a score screen.
+  const practise = useCallback(() => {
+    if (practiseMistakes === null || !practiseMistakes()) return;
+    releaseRefusal();
+    router.replace(AppRoutes.game);
+  }, [practiseMistakes, releaseRefusal]);
 
   const bodyWidth = width * 0.8;
-  // The page fits the screen without scrolling: the animation takes the room the rest leaves.
-  const [viewportHeight, setViewportHeight] = useState<number | null>(null);
+  // The page fits the screen without scrolling: the content fills the scroll view at least
+  // (no measure of it needed), and the animation takes the room the rest leaves.
   const [animationRoom, setAnimationRoom] = useState<number | null>(null);
   const animationWidth = Math.min(bodyWidth, animationRoom ?? bodyWidth);
+  // The tap that ends the quiz draws the score first; the rest follows in the next frame.
+  const isFirstPaintDone = useFirstPaintDone();
 
   return (
     <View style={styles.page} role="main" testID="success-view">
@@ -100,20 +99,17 @@ export function Success({
         </Text>
       </View>
       <ScrollView
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-        contentContainerStyle={[
-          styles.body,
-          { paddingHorizontal: width * 0.1 },
-          viewportHeight !== null && { minHeight: viewportHeight },
-        ]}
+        contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.1 }]}
         testID="success-body"
       >
-        <View
-          style={[styles.animation, { maxHeight: bodyWidth }]}
-          onLayout={(event) => setAnimationRoom(event.nativeEvent.layout.height)}
-        >
-          <CongratulationsAnimation size={congratulationsSize(animationWidth)} />
-        </View>
+        {isFirstPaintDone ? (
+          <View
+            style={[styles.animation, { maxHeight: bodyWidth }]}
+            onLayout={(event) => setAnimationRoom(event.nativeEvent.layout.height)}
+          >
+            <CongratulationsAnimation size={congratulationsSize(animationWidth)} />
+          </View>
+        ) : null}
         <Text
           style={styles.scoreLine}
           {...PlatformA11yProps.readAs(Texts.success.scoreLabel(score, total))}
@@ -122,44 +118,46 @@ export function Success({
           <Text style={styles.score}>{score}</Text>
           <Text style={styles.total}>{`/${total}`}</Text>
         </Text>
-        <View style={{ height: height * 0.02 }} />
-        <Text style={styles.message} testID="score-message">
-          {message}
-        </Text>
-        {isKept ? (
-          <Text style={styles.kept} testID="score-kept">
-            {Texts.success.kept}
-          </Text>
-        ) : null}
-        <HistoryHeldNotice />
-        <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
-        <SimpleButton
-          text={Texts.success.resume}
-          onPress={() => setLeaving('home')}
-          accessibilityLabel={Texts.success.resumeLabel}
-          accessibilityHint={Texts.success.resumeHint}
-          testID="restart-button"
-        />
-        <View style={styles.buttonGap} />
-        <OutlineButton
-          text={Texts.review.button}
-          onPress={() => router.push(AppRoutes.review)}
-          testID="review-button"
-        />
-        {practiseMistakes === null ? null : (
+        {isFirstPaintDone ? (
           <>
+            <View style={{ height: height * 0.02 }} />
+            <Text style={styles.message} testID="score-message">
+              {message}
+            </Text>
+            {isKept ? (
+              <Text style={styles.kept} testID="score-kept">
+                {Texts.success.kept}
+              </Text>
+            ) : null}
+            <HistoryHeldNotice />
+            <View style={[styles.gap, { maxHeight: height * 0.2 }]} />
+            <SimpleButton
+              text={Texts.success.resume}
+              onPress={resume}
+              accessibilityLabel={Texts.success.resumeLabel}
+              accessibilityHint={Texts.success.resumeHint}
+              testID="restart-button"
+            />
             <View style={styles.buttonGap} />
             <OutlineButton
-              text={Texts.success.practiseMistakes}
-              onPress={() => {
-                if (practiseMistakes()) setLeaving('practice');
-              }}
-              accessibilityLabel={Texts.success.practiseMistakesLabel(mistakeCount)}
-              accessibilityHint={Texts.success.practiseMistakesHint}
-              testID="practise-mistakes-button"
+              text={Texts.review.button}
+              onPress={() => router.push(AppRoutes.review)}
+              testID="review-button"
             />
+            {practiseMistakes === null ? null : (
+              <>
+                <View style={styles.buttonGap} />
+                <OutlineButton
+                  text={Texts.success.practiseMistakes}
+                  onPress={practise}
+                  accessibilityLabel={Texts.success.practiseMistakesLabel(mistakeCount)}
+                  accessibilityHint={Texts.success.practiseMistakesHint}
+                  testID="practise-mistakes-button"
+                />
+              </>
+            )}
           </>
-        )}
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -175,7 +173,7 @@ const useStyles = themedStyles((colors) => ({
     textAlign: 'center',
     ...AppFonts.style(700),
   },
-  body: { paddingBottom: 20 },
+  body: { flexGrow: 1, paddingBottom: 20 },
   // Up to its full size, the animation grows three times faster than the gap above the button.
   animation: { flexGrow: 3, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
   gap: { flexGrow: 1, flexBasis: 0, minHeight: 20 },

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { FocusRing } from './focus-ring';
 import { installFocusRing, KEYBOARD_ATTRIBUTE } from './install-focus-ring.web';
 import { DarkSchemeColors } from './scheme-colors';
@@ -15,7 +12,10 @@ describe('installFocusRing', () => {
   });
 
   test('installs one focus rule for the whole page, drawn only while the keyboard is in use', () => {
-    const sheets = document.head.querySelectorAll('style');
+    // react-native-web's own sheet is there too.
+    const sheets = [...document.head.querySelectorAll('style')].filter((sheet) =>
+      sheet.textContent?.includes(':focus-visible'),
+    );
     expect(sheets).toHaveLength(1);
     const css = sheets[0]?.textContent ?? '';
     expect(css).toContain(':focus-visible { outline: none; }');

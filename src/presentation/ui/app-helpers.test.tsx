@@ -1,22 +1,29 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { HostElement } from '@/test-utils/host-element';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { AppHelpers } from './app-helpers';
 
 function sizeOf(element: React.ReactElement) {
   renderWithProviders(<View testID="holder">{element}</View>);
-  const [spacer] = screen.getByTestId('holder').children;
+  const [spacer] = [...screen.getByTestId('holder').children];
   if (spacer === undefined || typeof spacer === 'string') throw new Error('no spacer rendered');
-  return StyleSheet.flatten(spacer.props.style);
+  return {
+    height: HostElement.styleNumber(spacer, 'height'),
+    width: HostElement.styleNumber(spacer, 'width'),
+  };
 }
 
 describe('AppHelpers spacers', () => {
   test.each([0.5, 1, 2, 3, 4, 5, 0])(
     'getSpacerHeight(%d) is 10 × factor high, no width',
     (factor) => {
-      expect(sizeOf(AppHelpers.getSpacerHeight(factor))).toEqual({ height: 10 * factor });
+      expect(sizeOf(AppHelpers.getSpacerHeight(factor))).toEqual({
+        height: 10 * factor,
+        width: undefined,
+      });
     },
   );
 });
@@ -35,7 +42,8 @@ describe('AppHelpers.showSnackBar', () => {
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
-    expect(screen.queryByText('Ecrivez quelque chose')).toBeNull();
+    // By the bar: in a browser the page's live region keeps the last message said.
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   test('a new message takes the place of the one on screen', async () => {

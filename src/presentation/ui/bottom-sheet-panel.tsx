@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, type View } from 'react-native';
+import { Animated, type View } from 'react-native';
 
 import { useSheetFocus } from '@/presentation/accessibility/use-sheet-focus';
 import { useInsets } from './use-insets';
+import { onHardwareBack } from './hardware-back';
+import { USE_NATIVE_DRIVER } from './native-driver';
 import { useSnackBarClearance } from './use-snack-bar-clearance';
 
 import { Shadows } from '@/presentation/theme/shadows';
@@ -10,8 +12,6 @@ import { themedStyles } from '@/presentation/theme/scheme-colors-context';
 import { SHEET_TITLE_ID, type SheetBuilder, type SheetContext } from './sheet-context';
 
 const SLIDE_MS = 250;
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 type Props = {
   id: number;
@@ -39,7 +39,11 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
   useSnackBarClearance(closing ? 0 : height);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     // Stopping on unmount ends a running slide with finished false, so onClosed is skipped.
     return () => offset.stopAnimation();
   }, [offset]);
@@ -49,11 +53,13 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
       close() {
         setClosing(true);
         onClosing(id);
-        Animated.timing(offset, { toValue: fullHeight, duration: SLIDE_MS, useNativeDriver }).start(
-          ({ finished }) => {
-            if (finished) onClosed(id);
-          },
-        );
+        Animated.timing(offset, {
+          toValue: fullHeight,
+          duration: SLIDE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }).start(({ finished }) => {
+          if (finished) onClosed(id);
+        });
       },
     }),
     [offset, fullHeight, onClosing, onClosed, id],
@@ -64,11 +70,10 @@ export function BottomSheetPanel({ id, height, build, onClosing, onClosed }: Pro
   // Like any bottom sheet, the system back closes it before it reaches the page.
   useEffect(() => {
     if (closing) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onHardwareBack(() => {
       sheet.close();
       return true;
     });
-    return () => subscription.remove();
   }, [closing, sheet]);
 
   return (

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { drawnPaths } from '@/test-utils/drawn-paths';
+import { expectHiddenFromScreenReaders } from '@/test-utils/host-element';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { Colors } from '@/presentation/theme/colors';
@@ -10,7 +12,7 @@ import { PaperIcon } from './paper-icon';
 
 function drawnPath(testID: string): unknown {
   const icon = screen.getByTestId(testID, { includeHiddenElements: true });
-  return icon.findAll((node) => typeof node.props.d === 'string')[0]?.props.d;
+  return drawnPaths(icon)[0];
 }
 
 test.each([
@@ -28,10 +30,7 @@ test('an icon keeps its glyph’s proportions and is hidden from assistive techn
   expect(screen.queryByTestId('icon')).not.toBeOnTheScreen();
   const icon = screen.getByTestId('icon', { includeHiddenElements: true });
   expect(icon).toHaveStyle({ width: 10, height: 16 });
-  expect(icon.props).toMatchObject({
-    'aria-hidden': true,
-    importantForAccessibility: 'no-hide-descendants',
-  });
+  expectHiddenFromScreenReaders(icon);
 });
 
 test('Paper’s own controls draw their icons with ours', () => {
@@ -40,8 +39,6 @@ test('Paper’s own controls draw their icons with ours', () => {
       Message
     </Snackbar>,
   );
-  const [path] = screen
-    .getByTestId('bar', { includeHiddenElements: true })
-    .findAll((node) => typeof node.props.d === 'string');
-  expect(path?.props.d).toBe(appIconGlyphs.xmark.path);
+  const [path] = drawnPaths(screen.getByTestId('bar', { includeHiddenElements: true }));
+  expect(path).toBe(appIconGlyphs.xmark.path);
 });

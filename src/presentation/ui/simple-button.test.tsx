@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import { Colors } from '@/presentation/theme/colors';
+import { HostElement } from '@/test-utils/host-element';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { SimpleButton } from './simple-button';
@@ -11,14 +10,14 @@ describe('SimpleButton', () => {
     renderWithProviders(
       <SimpleButton backgroundColor={Colors.accent} text={text} onPress={() => {}} />,
     );
-    const style = StyleSheet.flatten(screen.getByRole('button', { name: text }).props.style);
-    expect(style).toMatchObject({
+    const button = screen.getByRole('button', { name: text });
+    expect(button).toHaveStyle({
       alignSelf: 'stretch',
       backgroundColor: Colors.accent,
       borderRadius: 10,
       padding: 12,
     });
-    expect(style.width).toBeUndefined();
+    expect(HostElement.styleNumber(button, 'width')).toBeUndefined();
   });
 
   test('draws its label in white bold Quicksand and runs the callback on press', () => {
@@ -26,7 +25,7 @@ describe('SimpleButton', () => {
     renderWithProviders(
       <SimpleButton backgroundColor={Colors.brand} text="TERMINER" onPress={onPress} />,
     );
-    expect(StyleSheet.flatten(screen.getByText('TERMINER').props.style)).toMatchObject({
+    expect(screen.getByText('TERMINER')).toHaveStyle({
       color: Colors.white,
       fontFamily: 'Quicksand_700Bold',
     });

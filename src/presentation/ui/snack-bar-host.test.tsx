@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SnackBarClearanceStore } from './snack-bar-clearance-store';
+import { recordAnnouncements } from '@/test-utils/announcements';
+import { HostElement } from '@/test-utils/host-element';
 import { clearSnackBar, renderHomeFlow } from '@/test-utils/render-home-flow';
-import { openQuestion } from '@/test-utils/quiz-fixtures';
-import { renderQuiz } from '@/test-utils/render-quiz';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
+import { findSnackBar } from '@/test-utils/snack-bar';
 
 import { AppHelpers } from './app-helpers';
 import { SnackBarStore } from './snack-bar-store';
@@ -14,11 +13,10 @@ import { LEVEL_PICKER_HEIGHT } from '@/presentation/home/level-picker';
 
 /** How high above the bottom edge the snack bar stands: its wrapper's `bottom`. */
 function snackBarBottom(): number {
-  let node: ReactTestInstance | null = screen.getByTestId('snack-bar');
-  while (node !== null) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (typeof style?.bottom === 'number') return style.bottom;
-    node = node.parent;
+  const bar = screen.getByTestId('snack-bar');
+  for (const node of [bar, ...HostElement.holders(bar)]) {
+    const bottom = HostElement.styleNumber(node, 'bottom');
+    if (bottom !== undefined) return bottom;
   }
   return 0;
 }
@@ -40,21 +38,11 @@ describe('where the snack bar lies', () => {
     expect(snackBarBottom()).toBe(0);
   });
 
-  test('on the quiz, "Fournissez votre réponse" lies above "QUESTION SUIVANTE"', async () => {
-    await renderQuiz([openQuestion, openQuestion]);
-    fireEvent(screen.getByTestId('game-bottom-bar'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 776, width: 390, height: 68 } },
-    });
-    fireEvent.press(screen.getByTestId('submit-button'));
-    expect(await screen.findByText('Fournissez votre réponse')).toBeOnTheScreen();
-    expect(snackBarBottom()).toBe(68);
-  });
-
   test('a message shown before the level picker opens moves above the picker', async () => {
     renderHomeFlow();
     fireEvent.changeText(await screen.findByTestId('search-input'), 'Flut');
     fireEvent.press(screen.getByTestId('search-button'));
-    expect(await screen.findByText('Veuillez choisir une technologie')).toBeOnTheScreen();
+    expect(await findSnackBar('Veuillez choisir une technologie')).toBeOnTheScreen();
     expect(snackBarBottom()).toBe(0);
 
     fireEvent.press(screen.getByTestId('technology-card-Flutter'));
@@ -71,7 +59,7 @@ describe('where the snack bar lies', () => {
   test('a message stays on its page: going to another page takes it away', async () => {
     const { getPathname } = renderHomeFlow();
     fireEvent.press(await screen.findByTestId('search-button'));
-    expect(await screen.findByText('Ecrivez quelque chose')).toBeOnTheScreen();
+    expect(await findSnackBar('Ecrivez quelque chose')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('see-all-technologies'));
     await waitFor(() => expect(getPathname()).toBe('/alltechnologies'));
@@ -84,12 +72,12 @@ describe('what the snack bar says', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('each message is said once through the app’s live region; the bar is no region itself', async () => {
-    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    const announcements = recordAnnouncements();
     renderWithProviders(<></>);
     act(() => SnackBarStore.show('Historique effacé.'));
-    expect(await screen.findByTestId('snack-bar')).toHaveProp('accessibilityLiveRegion', 'none');
-    // Other screens of earlier tests may still be announcing their own arrival.
-    expect(announced.mock.calls.filter(([said]) => said === 'Historique effacé.')).toHaveLength(1);
+    expect(HostElement.liveRegion(await screen.findByTestId('snack-bar'))).toBe('none');
+    expect(announcements.said()).toEqual(['Historique effacé.']);
+    announcements.stop();
   });
 
   test('its action takes it away and runs; a message going otherwise tells its owner', async () => {

@@ -26,7 +26,7 @@ export type TapTargetProps = AccessibilityProps & {
 /** The opacity of a target held down. */
 export const PRESSED_OPACITY = 0.85;
 
-/** On the web, how a target takes pointers, as react-native-web's Pressable draws them. */
+/** On the web, how a target takes pointers: a pointing hand, and taps without the wait for a double-tap zoom. */
 export const webTapStyles = StyleSheet.create({
   // touch-action is a web style React Native's types do not list.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,

@@ -1,19 +1,18 @@
-/**
- * @jest-environment jsdom
- */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { TapTarget } from './tap-target.web';
+import { TapTarget } from './tap-target';
 
-describe('TapTarget on the web', () => {
+const rowOf = (testId: string) => screen.getByTestId(testId);
+
+describe('TapTarget in a browser', () => {
   test.each([
     // disabled, dims, presses, tab index, dimmed
-    [false, false, 1, 0, false],
-    [false, true, 1, 0, true],
-    [true, false, 0, -1, false],
+    [false, false, 1, '0', false],
+    [false, true, 1, '0', true],
+    [true, false, 0, '-1', false],
   ])(
-    'disabled %s, dimming %s: a click presses %i time(s), Tab index %i, dimmed %s',
+    'disabled %s, dimming %s: a click presses %i time(s), Tab index %s, dimmed %s',
     (disabled, dims, presses, tabIndex, dimmed) => {
       const onPress = jest.fn();
       render(
@@ -29,31 +28,43 @@ describe('TapTarget on the web', () => {
           <Text>urls.py</Text>
         </TapTarget>,
       );
-      const target = screen.getByTestId('row');
+      const target = rowOf('row');
       // The browser's click stands for mouse, touch, Enter and Space on a `<button>`.
-      fireEvent(target, 'click');
+      fireEvent.click(target);
       expect(onPress).toHaveBeenCalledTimes(presses);
-      expect(target.props.tabIndex).toBe(tabIndex);
-      expect(target.props['aria-disabled']).toBe(disabled);
-      expect(target.props.dataSet !== undefined).toBe(dimmed);
-      expect(target.props.accessibilityRole).toBe('button');
-      expect(target.props.accessibilityLabel).toBe('A urls.py');
+      expect(target).toHaveAttribute('tabindex', tabIndex);
+      expect(target.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
+      expect(target.hasAttribute('data-press-dim')).toBe(dimmed);
+      expect(screen.getByRole('button', { name: 'A urls.py' })).toBe(target);
     },
   );
 
   test('a target told it is unavailable, not disabled, says so and keeps its Tab stop', () => {
     const onPress = jest.fn();
-    render(
-      <TapTarget onPress={onPress} aria-disabled aria-busy accessibilityRole="button" testID="next">
+    const busy = (isBusy: boolean) => (
+      <TapTarget
+        onPress={onPress}
+        aria-disabled={isBusy}
+        aria-busy={isBusy}
+        accessibilityRole="button"
+        testID="next"
+      >
         <Text>QUESTION SUIVANTE</Text>
-      </TapTarget>,
+      </TapTarget>
     );
-    const target = screen.getByTestId('next');
-    expect(target.props['aria-disabled']).toBe(true);
-    expect(target.props.tabIndex).toBe(0);
+    const { rerender } = render(busy(true));
+    const target = rowOf('next');
+    expect(target).toHaveAttribute('aria-disabled', 'true');
+    expect(target).toHaveAttribute('aria-busy', 'true');
+    expect(target).toHaveAttribute('tabindex', '0');
+    expect(target).not.toHaveAttribute('disabled');
     // Its owner decides what a press does while it waits.
-    fireEvent(target, 'click');
+    fireEvent.click(target);
     expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(busy(false));
+    expect(target).not.toHaveAttribute('aria-disabled');
+    expect(target).toHaveAttribute('tabindex', '0');
   });
 
   test('the pressed look is one page rule, for enabled targets only', () => {

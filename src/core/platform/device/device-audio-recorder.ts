@@ -6,7 +6,6 @@ import {
   type RecordingOptions,
 } from 'expo-audio';
 import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
 
 import {
   type AudioRecorder,
@@ -14,13 +13,16 @@ import {
   VOICE_RECORDING,
 } from '@/core/platform/audio-recorder';
 
+import { systemRecordingOptions } from './system-recording-options';
+
 function expoOptions(settings: RecordingSettings): RecordingOptions {
   return {
-    extension: '.mp4',
+    // iOS's recorder picks the file type from the extension: ".aac" writes ADTS frames.
+    extension: '.aac',
     sampleRate: settings.sampleRate,
     numberOfChannels: settings.numberOfChannels,
     bitRate: settings.bitRate,
-    android: { outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'default' },
+    android: { outputFormat: 'aac_adts', audioEncoder: 'aac', audioSource: 'default' },
     ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM },
     web: {},
   };
@@ -31,8 +33,8 @@ function expoOptions(settings: RecordingSettings): RecordingOptions {
  * as expo-audio's own hook does; `prepareToRecordAsync` flattens by itself.
  */
 function nativeConstructorOptions(options: RecordingOptions): Partial<RecordingOptions> {
-  const { android, ios, web: _web, ...common } = options;
-  const flattened = { ...common, ...(Platform.OS === 'ios' ? ios : android) };
+  const { android: _android, ios: _ios, web: _web, ...common } = options;
+  const flattened = { ...common, ...systemRecordingOptions(options) };
   // The native side reads the flattened record, which the nested type does not describe.
   return flattened as unknown as Partial<RecordingOptions>;
 }

@@ -17,9 +17,9 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const FileMock = File as unknown as jest.Mock;
-const target = 'file:///data/cache/tau_file.mp4';
+const target = 'file:///data/cache/tau_file.aac';
 const settings = {
-  codec: 'aacMp4',
+  codec: 'aacAdts',
   sampleRate: 16000,
   numberOfChannels: 1,
   bitRate: 16000,
@@ -33,7 +33,7 @@ describe('DeviceAudioRecorder', () => {
       prepareToRecordAsync: jest.fn().mockResolvedValue(undefined),
       record: jest.fn(),
       stop: jest.fn().mockResolvedValue(undefined),
-      uri: 'file:///data/cache/Audio/recording-1234.mp4',
+      uri: 'file:///data/cache/Audio/recording-1234.aac',
     };
     (AudioModule as unknown as { AudioRecorder: jest.Mock }).AudioRecorder.mockImplementation(
       () => native,
@@ -41,7 +41,7 @@ describe('DeviceAudioRecorder', () => {
     return native;
   }
 
-  test('records AAC in MP4 at 16 kHz mono 16 kbit/s', async () => {
+  test('records AAC in ADTS frames at 16 kHz mono 16 kbit/s', async () => {
     const native = nativeRecorder();
     const recorder = new DeviceAudioRecorder();
     await recorder.open();
@@ -50,11 +50,11 @@ describe('DeviceAudioRecorder', () => {
 
     expect(native.prepareToRecordAsync).toHaveBeenCalledWith(
       expect.objectContaining({
-        extension: '.mp4',
+        extension: '.aac',
         sampleRate: 16000,
         numberOfChannels: 1,
         bitRate: 16000,
-        android: expect.objectContaining({ outputFormat: 'mpeg4', audioEncoder: 'aac' }),
+        android: expect.objectContaining({ outputFormat: 'aac_adts', audioEncoder: 'aac' }),
         ios: expect.objectContaining({ outputFormat: 'aac ' }),
       }),
     );
@@ -72,7 +72,7 @@ describe('DeviceAudioRecorder', () => {
 
     expect(recorder.isRecording).toBe(false);
     const [source, destination] = FileMock.mock.results.map((r) => r.value);
-    expect(source.uri).toBe('file:///data/cache/Audio/recording-1234.mp4');
+    expect(source.uri).toBe('file:///data/cache/Audio/recording-1234.aac');
     expect(destination.uri).toBe(target);
     expect(source.move).toHaveBeenCalledWith(destination, { overwrite: true });
   });

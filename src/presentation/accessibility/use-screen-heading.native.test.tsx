@@ -17,4 +17,12 @@ describe('useScreenHeading, natively', () => {
     expect(result.current.headingProps).toEqual({ role: 'heading', 'aria-level': 1 });
     spy.mockRestore();
   });
+
+  test('says the arrival message in place of the heading', () => {
+    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockReturnValue();
+    spy.mockClear();
+    renderHook(() => useScreenHeading('VOTRE SCORE', { arrival: 'Votre score : 3 sur 20.' }));
+    expect(spy.mock.calls).toEqual([['Votre score : 3 sur 20.']]);
+    spy.mockRestore();
+  });
 });
