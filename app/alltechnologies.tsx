@@ -1,1 +1,1 @@
-export { AllTechnologies as default } from '@/presentation/catalogue/all-technologies';
+export { CatalogueScreen as default } from '@/presentation/routes/catalogue-screen';

@@ -11,6 +11,7 @@ import { useScreenHeading } from '@/presentation/accessibility/use-screen-headin
 import { useContainer } from '@/presentation/container-context';
 import { AppRoutes } from '@/presentation/routes/app-routes';
 import { QuizView } from '@/presentation/routes/game-screen';
+import { CatalogueScreen } from '@/presentation/routes/catalogue-screen';
 import { ProgressScreen } from '@/presentation/routes/progress-screen';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -43,8 +44,7 @@ const DEFAULT_TILE_COUNT = 4;
 
 // Fetched while the page is idle, so that opening these screens does not wait for their code.
 function preloadNextScreens(): void {
-  // Loading is all that is wanted; a failure shows when the catalogue itself opens.
-  void import('@/presentation/catalogue/all-technologies').catch(() => undefined);
+  CatalogueScreen.preload();
   ProgressScreen.preload();
   ReviewScreen.preload();
   // A resumed run and a practice open the quiz with no wait to fetch it in.
