@@ -18,6 +18,7 @@ import type { HistoryNotice } from '@/domain/entities/history-result';
 import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
 import { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
+import { RecordFinishAheadUseCase } from '@/domain/usecases/record-finish-ahead-use-case';
 import { GetQuestionsUseCase } from '@/domain/usecases/get-questions-use-case';
 import { GetTechnologiesUseCase } from '@/domain/usecases/get-technologies-use-case';
 import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
@@ -129,6 +130,7 @@ export const quizRunProvider = provider('quizRun', (container) => {
       recordAnswer: new RecordAnswerUseCase(runs),
       recordPosition: new RecordRunPositionUseCase(runs),
       finishRun: new FinishRunUseCase(runs),
+      recordFinishAhead: new RecordFinishAheadUseCase(runs),
       abandonRun: new AbandonRunUseCase(runs),
       watchNotices: new WatchHistoryNoticesUseCase(runs),
     },

@@ -47,6 +47,10 @@ export class FakeRunRepository implements RunRepository {
   failWrites = false;
   /** Writes are not stored but said kept by the device (`writeKept`), as on a full disk. */
   keepWrites = false;
+  /** Whether the device takes a finish recorded ahead of the run's writes, as it does. */
+  recordsAhead = true;
+  /** The runs whose finish was recorded ahead, in order. */
+  readonly finishedAhead: string[] = [];
   summary: ProgressSummary = EMPTY_SUMMARY;
   stats: TechnologyStats[] = [];
   deck: PracticeQuestion[] = [];
@@ -153,6 +157,12 @@ export class FakeRunRepository implements RunRepository {
 
   finishRun(runId: string): Promise<WriteResult> {
     return this.end(runId, 'finished');
+  }
+
+  async recordFinishAhead(runId: string): Promise<boolean> {
+    if (!this.recordsAhead) return false;
+    this.finishedAhead.push(runId);
+    return true;
   }
 
   abandonRun(runId: string): Promise<WriteResult> {

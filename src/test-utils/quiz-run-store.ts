@@ -2,6 +2,7 @@ import type { RunRepository } from '@/domain/repositories/run-repository';
 import { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
 import { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
+import { RecordFinishAheadUseCase } from '@/domain/usecases/record-finish-ahead-use-case';
 import { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
 import { RecordRunPositionUseCase } from '@/domain/usecases/record-run-position-use-case';
 import { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
@@ -16,6 +17,7 @@ export function quizRunStore(repository: RunRepository): QuizRunStore {
     recordAnswer: new RecordAnswerUseCase(repository),
     recordPosition: new RecordRunPositionUseCase(repository),
     finishRun: new FinishRunUseCase(repository),
+    recordFinishAhead: new RecordFinishAheadUseCase(repository),
     abandonRun: new AbandonRunUseCase(repository),
     watchNotices: new WatchHistoryNoticesUseCase(repository),
   };

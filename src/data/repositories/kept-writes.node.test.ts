@@ -15,11 +15,12 @@ import {
   normalRun,
   openQuestion,
   right,
+  steppingClock,
   temporaryDirectory,
   wrong,
 } from '@/test-utils/history-fixture';
 
-import { KEPT_WRITES_KEY, RETRY_DELAYS_MS } from './replaying-run-repository';
+import { FINISH_AHEAD_KEY, KEPT_WRITES_KEY, RETRY_DELAYS_MS } from './replaying-run-repository';
 
 /**
  * A database whose transactions can be made to fail (`failing`), or to commit and then report a
@@ -41,9 +42,9 @@ function faultyDatabase(directory: string) {
 }
 
 /** One page of the app over `directory` and the device's `keyValues`: a restart makes another. */
-function page(directory: string, keyValues: MemoryKeyValues) {
+function page(directory: string, keyValues: MemoryKeyValues, clock = steppingClock()) {
   const db = faultyDatabase(directory);
-  const fixture = historyFixture({ directory, keyValues, open: async () => db.wrapped });
+  const fixture = historyFixture({ directory, keyValues, clock, open: async () => db.wrapped });
   const notices: HistoryNotice[] = [];
   fixture.repository.onNotice((notice) => notices.push(notice));
   return {
@@ -316,6 +317,104 @@ describe('failed writes are kept and written again', () => {
     expect(await h.repository.recordOutcome(id, 0, right)).toMatchObject({ reason: 'writeKept' });
     h.db.failing = false;
     expect(await storedRun(h.repository, id)).toMatchObject({ score: 1 });
+    await h.close();
+  });
+});
+
+describe("a finish recorded ahead of the run's writes", () => {
+  const questions = [choiceQuestion('Q1'), choiceQuestion('Q2'), openQuestion('Q3')];
+
+  test.each([
+    ['the store taking writes again', false],
+    ['the store still failing at first', true],
+  ])(
+    'a page closed before they land leaves the run finished as it showed (%s)',
+    async (_, failingAtFirst) => {
+      const directory = temporaryDirectory();
+      const keyValues = new MemoryKeyValues();
+      // One device clock across the pages, so that the new card is due on the next one.
+      const clock = steppingClock();
+      const first = page(directory, keyValues, clock);
+      const id = valueOf(await first.repository.startRun(normalRun('Flutter', questions)));
+      await first.repository.recordOutcome(id, 0, right);
+      // The second answer and the finish are still on their way when the page goes.
+      expect(await first.repository.recordFinishAhead(id, [right, wrong, null])).toBe(true);
+      await first.close();
+
+      if (failingAtFirst) {
+        const second = page(directory, keyValues, clock);
+        second.db.failing = true;
+        expect(await second.resumable.execute()).toEqual({ ok: true, value: null });
+        await second.close();
+      }
+
+      const next = page(directory, keyValues, clock);
+      expect(await next.resumable.execute()).toEqual({ ok: true, value: null });
+      expect(await storedRun(next.repository, id)).toMatchObject({
+        state: 'finished',
+        score: 1,
+        outcomes: [right, wrong, null],
+      });
+      // The missed question became a card, as a finish does.
+      expect(valueOf(await next.repository.practiceStatus(null))).toMatchObject({ dueCount: 1 });
+      // Written at once, it was never kept to be told about; kept through a failed start, it is.
+      expect(next.notices).toEqual(failingAtFirst ? ['caughtUp'] : []);
+      expect([...keyValues.entries.keys()]).not.toContain(FINISH_AHEAD_KEY);
+      expect([...keyValues.entries.keys()]).not.toContain(KEPT_WRITES_KEY);
+      await next.close();
+    },
+  );
+
+  test('an answer the store already holds is not given again by it', async () => {
+    const directory = temporaryDirectory();
+    const keyValues = new MemoryKeyValues();
+    const first = page(directory, keyValues);
+    const id = valueOf(await first.repository.startRun(normalRun('Flutter', questions)));
+    await first.repository.recordOutcome(id, 0, wrong);
+    await first.repository.recordFinishAhead(id, [right, right, null]);
+    await first.close();
+
+    const next = page(directory, keyValues);
+    expect(await storedRun(next.repository, id)).toMatchObject({
+      state: 'finished',
+      outcomes: [wrong, right, null],
+      score: 1,
+    });
+    await next.close();
+  });
+
+  test.each([
+    ['written', false],
+    ['kept', true],
+  ])(
+    'it is gone once the finish is %s, and the next page finds the run as it was',
+    async (_, isKept) => {
+      const directory = temporaryDirectory();
+      const keyValues = new MemoryKeyValues();
+      const first = page(directory, keyValues);
+      const id = valueOf(await first.repository.startRun(normalRun('Flutter', questions)));
+      await first.repository.recordFinishAhead(id, [right, null, null]);
+      expect(keyValues.entries.has(FINISH_AHEAD_KEY)).toBe(true);
+      first.db.failing = isKept;
+      await first.repository.recordOutcome(id, 0, right);
+      await first.repository.finishRun(id);
+      expect(keyValues.entries.has(FINISH_AHEAD_KEY)).toBe(false);
+      expect(keyValues.entries.has(KEPT_WRITES_KEY)).toBe(isKept);
+      await first.close();
+
+      const next = page(directory, keyValues);
+      expect(await storedRun(next.repository, id)).toMatchObject({ state: 'finished', score: 1 });
+      expect(next.notices).toEqual(isKept ? ['caughtUp'] : []);
+      await next.close();
+    },
+  );
+
+  test('a device storage that refuses it says so: the finish must be written before the score opens', async () => {
+    const keyValues = new MemoryKeyValues();
+    const h = page(temporaryDirectory(), keyValues);
+    const id = valueOf(await h.repository.startRun(normalRun('Flutter', questions)));
+    keyValues.failing = true;
+    expect(await h.repository.recordFinishAhead(id, [right, null, null])).toBe(false);
     await h.close();
   });
 });

@@ -69,6 +69,14 @@ export class LazyRunRepository implements RunRepository {
     return this.call((r) => r.finishRun(runId));
   }
 
+  async recordFinishAhead(
+    runId: string,
+    outcomes: readonly (QuestionOutcome | null)[],
+  ): Promise<boolean> {
+    const repository = await this.repository();
+    return repository !== null && repository.recordFinishAhead(runId, outcomes);
+  }
+
   abandonRun(runId: string): Promise<WriteResult> {
     return this.call((r) => r.abandonRun(runId));
   }

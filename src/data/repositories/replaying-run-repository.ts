@@ -33,6 +33,8 @@ export type RetryTimer = (task: () => void, ms: number) => () => void;
 
 export const KEPT_WRITES_KEY = 'history_kept_writes';
 export const RUN_POSITION_KEY = 'history_run_position';
+/** How the run being finished ends, kept until its own finish is written or kept. */
+export const FINISH_AHEAD_KEY = 'history_finish_ahead';
 
 /** Waits between tries of the kept writes while the store keeps failing; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 5000, 15_000, 30_000];
@@ -87,6 +89,10 @@ type InnerRepository = RunRepository & Pick<RunRepositoryImpl, 'write' | 'clock'
 export class ReplayingRunRepository implements RunRepository {
   private kept: RunWrite[] = [];
   private position: Position | null = null;
+  /** The finish recorded ahead in this page, until the run's own finish is done. */
+  private ahead: { readonly runId: string; readonly saved: Promise<boolean> } | null = null;
+  /** The kept writes are only a finish recorded ahead by an earlier page: nothing was told. */
+  private isCatchUpUntold = false;
   private loading: Promise<void> | undefined;
   /** The writes, one after another. */
   private tail: Promise<unknown> = Promise.resolve();
@@ -160,6 +166,25 @@ export class ReplayingRunRepository implements RunRepository {
     return this.submit({ kind: 'finish', runId, at: this.inner.clock.now() }, undefined);
   }
 
+  async recordFinishAhead(
+    runId: string,
+    outcomes: readonly (QuestionOutcome | null)[],
+  ): Promise<boolean> {
+    await this.ready();
+    const at = this.inner.clock.now();
+    // Written over nothing: an outcome the store already holds stays as it is.
+    const writes: RunWrite[] = outcomes.flatMap((outcome, index): RunWrite[] =>
+      outcome === null ? [] : [{ kind: 'outcome', runId, index, outcome, replaces: null, at }],
+    );
+    writes.push({ kind: 'finish', runId, at });
+    const saved = this.keyValues.setText(FINISH_AHEAD_KEY, encodeRunWrites(writes)).then(
+      () => true,
+      () => false,
+    );
+    this.ahead = { runId, saved };
+    return saved;
+  }
+
   abandonRun(runId: string): Promise<WriteResult> {
     return this.submit({ kind: 'abandon', runId, at: this.inner.clock.now() }, undefined);
   }
@@ -172,12 +197,14 @@ export class ReplayingRunRepository implements RunRepository {
       if (result.ok) {
         this.kept = [];
         this.position = null;
+        this.ahead = null;
         this.stopRetrying();
         this.told.clear();
-        await Promise.all([
-          this.keyValues.removeText(KEPT_WRITES_KEY).catch(() => undefined),
-          this.keyValues.removeText(RUN_POSITION_KEY).catch(() => undefined),
-        ]);
+        await Promise.all(
+          [KEPT_WRITES_KEY, RUN_POSITION_KEY, FINISH_AHEAD_KEY].map((key) =>
+            this.keyValues.removeText(key).catch(() => undefined),
+          ),
+        );
       }
       return result;
     });
@@ -239,27 +266,41 @@ export class ReplayingRunRepository implements RunRepository {
   /** Writes `write` behind any kept ones; a failed one is kept and `value` still given. */
   private async submit<T>(write: RunWrite, value: T): Promise<WriteResult<T>> {
     await this.ready();
-    return this.serial(async (): Promise<WriteResult<T>> => {
-      if (this.kept.length > 0) {
-        this.kept.push(write);
-        await this.save();
-        await this.replay();
-        if (!this.kept.includes(write)) return { ok: true, value };
-        this.tell(keptNotice(write));
-        return { ok: false, reason: 'writeKept', value };
-      }
-      const result = await this.inner.write(write);
-      if (result.ok) return { ok: true, value };
-      // A store that cannot be used at all keeps nothing: there is no history on this device.
-      if (result.reason !== 'writeFailed' && result.reason !== 'writeKept') {
-        return { ok: false, reason: result.reason };
-      }
+    const result = await this.serial(() => this.writeOrKeep(write, value));
+    // Written, kept, or refused by a store that keeps nothing: the record ahead has done its part.
+    if (write.kind === 'finish') await this.dropAhead(write.runId);
+    return result;
+  }
+
+  private async writeOrKeep<T>(write: RunWrite, value: T): Promise<WriteResult<T>> {
+    if (this.kept.length > 0) {
       this.kept.push(write);
       await this.save();
+      await this.replay();
+      if (!this.kept.includes(write)) return { ok: true, value };
       this.tell(keptNotice(write));
-      this.retryLater();
       return { ok: false, reason: 'writeKept', value };
-    });
+    }
+    const result = await this.inner.write(write);
+    if (result.ok) return { ok: true, value };
+    // A store that cannot be used at all keeps nothing: there is no history on this device.
+    if (result.reason !== 'writeFailed' && result.reason !== 'writeKept') {
+      return { ok: false, reason: result.reason };
+    }
+    this.kept.push(write);
+    await this.save();
+    this.tell(keptNotice(write));
+    this.retryLater();
+    return { ok: false, reason: 'writeKept', value };
+  }
+
+  private async dropAhead(runId: string): Promise<void> {
+    const { ahead } = this;
+    if (ahead?.runId !== runId) return;
+    this.ahead = null;
+    // Removed after it was set, whichever of the two the storage finishes first.
+    await ahead.saved;
+    await this.keyValues.removeText(FINISH_AHEAD_KEY).catch(() => undefined);
   }
 
   /** What an earlier page kept is loaded, and written before anything is read. */
@@ -270,9 +311,22 @@ export class ReplayingRunRepository implements RunRepository {
 
   private async load(): Promise<void> {
     const read = (key: string) => this.keyValues.getText(key).catch(() => null);
-    const [kept, position] = await Promise.all([read(KEPT_WRITES_KEY), read(RUN_POSITION_KEY)]);
-    this.kept = [...decodeRunWrites(kept), ...this.kept];
+    const [kept, position, ahead] = await Promise.all([
+      read(KEPT_WRITES_KEY),
+      read(RUN_POSITION_KEY),
+      read(FINISH_AHEAD_KEY),
+    ]);
+    const earlier = decodeRunWrites(kept);
+    // A page closed before its run's finish landed: that finish joins the kept writes, after
+    // what that page kept before it.
+    const finishing = decodeRunWrites(ahead);
+    this.kept = [...earlier, ...finishing, ...this.kept];
+    this.isCatchUpUntold = earlier.length === 0 && finishing.length > 0;
     this.position ??= decodePosition(position);
+    if (ahead !== null) {
+      await this.save();
+      await this.keyValues.removeText(FINISH_AHEAD_KEY).catch(() => undefined);
+    }
     await this.catchUp();
   }
 
@@ -305,7 +359,8 @@ export class ReplayingRunRepository implements RunRepository {
     }
     this.stopRetrying();
     this.told.clear();
-    if (before > 0) this.tell('caughtUp');
+    if (before > 0 && !this.isCatchUpUntold) this.tell('caughtUp');
+    this.isCatchUpUntold = false;
   }
 
   private retryLater(): void {
@@ -343,7 +398,10 @@ export class ReplayingRunRepository implements RunRepository {
   private tell(notice: HistoryNotice): void {
     if (this.told.has(notice)) return;
     if (notice === 'answerKept' && this.told.has('runKept')) return;
-    if (notice !== 'caughtUp') this.told.add(notice);
+    if (notice !== 'caughtUp') {
+      this.told.add(notice);
+      this.isCatchUpUntold = false;
+    }
     if (this.listeners.size === 0) this.pendingNotices.push(notice);
     for (const listener of this.listeners) listener(notice);
   }

@@ -99,6 +99,11 @@ export class RunRepositoryImpl implements RunRepository {
     return this.write({ kind: 'finish', runId, at: this.clock.now() });
   }
 
+  /** Not kept here: the device keeps it (`ReplayingRunRepository`). */
+  async recordFinishAhead(): Promise<boolean> {
+    return false;
+  }
+
   abandonRun(runId: string): Promise<WriteResult> {
     return this.write({ kind: 'abandon', runId, at: this.clock.now() });
   }

@@ -59,6 +59,13 @@ export interface RunRepository {
    * already was a card is rated Again.
    */
   finishRun(runId: string): Promise<WriteResult>;
+  /**
+   * Records on the device, ahead of the run's own writes, that run `runId` ends finished with
+   * `outcomes`, so that a page closed before they land still finds it finished so: the
+   * outcomes go where the run has none, then the finish. True once recorded; cleared when the
+   * finish is written or kept.
+   */
+  recordFinishAhead(runId: string, outcomes: readonly (QuestionOutcome | null)[]): Promise<boolean>;
   abandonRun(runId: string): Promise<WriteResult>;
   /** Deletes every run and every card. */
   clear(): Promise<WriteResult>;

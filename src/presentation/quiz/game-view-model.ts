@@ -184,14 +184,16 @@ export class GameViewModel extends Observable {
 
   /**
    * The last question is left: the run ends finished, and the microphone goes off. Resolves
-   * once the run is stored, or after `patienceMs` if the store is slow.
+   * once the run's end is safe on the device (recorded ahead of its writes, or stored), or
+   * after `patienceMs` if the store is slow.
    */
   finish(patienceMs = FINISH_PATIENCE_MS): Promise<void> {
-    const stored = this.run.finish();
+    void this.run.finish();
+    const safe = this.run.whenEndIsSafe();
     this.leaveQuestion();
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, patienceMs);
-      void stored.then(() => {
+      void safe.then(() => {
         clearTimeout(timer);
         resolve();
       });

@@ -117,7 +117,8 @@ export function GameView() {
       return;
     }
     console.log(game.questions.length);
-    // What the score screen shows is stored before it opens: a page closed then keeps it.
+    // What the score screen shows is safe on the device before it opens: a page closed then
+    // keeps it.
     void game.finish().then(() => router.replace(AppRoutes.success));
   }, [game, mayMove]);
 

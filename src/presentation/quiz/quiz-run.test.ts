@@ -379,6 +379,50 @@ describe('QuizRun', () => {
     expect(stored()[0]).toMatchObject({ state: 'finished', score: 1 });
   });
 
+  test.each([
+    ['recorded ahead on the device', true, ['start:normal:Flutter']],
+    [
+      'not recorded ahead: written at once',
+      false,
+      ['start:normal:Flutter', 'record:0', 'position:1', 'record:1', 'finish'],
+    ],
+  ])(
+    'the end of a run is safe once %s; the writes left go after the paint',
+    async (_, recordsAhead, unpainted) => {
+      const { run, game, repository, paint, written, stored } = setUp();
+      repository.recordsAhead = recordsAhead;
+      run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+      await paint();
+      tap(game, 0, true);
+      game.changeIndex();
+      let isSafe = false;
+      void run.finish();
+      void run.whenEndIsSafe().then(() => (isSafe = true));
+      await written();
+      expect(isSafe).toBe(true);
+      expect(repository.calls).toEqual(unpainted);
+      expect(repository.finishedAhead).toEqual(recordsAhead ? [stored()[0]?.id] : []);
+      await paint();
+      expect(stored()[0]).toMatchObject({ state: 'finished', score: 1 });
+    },
+  );
+
+  test('a device slow to record the end ahead does not hold the end back once it is stored', async () => {
+    const { run, repository, paint, written } = setUp();
+    let recordAhead: (isRecorded: boolean) => void = () => undefined;
+    repository.recordFinishAhead = () => new Promise((resolve) => (recordAhead = resolve));
+    run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });
+    await paint();
+    let isSafe = false;
+    void run.finish();
+    void run.whenEndIsSafe().then(() => (isSafe = true));
+    await written();
+    expect(isSafe).toBe(false);
+    await paint();
+    expect(isSafe).toBe(true);
+    recordAhead(true);
+  });
+
   test('answers waiting for a paint are written when the page is hidden', async () => {
     const { run, game, repository, written } = setUp();
     run.begin({ technology: 'Flutter', level: 'L', kind: 'normal', questions: QUESTIONS });

@@ -13,6 +13,7 @@ import type { AbandonRunUseCase } from '@/domain/usecases/abandon-run-use-case';
 import type { AddRunQuestionUseCase } from '@/domain/usecases/add-run-question-use-case';
 import type { FinishRunUseCase } from '@/domain/usecases/finish-run-use-case';
 import type { RecordAnswerUseCase } from '@/domain/usecases/record-answer-use-case';
+import type { RecordFinishAheadUseCase } from '@/domain/usecases/record-finish-ahead-use-case';
 import type { RecordRunPositionUseCase } from '@/domain/usecases/record-run-position-use-case';
 import type { StartRunUseCase } from '@/domain/usecases/start-run-use-case';
 import type { WatchHistoryNoticesUseCase } from '@/domain/usecases/watch-history-notices-use-case';
@@ -26,6 +27,7 @@ export type QuizRunStore = {
   readonly recordAnswer: Pick<RecordAnswerUseCase, 'execute'>;
   readonly recordPosition: Pick<RecordRunPositionUseCase, 'execute'>;
   readonly finishRun: Pick<FinishRunUseCase, 'execute'>;
+  readonly recordFinishAhead: Pick<RecordFinishAheadUseCase, 'execute'>;
   readonly abandonRun: Pick<AbandonRunUseCase, 'execute'>;
   readonly watchNotices: Pick<WatchHistoryNoticesUseCase, 'execute'>;
 };
@@ -86,6 +88,10 @@ export class QuizRun extends Observable {
   private storedOutcomes = new Set<number>();
   /** The stored run's id; null when the store could not take it. */
   private storedId: Promise<string | null> = UNSTORED;
+  /** That id once known: what must be asked of the store at once cannot wait for it. */
+  private knownId: string | null = null;
+  /** Resolves once the run's end is safe on the device. */
+  private endIsSafe: Promise<void> = Promise.resolve();
   /** Bumped by every new or resumed run, so that a late verdict can tell its run is gone. */
   private generation = 0;
 
@@ -158,7 +164,10 @@ export class QuizRun extends Observable {
         : this.enqueue(() => store.startRun.execute(run)).then((result) => {
             this.noteKept(result, generation);
             // A start the device keeps has its id already: the answers follow it there.
-            return result?.ok === true || result?.reason === 'writeKept' ? result.value : null;
+            const id =
+              result?.ok === true || result?.reason === 'writeKept' ? result.value : null;
+            if (generation === this.generation) this.knownId = id;
+            return id;
           });
   }
 
@@ -192,6 +201,7 @@ export class QuizRun extends Observable {
     });
     this.arrival = 'complete';
     this.storedId = Promise.resolve(run.id);
+    this.knownId = run.id;
   }
 
   /** The answer at `answerIndex` is chosen on the current question; the first choice is final. */
@@ -246,18 +256,37 @@ export class QuizRun extends Observable {
   }
 
   /**
-   * The last question is left and the run is over; written now, not after a paint. Resolves
-   * once the store has taken every write of the run.
+   * The last question is left and the run is over. Its end is first recorded ahead on the
+   * device, and then written after the paint like the answers; when the device cannot record
+   * it, it is written now. Resolves once the store has taken every write of the run;
+   * `whenEndIsSafe` resolves as soon as either has happened.
    */
   finish(): Promise<void> {
     if (!this.isInProgress) return this.lastWrite;
     this.leave(this.index);
+    const isRecordedAhead = this.recordFinishAhead();
     this.end('finished', (store, id) => store.finishRun.execute(id));
-    return this.lastWrite;
+    const stored = this.lastWrite;
+    // What the score screen shows must be kept even if the page goes right away.
+    void isRecordedAhead.then((isRecorded) => {
+      if (!isRecorded) void this.flush();
+    });
+    this.endIsSafe = Promise.race([
+      stored,
+      isRecordedAhead.then((isRecorded) => (isRecorded ? undefined : stored)),
+    ]);
+    return stored;
+  }
+
+  /** Resolves once the end of the run finished last is recorded ahead on the device, or stored. */
+  whenEndIsSafe(): Promise<void> {
+    return this.endIsSafe;
   }
 
   abandon(): void {
     this.end('abandoned', (store, id) => store.abandonRun.execute(id));
+    // Home opens at once: an abandon still queued would be lost with a page closed there.
+    void this.flush();
   }
 
   /** "Abandonner" on home: the stored unfinished run `runId`, which may be the one held here. */
@@ -324,6 +353,7 @@ export class QuizRun extends Observable {
     this.index = index;
     this.startedAt = startedAt;
     this.state = 'inProgress';
+    this.knownId = null;
   }
 
   /** Whether the run started as `generation` is still running and on question `index`. */
@@ -352,8 +382,13 @@ export class QuizRun extends Observable {
     if (!this.isInProgress) return;
     this.state = state;
     this.afterStart(write);
-    // What the score screen shows must be stored even if the page goes right away.
-    void this.flush();
+  }
+
+  /** False when the store cannot record it, or the run's id is not known yet. */
+  private recordFinishAhead(): Promise<boolean> {
+    const { store, knownId } = this;
+    if (store === null || knownId === null) return Promise.resolve(false);
+    return store.recordFinishAhead.execute(knownId, [...this.outcomes]).catch(() => false);
   }
 
   /** Writes once the run's own start has been written; nothing when the store refused it. */

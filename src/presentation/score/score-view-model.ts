@@ -21,7 +21,7 @@ export type FinishedRun = {
  */
 export class ScoreViewModel {
   constructor(
-    private readonly run: Pick<QuizRun, 'record' | 'hasKeptWrites'>,
+    private readonly run: Pick<QuizRun, 'record' | 'hasKeptWrites' | 'settled'>,
     private readonly launcher: Pick<RunLauncher, 'practise'>,
   ) {}
 
@@ -36,6 +36,15 @@ export class ScoreViewModel {
       mistakes: missedQuestions(record),
       isKept: this.run.hasKeptWrites,
     };
+  }
+
+  /**
+   * Whether the device keeps some of the run, to write it later, once every write of the run
+   * has been tried: the screen opens before the last ones land.
+   */
+  async isKeptOnceWritten(): Promise<boolean> {
+    await this.run.settled();
+    return this.run.hasKeptWrites;
   }
 
   /**

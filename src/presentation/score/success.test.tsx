@@ -3,9 +3,9 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 
 import { renderAppRouter } from '@/test-utils/render-app-router';
-import { quizRunProvider } from '@/presentation/wiring';
+import { quizRunProvider, runRepositoryProvider } from '@/presentation/wiring';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
-import { containerWithFinishedRun } from '@/test-utils/test-container';
+import { containerWithFinishedRun, testContainer } from '@/test-utils/test-container';
 
 const BANDS = {
   start:
@@ -55,6 +55,44 @@ describe('Success', () => {
     } else {
       expect(screen.queryByTestId('score-kept')).toBeNull();
     }
+  });
+
+  test('a finish the device keeps after the score has opened is said there, once', async () => {
+    const repository = new FakeRunRepository();
+    const container = testContainer().override(runRepositoryProvider, repository);
+    const run = container.read(quizRunProvider);
+    const question = { label: 'Q1', answers: [{ label: 'Oui', isCorrect: true }] };
+    run.begin({
+      technology: 'Flutter',
+      level: 'Dévelopeur Junior',
+      kind: 'normal',
+      questions: [question],
+    });
+    await run.flush();
+    run.choose(0);
+    // The store says what it kept as it keeps it, as the device's store does.
+    repository.keepWrites = true;
+    const finishRun = repository.finishRun.bind(repository);
+    repository.finishRun = (runId) => {
+      repository.tell('endKept');
+      return finishRun(runId);
+    };
+    void run.finish();
+    // Recorded ahead: the score opens before the finish is tried.
+    await run.whenEndIsSafe();
+    expect(repository.calls).not.toContain('finish');
+    renderAppRouter({
+      container,
+      routes: { index: () => <Text>start</Text>, home: () => <Text>home page</Text> },
+    });
+    act(() => router.push('/success'));
+    await screen.findByTestId('success-view');
+    // The writes left go once the screen has painted.
+    await act(() => run.flush());
+    expect(await screen.findByTestId('score-kept')).toHaveTextContent(/gardé sur cet appareil/);
+    expect(repository.calls).toContain('finish');
+    // Said by the store's message as it came; then shown by the page's line alone.
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   test.each([

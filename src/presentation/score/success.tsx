@@ -64,17 +64,22 @@ export function Success({
 
   useEffect(() => runWhenIdle(ReviewScreen.preload), []);
 
-  // The new home goes right above the first screen of the stack, in one step, within the tap.
-  // The screens of earlier runs in between are out of reach under home (it refuses back), and
-  // kept they would pile up, one more home screen for every quiz.
+  // Home comes back in one step, within the tap. The screens above the first home of the stack
+  // (the catalogue the run started from, earlier runs) go: out of reach under home (it refuses
+  // back), kept they would pile up, one more screen for every quiz. That home is shown again as
+  // it is (same key: not drawn again), as after quitting a quiz; it asks the history again on
+  // focus. With no home below, a new one goes right above the first screen.
   const resume = useCallback(() => {
     releaseRefusal();
-    const [first, ...above] = navigation.getState()?.routes ?? [];
-    // The first screen is kept as it is (same key: not drawn again); the route of "/home" is "home".
-    const kept =
-      first !== undefined && above.length > 0 ? [{ key: first.key, name: first.name }] : [];
-    const routes: { key?: string; name: string }[] = [...kept, { name: 'home' }];
-    navigation.reset({ index: kept.length, routes });
+    const below = (navigation.getState()?.routes ?? []).slice(0, -1);
+    // The route of "/home" is "home".
+    const homeAt = below.findIndex((route) => route.name === 'home');
+    const kept = (homeAt === -1 ? below.slice(0, 1) : below.slice(0, homeAt + 1)).map(
+      ({ key, name }) => ({ key, name }),
+    );
+    const routes: { key?: string; name: string }[] =
+      homeAt === -1 ? [...kept, { name: 'home' }] : kept;
+    navigation.reset({ index: routes.length - 1, routes });
   }, [navigation, releaseRefusal]);
   // The practice takes this screen's place and, like every quiz, ends on a score screen.
   const practise = useCallback(() => {
