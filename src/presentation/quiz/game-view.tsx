@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 import {
   type ComponentProps,
   memo,
@@ -16,7 +17,7 @@ import { useMovePressGuard } from './use-move-press-guard';
 import { useSnackBarClearance } from '@/presentation/ui/use-snack-bar-clearance';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { SuccessScreen } from '@/presentation/routes/success-screen';
-import { AppRoutes } from '@/presentation/routes/app-routes';
+import { AppRoutes, routeName } from '@/presentation/routes/app-routes';
 import { useSchemeColors } from '@/presentation/theme/scheme-colors-context';
 import { DemoBadge } from '@/presentation/ui/demo-badge';
 import { useContainer } from '@/presentation/container-context';
@@ -55,6 +56,7 @@ const RunTopSection = memo(function RunTopSection(
 export function GameView() {
   const home = useViewModel(homeViewModelProvider);
   const game = useContainer().read(gameViewModelProvider);
+  const navigation = useNavigation();
   const questions = useViewModelValue(gameViewModelProvider, (run) => run.questions);
   const arrival = useViewModelValue(gameViewModelProvider, (run) => run.arrival);
   const questionCount = questions.length;
@@ -119,8 +121,10 @@ export function GameView() {
     console.log(game.questions.length);
     // What the score screen shows is safe on the device before it opens: a page closed then
     // keeps it.
-    void game.finish().then(() => router.replace(AppRoutes.success));
-  }, [game, mayMove]);
+    void game
+      .finish()
+      .then(() => navigation.dispatch(StackActions.replace(routeName(AppRoutes.success))));
+  }, [game, mayMove, navigation]);
 
   // A quiz that stopped short says so once, with how many questions it has.
   useEffect(() => {
