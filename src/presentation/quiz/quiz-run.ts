@@ -164,8 +164,7 @@ export class QuizRun extends Observable {
         : this.enqueue(() => store.startRun.execute(run)).then((result) => {
             this.noteKept(result, generation);
             // A start the device keeps has its id already: the answers follow it there.
-            const id =
-              result?.ok === true || result?.reason === 'writeKept' ? result.value : null;
+            const id = result?.ok === true || result?.reason === 'writeKept' ? result.value : null;
             if (generation === this.generation) this.knownId = id;
             return id;
           });
