@@ -28,6 +28,11 @@ export class HomeViewModel extends Observable {
   lastFailureModel: string | undefined = undefined;
   /** Characters of the quiz received while the waiting page shows, by steps. */
   receivedCharacters = 0;
+  /**
+   * Counts the returns to home from a score screen: home shows itself anew at each (an empty
+   * search, the top of the page), though the screen itself is not drawn again.
+   */
+  visit = 0;
   /** The streamed generation under way; null when none is. */
   private generation: AbortController | null = null;
 
@@ -45,6 +50,12 @@ export class HomeViewModel extends Observable {
   /** The questions of the quiz the run holds: the last generated, resumed or practised. */
   get questions(): readonly Question[] {
     return this.run.questions;
+  }
+
+  /** « REPRENDRE »: the home the run started from comes back as a new one. */
+  comeBackAnew(): void {
+    this.visit += 1;
+    this.notifyListeners();
   }
 
   /** Records the chosen technology's title. */

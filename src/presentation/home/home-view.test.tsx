@@ -135,6 +135,16 @@ describe('HomeView search', () => {
     expect(shownTiles('search-results')).toEqual(filtered);
   });
 
+  test('back from a score screen, home shows itself anew: the search emptied, the first tiles', async () => {
+    const { home } = renderHomeFlow();
+    await screen.findByText('Voir plus');
+    type('Kotl');
+    expect(shownTiles('search-results')).toEqual(['Kotlin']);
+    act(() => home.comeBackAnew());
+    expect(screen.getByTestId('search-input')).toHaveDisplayValue('');
+    expectDefaultResults();
+  });
+
   test('"Voir plus" opens the catalogue', async () => {
     const { getPathname } = renderHomeFlow();
     fireEvent.press(await screen.findByText('Voir plus'));

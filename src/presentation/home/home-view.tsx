@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -107,6 +107,17 @@ const HomeContent = memo(function HomeContent() {
   const [searchError, setSearchError] = useState<string | null>(null);
   const searchInput = useRef<TextInput>(null);
   const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
+  const list = useRef<ScrollView>(null);
+  // Back from a score screen, home is as a new one would be: set in this render, not the next.
+  const visit = useViewModelValue(homeViewModelProvider, (home) => home.visit);
+  const [shownVisit, setShownVisit] = useState(visit);
+  if (visit !== shownVisit) {
+    setShownVisit(visit);
+    setSearchText('');
+    setSearchError(null);
+    setFilteredTechnologies([]);
+  }
+  useLayoutEffect(() => list.current?.scrollTo({ y: 0, animated: false }), [shownVisit]);
   const { technologies } = homeViewModel;
   const { ref, headingProps } = useScreenHeading<Text>(
     `${Texts.home.greeting} ${Texts.home.welcome}`,
@@ -162,6 +173,7 @@ const HomeContent = memo(function HomeContent() {
         <LoadingPage />
       ) : (
         <ScrollView
+          ref={list}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderAppRouter } from '@/test-utils/render-app-router';
+import { renderAppRouter, stackRouteNames } from '@/test-utils/render-app-router';
+import { homeViewModelProvider } from '@/presentation/view-models';
 import { quizRunProvider, runRepositoryProvider } from '@/presentation/wiring';
 import { FakeRunRepository } from '@/test-utils/fake-run-repository';
 import { containerWithFinishedRun, testContainer } from '@/test-utils/test-container';
@@ -136,6 +138,29 @@ describe('Success', () => {
     // Replaced, not pushed: what lies below is the page that was there before the score.
     act(() => testRouter.back());
     expect(result.getPathname()).toBe('/');
+  });
+
+  test('REPRENDRE brings back the home below, not drawn again, to show itself anew', async () => {
+    let homeMounts = 0;
+    function Home() {
+      useEffect(() => {
+        homeMounts += 1;
+      }, []);
+      return <Text>home page</Text>;
+    }
+    const container = containerWithFinishedRun(3, 20);
+    const result = renderAppRouter({
+      container,
+      routes: { index: () => <Text>start</Text>, home: Home },
+    });
+    act(() => router.push('/home'));
+    act(() => router.push('/alltechnologies'));
+    act(() => router.push('/success'));
+    fireEvent.press(await screen.findByRole('button', { name: /Reprendre/ }));
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
+    expect(stackRouteNames(result)).toEqual(['index', 'home']);
+    expect(homeMounts).toBe(1);
+    expect(container.read(homeViewModelProvider).visit).toBe(1);
   });
 
   test('REPRENDRE lets go of the screens of earlier runs between the first screen and it', async () => {

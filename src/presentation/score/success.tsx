@@ -10,6 +10,8 @@ import { useRemovalRefusal } from '@/presentation/ui/use-removal-refusal';
 import { useFirstPaintDone } from '@/presentation/state/use-first-paint-done';
 import { useInsets } from '@/presentation/ui/use-insets';
 import { AppRoutes } from '@/presentation/routes/app-routes';
+import { useContainer } from '@/presentation/container-context';
+import { homeViewModelProvider } from '@/presentation/view-models';
 import { ReviewScreen } from '@/presentation/routes/review-screen';
 import { runWhenIdle } from '@/presentation/state/run-when-idle';
 import { AppFonts } from '@/presentation/theme/app-fonts';
@@ -53,6 +55,7 @@ export function Success({
   // The run is over: back must not lead into the finished quiz, only the buttons leave.
   const releaseRefusal = useRemovalRefusal(true);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const home = useContainer().read(homeViewModelProvider);
   useDocumentTitle(Texts.success.documentTitle);
   const message = scoreBandMessage(score);
   // The score is the point of the page: said at each arrival, in place of its heading.
@@ -79,8 +82,9 @@ export function Success({
     );
     const routes: { key?: string; name: string }[] =
       homeAt === -1 ? [...kept, { name: 'home' }] : kept;
+    if (homeAt !== -1) home.comeBackAnew();
     navigation.reset({ index: routes.length - 1, routes });
-  }, [navigation, releaseRefusal]);
+  }, [home, navigation, releaseRefusal]);
   // The practice takes this screen's place and, like every quiz, ends on a score screen.
   const practise = useCallback(() => {
     if (practiseMistakes === null || !practiseMistakes()) return;
