@@ -28,11 +28,7 @@ export class HomeViewModel extends Observable {
   lastFailureModel: string | undefined = undefined;
   /** Characters of the quiz received while the waiting page shows, by steps. */
   receivedCharacters = 0;
-  /**
-   * Counts the returns to home from a score screen: home shows itself anew at each (an empty
-   * search, the top of the page), though the screen itself is not drawn again.
-   */
-  visit = 0;
+  private readonly comeBackListeners = new Set<() => void>();
   /** The streamed generation under way; null when none is. */
   private generation: AbortController | null = null;
 
@@ -52,10 +48,19 @@ export class HomeViewModel extends Observable {
     return this.run.questions;
   }
 
-  /** « REPRENDRE »: the home the run started from comes back as a new one. */
+  /**
+   * « REPRENDRE »: the home the run started from comes back, and shows itself as a new one would
+   * (an empty search, the top of the page) though the screen is not drawn again. Told to the
+   * home alone, not to every observer of this model.
+   */
   comeBackAnew(): void {
-    this.visit += 1;
-    this.notifyListeners();
+    for (const listener of [...this.comeBackListeners]) listener();
+  }
+
+  /** Listens for `comeBackAnew`; returns the unsubscription. */
+  onComeBack(listener: () => void): () => void {
+    this.comeBackListeners.add(listener);
+    return () => this.comeBackListeners.delete(listener);
   }
 
   /** Records the chosen technology's title. */

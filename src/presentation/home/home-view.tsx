@@ -51,6 +51,8 @@ function preloadNextScreens(): void {
   QuizView.preload();
 }
 
+const NO_TECHNOLOGIES: readonly Technology[] = [];
+
 /** The home screen ("/home"): greeting, search and the first technologies. */
 export function HomeView() {
   useBackRefusal();
@@ -106,18 +108,26 @@ const HomeContent = memo(function HomeContent() {
   const [searchText, setSearchText] = useState('');
   const [searchError, setSearchError] = useState<string | null>(null);
   const searchInput = useRef<TextInput>(null);
-  const [filteredTechnologies, setFilteredTechnologies] = useState<Technology[]>([]);
+  const [filteredTechnologies, setFilteredTechnologies] =
+    useState<readonly Technology[]>(NO_TECHNOLOGIES);
   const list = useRef<ScrollView>(null);
-  // Back from a score screen, home is as a new one would be: set in this render, not the next.
-  const visit = useViewModelValue(homeViewModelProvider, (home) => home.visit);
-  const [shownVisit, setShownVisit] = useState(visit);
-  if (visit !== shownVisit) {
-    setShownVisit(visit);
-    setSearchText('');
-    setSearchError(null);
-    setFilteredTechnologies([]);
-  }
-  useLayoutEffect(() => list.current?.scrollTo({ y: 0, animated: false }), [shownVisit]);
+  const scrolledBy = useRef(0);
+  const [scrollResets, setScrollResets] = useState(0);
+  // Back from a score screen, home is as a new one would be, in the render of that return; a
+  // setter given the value it holds draws nothing.
+  useEffect(
+    () =>
+      homeViewModel.onComeBack(() => {
+        setSearchText('');
+        setSearchError(null);
+        setFilteredTechnologies(NO_TECHNOLOGIES);
+        if (scrolledBy.current > 0) setScrollResets((count) => count + 1);
+      }),
+    [homeViewModel],
+  );
+  useLayoutEffect(() => {
+    if (scrollResets > 0) list.current?.scrollTo({ y: 0, animated: false });
+  }, [scrollResets]);
   const { technologies } = homeViewModel;
   const { ref, headingProps } = useScreenHeading<Text>(
     `${Texts.home.greeting} ${Texts.home.welcome}`,
@@ -174,6 +184,8 @@ const HomeContent = memo(function HomeContent() {
       ) : (
         <ScrollView
           ref={list}
+          onScroll={(event) => (scrolledBy.current = event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={100}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"

@@ -149,6 +149,8 @@ describe('Success', () => {
       return <Text>home page</Text>;
     }
     const container = containerWithFinishedRun(3, 20);
+    const comeBack = jest.fn();
+    container.read(homeViewModelProvider).onComeBack(comeBack);
     const result = renderAppRouter({
       container,
       routes: { index: () => <Text>start</Text>, home: Home },
@@ -160,7 +162,7 @@ describe('Success', () => {
     expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(stackRouteNames(result)).toEqual(['index', 'home']);
     expect(homeMounts).toBe(1);
-    expect(container.read(homeViewModelProvider).visit).toBe(1);
+    expect(comeBack).toHaveBeenCalledTimes(1);
   });
 
   test('REPRENDRE lets go of the screens of earlier runs between the first screen and it', async () => {
