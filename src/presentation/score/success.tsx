@@ -69,9 +69,9 @@ export function Success({
 
   // Home comes back in one step, within the tap. The screens above the first home of the stack
   // (the catalogue the run started from, earlier runs) go: out of reach under home (it refuses
-  // back), kept they would pile up, one more screen for every quiz. That home is shown again as
-  // it is (same key: not drawn again), as after quitting a quiz; it asks the history again on
-  // focus. With no home below, a new one goes right above the first screen.
+  // back), kept they would pile up, one more screen for every quiz. That home is shown again
+  // (same key: not drawn again), as after quitting a quiz, and looks as a new one would; it asks
+  // the history again on focus. With no home below, a new one goes right above the first screen.
   const resume = useCallback(() => {
     releaseRefusal();
     const below = (navigation.getState()?.routes ?? []).slice(0, -1);
