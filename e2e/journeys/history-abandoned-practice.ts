@@ -1,10 +1,11 @@
-import { expectPath, moveOn, openHome, startQuiz } from '../support/app';
+import { expectPath, moveOn, openHome } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import {
   answerChoices,
   answerRow,
   backHome,
   CHOICE_QUIZ,
+  openChoiceQuiz,
   openProgress,
   playChoiceQuiz,
 } from '../support/history';
@@ -20,9 +21,7 @@ test('practice: the questions missed in an abandoned quiz are not in the deck, t
   await openHome(page, appUrl);
   await standIn.reset();
   // Questions 1 and 2 missed, then the quiz is left.
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Flutter');
   await answerRow(page, 'Row').click();
   await moveOn(page);
   await answerRow(page, 'yield').click();

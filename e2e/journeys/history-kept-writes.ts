@@ -1,13 +1,13 @@
-import { expectPath, moveOn, openHome, snackBar, startQuiz, text } from '../support/app';
+import { expectPath, moveOn, openHome, snackBar, text } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { fillStorage } from '../support/full-storage';
 import {
   answerRow,
   backHome,
-  CHOICE_QUIZ,
   CHOICE_TOTAL,
   expectQuestion,
   expectScore,
+  openChoiceQuiz,
   openProgress,
   technologyScores,
 } from '../support/history';
@@ -23,9 +23,7 @@ test('an answer the full storage refuses is kept, said so, and written after a r
 }) => {
   await openHome(page, appUrl);
   await standIn.reset();
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Flutter', 'Dévelopeur Senior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Flutter', 'Dévelopeur Senior');
   await answerRow(page, 'Column').click(); // right
   await moveOn(page);
   await page.waitForTimeout(READING_MS);
@@ -68,9 +66,7 @@ test('a run finished while the storage is full is never offered for resume, and 
 }) => {
   await openHome(page, appUrl);
   await standIn.reset();
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Flutter');
   await answerRow(page, 'Column').click();
   await moveOn(page);
   await answerRow(page, 'defer').click(); // wrong

@@ -1,11 +1,11 @@
-import { expectPath, moveOn, openHome, startQuiz } from '../support/app';
+import { expectPath, moveOn, openHome } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import {
   answerRow,
   backHome,
-  CHOICE_QUIZ,
   CHOICE_TOTAL,
+  openChoiceQuiz,
   openProgress,
   playChoiceQuiz,
 } from '../support/history';
@@ -27,9 +27,7 @@ test('progress: the summary follows the technology filter, the chart shows its s
   await playChoiceQuiz(page, standIn, 'Angular', ['Row', null, null, null]);
   await backHome(page);
   // A Angular quiz left at question 2.
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Angular', 'Dévelopeur Junior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Angular');
   await answerRow(page, 'Column').click();
   await moveOn(page);
   await page.getByRole('button', { name: 'Quitter le quiz' }).click();

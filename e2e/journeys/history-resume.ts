@@ -1,4 +1,4 @@
-import { expectPath, moveOn, openHome, startQuiz, text } from '../support/app';
+import { expectPath, moveOn, openHome, text } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
 import {
@@ -7,6 +7,7 @@ import {
   CHOICE_TOTAL,
   expectQuestion,
   expectScore,
+  openChoiceQuiz,
 } from '../support/history';
 
 /** A reload in question 3 loses nothing: home offers the run and it goes on at question 3. */
@@ -18,9 +19,7 @@ test('resume: a reload in question 3 offers "Reprendre le quiz", which continues
 }) => {
   await openHome(page, appUrl);
   await standIn.reset();
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Flutter', 'Dévelopeur Senior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Flutter', 'Dévelopeur Senior');
   await answerRow(page, 'Column').click(); // right
   await moveOn(page);
   await answerRow(page, 'defer').click(); // wrong

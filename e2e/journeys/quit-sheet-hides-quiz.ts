@@ -1,7 +1,7 @@
-import { expectPath, openHome, settled, startQuiz } from '../support/app';
+import { openHome, settled } from '../support/app';
 import { exposedNames } from '../support/accessibility-tree';
 import { expect, test } from '../support/fixtures';
-import { CHOICE_QUIZ } from '../support/history';
+import { CHOICE_QUIZ, openChoiceQuiz } from '../support/history';
 
 /** With the quit sheet open, the quiz behind it is out of the accessibility tree. */
 test('quit sheet: the quiz behind it leaves the accessibility tree, and comes back on « Non »', async ({
@@ -11,9 +11,7 @@ test('quit sheet: the quiz behind it leaves the accessibility tree, and comes ba
 }) => {
   await openHome(page, appUrl);
   await standIn.reset();
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Flutter');
   const question = CHOICE_QUIZ.questions[0].label;
   await expect(page.getByTestId('question-label')).toHaveText(question);
   expect(await exposedNames(page), 'the quiz, before the sheet').toContain(question);

@@ -1,7 +1,13 @@
 import { expectPath, moveOn, openHome, settled, snackBar, startQuiz, text } from '../support/app';
 import { auditScreen } from '../support/audit';
 import { expect, test } from '../support/fixtures';
-import { answerRow, CHOICE_QUIZ, CHOICE_TOTAL, expectQuestion } from '../support/history';
+import {
+  answerRow,
+  CHOICE_QUIZ,
+  CHOICE_TOTAL,
+  expectQuestion,
+  openChoiceQuiz,
+} from '../support/history';
 
 /**
  * Starting a quiz with a run unfinished asks first, before any request; « Non » keeps the run.
@@ -15,9 +21,7 @@ test('unfinished run: a new quiz asks « Abandonner le quiz en cours ? » first,
 }) => {
   await openHome(page, appUrl);
   await standIn.reset();
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, 'Flutter', 'Dévelopeur Junior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, 'Flutter');
   await answerRow(page, 'Column').click();
   await moveOn(page);
   await answerRow(page, 'await').click();

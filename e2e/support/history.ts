@@ -107,6 +107,18 @@ export async function answerAllRightly(page: Page, count: number): Promise<void>
   await answerChoices(page, count);
 }
 
+/** From home: generates CHOICE_QUIZ for `technology` at `level` and waits for its first question. */
+export async function openChoiceQuiz(
+  page: Page,
+  standIn: StandInControl,
+  technology: string,
+  level = 'Dévelopeur Junior',
+): Promise<void> {
+  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
+  await startQuiz(page, technology, level);
+  await expectPath(page, '/game');
+}
+
 /** Generates CHOICE_QUIZ for `technology` and answers it with `picks`. */
 export async function playChoiceQuiz(
   page: Page,
@@ -114,9 +126,7 @@ export async function playChoiceQuiz(
   technology: string,
   picks: readonly (string | null)[],
 ): Promise<void> {
-  await standIn.queue({ kind: 'text', text: JSON.stringify(CHOICE_QUIZ) });
-  await startQuiz(page, technology, 'Dévelopeur Junior');
-  await expectPath(page, '/game');
+  await openChoiceQuiz(page, standIn, technology);
   await answerAll(page, picks);
 }
 
